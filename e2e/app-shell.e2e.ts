@@ -1,0 +1,64 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, openApp, type AppPage } from './harness';
+
+type Shown = { name: string; params?: unknown };
+
+async function shownRoute(app: AppPage): Promise<Shown> {
+  const handle = await app.page.waitForFunction(() =>
+    (window as unknown as { __nav?: () => Shown | undefined }).__nav?.(),
+  );
+  return (await handle.jsonValue()) as Shown;
+}
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('app shell', () => {
+  it('loads at Login in a phone-sized window with no console error', async () => {
+    const app = await openApp(browser, '/');
+    try {
+      await app.page
+        .getByTestId('login-screen')
+        .or(app.page.getByTestId('route-placeholder'))
+        .first()
+        .waitFor();
+      await app.page.screenshot({ path: 'test-results/app-start.png' });
+      const size = app.page.viewportSize();
+      expect(size).toEqual({ width: 390, height: 844 });
+      expect(app.errors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it.each([
+    ['/app/filters', 'Login', { category: 'filters' }],
+    ['/app/Water%20Care', 'Login', { category: 'Water Care' }],
+  ])('deep link %s opens %s with %j', async (path, route, params) => {
+    const app = await openApp(browser, path);
+    try {
+      const shown = await shownRoute(app);
+      expect(shown).toEqual({ name: route, params });
+      expect(app.errors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('a deep link with two segments does not match', async () => {
+    const app = await openApp(browser, '/app/a/b');
+    try {
+      const shown = await shownRoute(app);
+      expect(shown.name).toBe('Login');
+      expect(shown.params).toBeUndefined();
+    } finally {
+      await app.close();
+    }
+  });
+});

@@ -1,0 +1,96 @@
+import {
+  NavigationContainer,
+  DarkTheme,
+  createNavigationContainerRef,
+  type Theme as NavTheme,
+} from '@react-navigation/native';
+import { SafeAreaView, StatusBar, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AppProvider, useAppContext } from './context';
+import { linking } from './navigation/linking';
+import { RootStack } from './navigation/RootStack';
+import { AppToast } from '../parts/toast';
+import { theme } from '../parts/theme';
+import { settings } from './settings';
+import { usesInsetVariant } from './rootVariant';
+import type { RootStackParamList } from './navigation/routes';
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+// Browser tests read the open route through this hook; it exists only in test builds.
+if (settings.testHooks && typeof window !== 'undefined') {
+  (window as unknown as { __nav: () => unknown }).__nav = () => {
+    if (!navigationRef.isReady()) return undefined;
+    const route = navigationRef.getCurrentRoute();
+    return route && { name: route.name, params: route.params };
+  };
+}
+
+const navTheme: NavTheme = {
+  ...DarkTheme,
+  colors: { ...DarkTheme.colors, background: theme.mainColor, card: theme.mainColor },
+};
+
+/** Status bar, the app-wide banner floating above the stack, and the stack. */
+function RootContent() {
+  const [state] = useAppContext();
+  return (
+    <>
+      <StatusBar barStyle="light-content" />
+      <AppToast message={state.toast} />
+      <RootStack />
+    </>
+  );
+}
+
+function InsetRootView() {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[
+        styles.root,
+        {
+          paddingTop: insets.top,
+          paddingBottom: insets.bottom,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        },
+      ]}
+    >
+      <RootContent />
+    </View>
+  );
+}
+
+function PlainRootView() {
+  return (
+    <SafeAreaView style={styles.root}>
+      <RootContent />
+    </SafeAreaView>
+  );
+}
+
+export function App() {
+  if (usesInsetVariant()) {
+    return (
+      <SafeAreaProvider>
+        <AppProvider>
+          <NavigationContainer ref={navigationRef} linking={linking} theme={navTheme}>
+            <InsetRootView />
+          </NavigationContainer>
+        </AppProvider>
+      </SafeAreaProvider>
+    );
+  }
+  return (
+    <AppProvider>
+      <NavigationContainer ref={navigationRef} linking={linking} theme={navTheme}>
+        <PlainRootView />
+      </NavigationContainer>
+    </AppProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: theme.mainColor },
+});

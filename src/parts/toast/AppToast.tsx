@@ -1,0 +1,95 @@
+import { Component, useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { ToastMessage } from '../../core/context';
+import { ToastBanner, useToastSlide } from './ToastBanner';
+import { styleSetFor } from './ToastStyles';
+import { toastDisplayText } from './toastText';
+
+export interface AppToastProps {
+  /** The app context's `toast`. */
+  message?: ToastMessage;
+  testID?: string;
+}
+
+const APP_TOAST_HEIGHT = 200;
+
+/**
+ * The app-wide banner. A new message object shows when it has a text and the
+ * banner had no message, is not counting down, or showed another text; the same
+ * text again while it is down neither restarts the 5 s nor slides again.
+ */
+function AppToastBanner({ message, testID = 'toast' }: AppToastProps) {
+  const { position, down, show, hide, isTimerPending } = useToastSlide();
+  const previous = useRef<ToastMessage | undefined>(undefined);
+
+  useEffect(() => {
+    const before = previous.current;
+    if (message === before) return;
+    previous.current = message;
+    if (!message?.text) return;
+    const differs = before !== undefined && !!before.text && before.text !== message.text;
+    if (before === undefined || !isTimerPending() || differs) show();
+  }, [message, show, isTimerPending]);
+
+  const onHelp = message?.onHelp;
+  const gotoHelp = useCallback(() => {
+    hide();
+    onHelp?.();
+  }, [hide, onHelp]);
+
+  const shown = toastDisplayText(message?.text);
+  if (shown === undefined) return null;
+  const set = styleSetFor(message?.type);
+  return (
+    <ToastBanner
+      text={shown}
+      height={APP_TOAST_HEIGHT}
+      position={position}
+      down={down}
+      containerStyle={set.container}
+      textStyle={set.text}
+      onHelp={gotoHelp}
+      onClose={hide}
+      testID={testID}
+    />
+  );
+}
+
+interface GuardState {
+  failed: boolean;
+}
+
+/** Keeps a banner that cannot be drawn from taking the app down with it. */
+class ToastGuard extends Component<{ children: ReactNode; testID: string }, GuardState> {
+  state: GuardState = { failed: false };
+
+  static getDerivedStateFromError(): GuardState {
+    return { failed: true };
+  }
+
+  componentDidCatch(): void {
+    // The fallback text is all the owner needs; nothing else to report.
+  }
+
+  render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.fallback} testID={this.props.testID}>
+        <Text style={styles.fallbackText}>Failed to show error</Text>
+      </View>
+    );
+  }
+}
+
+export function AppToast({ message, testID = 'toast' }: AppToastProps) {
+  return (
+    <ToastGuard testID={testID}>
+      <AppToastBanner message={message} testID={testID} />
+    </ToastGuard>
+  );
+}
+
+const styles = StyleSheet.create({
+  fallback: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1000, backgroundColor: 'red', padding: 16 },
+  fallbackText: { color: '#ffffff', textAlign: 'center' },
+});

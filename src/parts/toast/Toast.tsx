@@ -1,0 +1,66 @@
+import { useCallback, useImperativeHandle, useState, type Ref } from 'react';
+import { ToastBanner, useToastSlide } from './ToastBanner';
+import { styleSetFor } from './ToastStyles';
+import { toastDisplayText } from './toastText';
+
+/** What a screen calls on its banner. */
+export interface ToastHandle {
+  error(text: string): void;
+  info(text: string): void;
+}
+
+export interface ToastProps {
+  /** The screen's Help action, run after the banner hides. */
+  onHelp?: () => void;
+  testID?: string;
+  ref?: Ref<ToastHandle>;
+}
+
+const TOAST_HEIGHT = 160;
+
+/** A screen's own banner: `error` or `info` shows a text for 5 s. */
+export function Toast({ onHelp, testID = 'toast', ref }: ToastProps) {
+  const [text, setText] = useState('');
+  const [type, setType] = useState<'error' | 'info'>('error');
+  const { position, down, show, hide } = useToastSlide();
+
+  const showText = useCallback(
+    (nextType: 'error' | 'info', nextText: string) => {
+      show();
+      setText(nextText);
+      setType(nextType);
+    },
+    [show],
+  );
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      error: (t: string) => showText('error', t),
+      info: (t: string) => showText('info', t),
+    }),
+    [showText],
+  );
+
+  const gotoHelp = useCallback(() => {
+    hide();
+    onHelp?.();
+  }, [hide, onHelp]);
+
+  const shown = toastDisplayText(text);
+  if (shown === undefined) return null;
+  const set = styleSetFor(type);
+  return (
+    <ToastBanner
+      text={shown}
+      height={TOAST_HEIGHT}
+      position={position}
+      down={down}
+      containerStyle={set.container}
+      textStyle={set.text}
+      onHelp={gotoHelp}
+      onClose={hide}
+      testID={testID}
+    />
+  );
+}
