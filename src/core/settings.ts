@@ -59,10 +59,57 @@ export const settings = {
     productionA: setting('SUTRO_API_A', '/vendor/sutro/a/graphql'),
     productionB: setting('SUTRO_API_B', '/vendor/sutro/b/graphql'),
   },
-  privacyUrl: setting('PRIVACY_URL', 'https://www.brimora.example/privacy'),
-  termsUrl: setting('TERMS_URL', 'https://www.brimora.example/terms'),
+  privacyUrl: setting('PRIVACY_URL', 'https://www.brimora.example/privacy.html'),
+  termsUrl: setting('TERMS_URL', 'https://www.brimora.example/terms.html'),
   /** App-group name of the iOS shared preferences read by the voice assistant. */
   iosAppGroup: setting('IOS_APP_GROUP', 'group.example.brimora'),
+  /** Claim namespace of the cloud's access tokens (an address ending in "/"); the owner id is its "account_id". */
+  claimNamespace: setting('CLAIM_NAMESPACE', 'https://claims.brimora.example/'),
+  /** Serial of the maker's test spa, for which the water-monitor and Canada rules always hold. */
+  testSerial: setting('TEST_SERIAL', '100800800'),
+  /** The maker's customer-care contact: the dealer shown when a spa has none. */
+  makerContact: {
+    name: setting('MAKER_NAME', 'Brimora Customer Care'),
+    address1: setting('MAKER_STREET', '100 Harbour Works Road'),
+    city: setting('MAKER_CITY', 'Springfield'),
+    state: setting('MAKER_STATE', 'OR'),
+    zip: setting('MAKER_ZIP', '97000'),
+    country: setting('MAKER_COUNTRY', 'US'),
+    phone: setting('MAKER_PHONE', '+1 555 0100'),
+    email: setting('MAKER_EMAIL', 'care@brimora.example'),
+  },
+  /** Dealer id of the Brazilian distributor. */
+  brazilDealerId: setting('BRAZIL_DEALER_ID', 'local-dealer-br-0001'),
+  /** Base address of the what's-new pages, ending in "/". */
+  whatsNewBaseUrl: setting('WHATS_NEW_URL', '/pages/'),
+  /** The two fixed lock codes (four decimal digits each, secret). */
+  lockCodes: {
+    temperature: setting('TEMP_LOCK_CODE', '4821'),
+    spa: setting('SPA_LOCK_CODE', '7390'),
+  },
+  /** Feedback mailbox and the retailer-finder page. */
+  feedbackEmail: setting('FEEDBACK_EMAIL', 'feedback@brimora.example'),
+  retailerFinderUrl: setting('RETAILER_FINDER_URL', 'https://www.brimora.example/find-a-retailer'),
+  /** Feature videos: keys ending in "Vl"/"vl" are the flagship brand's (YouTube), the others Vimeo pages. */
+  videos: {
+    features2023vl: setting('VIDEO_FEATURES2023_VL', 'https://youtu.be/localVid0001'),
+    features2023: setting('VIDEO_FEATURES2023', 'https://vimeo.com/100000001?share=copy'),
+    smartHeatVl: setting('VIDEO_SMART_HEAT_VL', 'https://youtu.be/localVid0002'),
+    smartHeat: setting('VIDEO_SMART_HEAT', 'https://vimeo.com/100000002?share=copy'),
+    onOffPeakVl: setting('VIDEO_ON_OFF_PEAK_VL', 'https://youtu.be/localVid0003'),
+    onOffPeak: setting('VIDEO_ON_OFF_PEAK', 'https://vimeo.com/100000003?share=copy'),
+    autoScheduleVl: setting('VIDEO_AUTO_SCHEDULE_VL', 'https://youtu.be/localVid0004'),
+    autoSchedule: setting('VIDEO_AUTO_SCHEDULE', 'https://vimeo.com/100000004?share=copy'),
+    multiSpaVl: setting('VIDEO_MULTI_SPA_VL', 'https://youtu.be/localVid0005'),
+    multiSpa: setting('VIDEO_MULTI_SPA', 'https://vimeo.com/100000005?share=copy'),
+    sensorsVl: setting('VIDEO_SENSORS_VL', 'https://youtu.be/localVid0006'),
+    sensors: setting('VIDEO_SENSORS', 'https://vimeo.com/100000006?share=copy'),
+    atTideVl: setting('VIDEO_AT_TIDE_VL', 'https://youtu.be/localVid0007'),
+    atTide: setting('VIDEO_AT_TIDE', 'https://vimeo.com/100000007?share=copy'),
+  },
+  /** Customer-care phone number and returns postal address, written into the shop's policy texts. */
+  customerCarePhone: setting('CUSTOMER_CARE_PHONE', '1-800-555-0199'),
+  returnsAddress: setting('RETURNS_ADDRESS', '1200 Example Parkway, Springfield, ST 00000'),
   /** Test builds expose the open route to the browser tests. */
   testHooks: setting('TEST_HOOKS', '') === '1',
 } as const;

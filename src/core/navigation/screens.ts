@@ -10,7 +10,7 @@ const placeholder = lazy(() => import('../../screens/RoutePlaceholder'));
  * the first screen. Routes without their own screen yet show the placeholder.
  */
 export const screens: Record<RouteName, LazyScreen> = {
-  Login: placeholder,
+  Login: lazy(() => import('../../screens/account/login')),
   Terms: placeholder,
   VerifyEmail: placeholder,
   ChangePwd: placeholder,

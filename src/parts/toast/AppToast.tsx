@@ -37,7 +37,12 @@ function AppToastBanner({ message, testID = 'toast' }: AppToastProps) {
     onHelp?.();
   }, [hide, onHelp]);
 
-  const shown = toastDisplayText(message?.text);
+  let shown: string | undefined;
+  try {
+    shown = toastDisplayText(message?.text);
+  } catch {
+    return <ToastFallback testID={testID} />;
+  }
   if (shown === undefined) return null;
   const set = styleSetFor(message?.type);
   return (
@@ -55,35 +60,46 @@ function AppToastBanner({ message, testID = 'toast' }: AppToastProps) {
   );
 }
 
+function ToastFallback({ testID }: { testID: string }) {
+  return (
+    <View style={styles.fallback} testID={testID}>
+      <Text style={styles.fallbackText}>Failed to show error</Text>
+    </View>
+  );
+}
+
+interface GuardProps {
+  children: ReactNode;
+  testID: string;
+  /** A new message gives the banner another chance after a failed drawing. */
+  resetKey: unknown;
+}
+
 interface GuardState {
   failed: boolean;
+  resetKey: unknown;
 }
 
 /** Keeps a banner that cannot be drawn from taking the app down with it. */
-class ToastGuard extends Component<{ children: ReactNode; testID: string }, GuardState> {
-  state: GuardState = { failed: false };
+class ToastGuard extends Component<GuardProps, GuardState> {
+  override state: GuardState = { failed: false, resetKey: this.props.resetKey };
 
-  static getDerivedStateFromError(): GuardState {
+  static getDerivedStateFromError(): Partial<GuardState> {
     return { failed: true };
   }
 
-  componentDidCatch(): void {
-    // The fallback text is all the owner needs; nothing else to report.
+  static getDerivedStateFromProps(props: GuardProps, state: GuardState): Partial<GuardState> | null {
+    return props.resetKey === state.resetKey ? null : { failed: false, resetKey: props.resetKey };
   }
 
-  render(): ReactNode {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.fallback} testID={this.props.testID}>
-        <Text style={styles.fallbackText}>Failed to show error</Text>
-      </View>
-    );
+  override render(): ReactNode {
+    return this.state.failed ? <ToastFallback testID={this.props.testID} /> : this.props.children;
   }
 }
 
 export function AppToast({ message, testID = 'toast' }: AppToastProps) {
   return (
-    <ToastGuard testID={testID}>
+    <ToastGuard testID={testID} resetKey={message}>
       <AppToastBanner message={message} testID={testID} />
     </ToastGuard>
   );

@@ -98,7 +98,8 @@ export class FakeClock implements Clock {
    */
   runAll(limit = 10_000): void {
     for (let fired = 0; this.runNext(); fired++) {
-      if (fired + 1 >= limit) throw new Error(`FakeClock.runAll: still ${this.timers.size} timer(s) after ${limit} firings`);
+      if (fired + 1 >= limit)
+        throw new Error(`FakeClock.runAll: still ${this.timers.size} timer(s) after ${limit} firings`);
     }
   }
 

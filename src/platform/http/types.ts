@@ -56,7 +56,9 @@ export class HttpError extends Error {
 
 export interface HttpClient {
   /** Rejects with HttpError for statuses outside 200-299 (unless `validateStatus` says otherwise). */
-  request<T = unknown>(req: HttpRequest & { validateStatus?: (status: number) => boolean }): Promise<HttpResponse<T>>;
+  request<T = unknown>(
+    req: HttpRequest & { validateStatus?: (status: number) => boolean },
+  ): Promise<HttpResponse<T>>;
   /** The platform's plain fetch: resolves with every HTTP status, rejects only on network failure/time-out/cancel. */
   plainFetch<T = unknown>(req: HttpRequest): Promise<HttpResponse<T>>;
 }

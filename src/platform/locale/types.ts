@@ -6,7 +6,7 @@ export interface PhoneLocale {
 }
 
 export interface LocaleProvider {
-  /** The phone's preferred locales, most preferred first (never empty). */
+  /** The phone's preferred locales, most preferred first (empty only when the phone lists none). */
   getLocales(): PhoneLocale[];
   /** The phone's region code, e.g. "US". */
   getCountry(): string;
@@ -14,4 +14,8 @@ export interface LocaleProvider {
   getTimeZone(): string;
   /** Whether the phone shows times in the 24-hour format. */
   uses24HourClock(): boolean;
+  /** The phone's offset from UTC in minutes at the given moment (default now); east positive, e.g. -240 for Toronto in summer. */
+  getUtcOffsetMinutes(at?: number): number;
+  /** Whether daylight-saving time is in effect in the phone's time zone at the given moment (default now). */
+  isDaylightSavingTime(at?: number): boolean;
 }

@@ -1,0 +1,77 @@
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import { cloudEnvs } from './config';
+import type { CloudDeps, CloudEnv } from './context';
+import { fail } from './context';
+import { controlRoutes } from './control/api';
+import type { DevCloudControl } from './control/index';
+import { staticSite } from './http/static';
+import { apiKey } from './middleware/access';
+import { entry } from './middleware/entry';
+import { faults } from './middleware/faults';
+import { accountsRoutes } from './routes/accounts';
+import { adminRoutes } from './routes/admin';
+import { appRoutes } from './routes/app';
+import { idpRoutes } from './routes/idp';
+import { spaRoutes } from './routes/spa';
+import { spasRoutes } from './routes/spas';
+
+/** Origins of pages served from this machine. */
+const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
+
+/** Routes that the app calls without an API key. */
+const NO_KEY_ROUTES = ['idp/signup'];
+
+export interface CloudAppOptions {
+  deps: CloudDeps;
+  control: DevCloudControl;
+  staticDir?: string;
+}
+
+function notFound(c: Parameters<typeof fail>[0]) {
+  return fail(c, 404, 'NOT_FOUND', 'No such endpoint');
+}
+
+/** The local cloud as one Hono app: REST API and admin console per environment, test control, the built app. */
+export function buildCloudApp({ deps, control, staticDir }: CloudAppOptions): Hono<CloudEnv> {
+  const app = new Hono<CloudEnv>();
+  app.use(
+    '*',
+    cors({
+      origin: (origin) => (LOCAL_ORIGIN.test(origin) ? origin : null),
+      allowHeaders: ['Authorization', 'Content-Type', 'x-api-key', 'x-impersonated-tub', 'Cache-Control', 'Pragma', 'Expires'],
+      allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+      maxAge: 600,
+    }),
+  );
+
+  for (const env of cloudEnvs) {
+    const base = `/cloud/${env.name}/api/`;
+    const api = new Hono<CloudEnv>();
+    api.use('*', entry(deps, env, 'api', base), faults(deps), apiKey(env.apiKey, NO_KEY_ROUTES));
+    api.use('*', async (c, next) => {
+      await next();
+      c.header('Cache-Control', 'no-store');
+    });
+    for (const routes of [idpRoutes, spasRoutes, appRoutes, spaRoutes, accountsRoutes]) api.route('/', routes(deps));
+    api.all('*', notFound);
+    app.route(base.slice(0, -1), api);
+  }
+
+  for (const env of cloudEnvs.filter((e) => e.adminEnv === e.name)) {
+    const base = `/cloud/${env.name}/admin/`;
+    const admin = new Hono<CloudEnv>();
+    admin.use('*', entry(deps, env, 'admin', base), faults(deps));
+    admin.route('/', adminRoutes(deps, env.apiKey));
+    admin.all('*', notFound);
+    app.route(base.slice(0, -1), admin);
+  }
+
+  if (deps.testControl) app.route('/__control', controlRoutes(control));
+
+  app.all('/cloud/*', notFound);
+  if (staticDir) app.get('*', staticSite(staticDir));
+  app.notFound(notFound);
+  app.onError((err, c) => fail(c, 500, 'INTERNAL', err.message));
+  return app;
+}

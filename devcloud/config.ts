@@ -1,0 +1,59 @@
+/**
+ * Settings of the local cloud. Every password, key and code here is made up for
+ * local use only; the BRIMORA_* environment variables override the ones the app
+ * also reads, so that a build with other values still talks to this cloud.
+ */
+
+function env(name: string, fallback: string): string {
+  const value = process.env[`BRIMORA_${name}`];
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+export type CloudEnvName = 'prod' | 'stage' | 'dev';
+
+export interface CloudEnvConfig {
+  name: CloudEnvName;
+  /** Key expected in `x-api-key` for this environment's REST API. */
+  apiKey: string;
+  /** The admin console that this environment's app build posts to. */
+  adminEnv: 'prod' | 'stage';
+}
+
+export const cloudEnvs: readonly CloudEnvConfig[] = [
+  { name: 'prod', apiKey: env('PROD_API_KEY', 'local-prod-api-key'), adminEnv: 'prod' },
+  { name: 'stage', apiKey: env('STAGE_API_KEY', 'local-stage-api-key'), adminEnv: 'stage' },
+  { name: 'dev', apiKey: env('DEV_API_KEY', 'local-stage-api-key'), adminEnv: 'stage' },
+];
+
+export const config = {
+  /** HMAC key that signs the identity tokens of this cloud (HS256). */
+  tokenSigningKey: env('DEVCLOUD_TOKEN_KEY', 'devcloud-local-hmac-key-not-a-secret-0001'),
+  tokenIssuer: 'https://idp.devcloud.local.test/brimora',
+  /** Namespace of the account-id claim in access tokens (the claim is this + "account_id"). */
+  claimNamespace: env('CLAIM_NAMESPACE', 'https://claims.brimora.example/'),
+  /** Default lifetime of an access token, in seconds. */
+  tokenLifetimeSec: 3600,
+  /** Code that every new or unverified account is sent for its e-mail check. */
+  verificationCode: '246810',
+  /** Lock code sent for every lap spa's panel lock (the app's first fixed lock code). */
+  lapSpaPanelCode: env('TEMP_LOCK_CODE', '4821'),
+  /** Lock code of the other spa-lock-only families: Q-7, Q-8, R240, R340 (the app's second fixed code). */
+  spaLockFamilyCode: env('SPA_LOCK_CODE', '7390'),
+  /** Owner passcode of the spas that lock with a picked code. */
+  ownerLockCode: '2468',
+  /** How long the slow identity account takes to answer (beyond the app's 10 s). */
+  slowSigninMs: 15000,
+  /** Default time between a command's acceptance and its effect on the spa. */
+  commandDelayMs: 3000,
+  demo: { email: 'demo@brimora.local.test', password: 'Demo-Spa-2024!' },
+  /** Passwords of the fixture accounts (all made up). */
+  passwords: {
+    owner: 'Local-Owner-Pass1',
+    staff: 'Local-Staff-Pass1',
+    replaced: 'Old-Pass-1',
+    replacement: 'New-Pass-Local-7Qz',
+  },
+  /** Made-up device secrets for Bluetooth LE provisioning and vendor accounts. */
+  deviceSecretPrefix: 'local-ble-secret-',
+  sutroPassword: 'local-sutro-pass',
+} as const;

@@ -1,0 +1,125 @@
+import { Hono } from 'hono';
+import { fail, jsonBody } from '../context';
+import { isRecord } from '../sim/commands';
+import type { AccountKnobs, DeepPartial, DevCloudControl } from './index';
+import type { StatusDoc } from '../model/documents';
+import { type FaultSpec, validateFault } from './faults';
+import type { RequestFilter, ServiceName } from './requestLog';
+
+const ACCOUNT_KNOBS = ['verified', 'termsOptIn', 'signinDelayMs', 'tokenLifetimeSec', 'password', 'replacementPassword'];
+
+/** Keeps only the account knobs that exist, with the right kind of value. */
+function accountKnobs(body: Record<string, unknown>): AccountKnobs | string {
+  const knobs: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(body)) {
+    if (!ACCOUNT_KNOBS.includes(key)) return `unknown account field ${key}`;
+    const want = key === 'verified' || key === 'termsOptIn' ? 'boolean' : key.endsWith('Sec') || key.endsWith('Ms') ? 'number' : 'string';
+    if (typeof value !== want) return `${key} must be a ${want}`;
+    knobs[key] = value;
+  }
+  return knobs as AccountKnobs;
+}
+
+/**
+ * The test-control HTTP API under /__control/, for browser tests. It is only
+ * mounted when the cloud was started with test control on.
+ */
+export function controlRoutes(control: DevCloudControl): Hono {
+  const r = new Hono();
+
+  r.post('/reset', (c) => {
+    control.reset();
+    return c.json({ reset: true });
+  });
+
+  r.get('/requests', (c) => {
+    const q = c.req.query();
+    const filter: RequestFilter = {
+      method: q.method,
+      route: q.route,
+      path: q.path,
+      service: q.service as ServiceName | undefined,
+      env: q.env,
+      since: q.since !== undefined ? Number(q.since) : undefined,
+    };
+    return c.json({ lastId: control.lastRequestId(), requests: control.requests(filter) });
+  });
+  r.delete('/requests', (c) => {
+    control.clearRequests();
+    return c.json({ cleared: true });
+  });
+
+  r.get('/faults', (c) => c.json({ faults: control.faults() }));
+  r.post('/faults', async (c) => {
+    const body = await jsonBody(c);
+    const problem = validateFault(body);
+    if (problem) return fail(c, 400, 'BAD_REQUEST', problem);
+    return c.json(control.addFault(body as FaultSpec), 201);
+  });
+  r.delete('/faults', (c) => {
+    control.clearFaults();
+    return c.json({ cleared: true });
+  });
+  r.delete('/faults/:id', (c) =>
+    control.removeFault(Number(c.req.param('id'))) ? c.json({ removed: true }) : fail(c, 404, 'NOT_FOUND', 'No such fault'),
+  );
+
+  r.get('/held', (c) => c.json({ held: control.held() }));
+  r.post('/release', async (c) => {
+    const body = await jsonBody(c);
+    const faultId = isRecord(body) && typeof body.faultId === 'number' ? body.faultId : undefined;
+    return c.json({ released: control.release(faultId) });
+  });
+
+  r.get('/spas/:sn', (c) => {
+    try {
+      const spa = control.spa(c.req.param('sn'));
+      return c.json({ status: spa.status(), config: spa.config(), pendingCommands: spa.pendingCommands() });
+    } catch {
+      return fail(c, 404, 'NOT_FOUND', 'No such spa');
+    }
+  });
+  r.patch('/spas/:sn', async (c) => {
+    const body = await jsonBody(c);
+    if (!isRecord(body)) return fail(c, 400, 'BAD_REQUEST', 'A JSON body is required');
+    let spa;
+    try {
+      spa = control.spa(c.req.param('sn'));
+    } catch {
+      return fail(c, 404, 'NOT_FOUND', 'No such spa');
+    }
+    if (typeof body.neverTakesCommands === 'boolean') spa.setNeverTakesCommands(body.neverTakesCommands);
+    if (isRecord(body.status)) spa.setFields(body.status as DeepPartial<StatusDoc>);
+    if (isRecord(body.config)) spa.setConfig(body.config);
+    return c.json({ status: spa.status(), config: spa.config() });
+  });
+
+  r.patch('/accounts/:email', async (c) => {
+    const body = await jsonBody(c);
+    if (!isRecord(body)) return fail(c, 400, 'BAD_REQUEST', 'A JSON body is required');
+    const knobs = accountKnobs(body);
+    if (typeof knobs === 'string') return fail(c, 400, 'BAD_REQUEST', knobs);
+    try {
+      control.setAccount(c.req.param('email'), knobs);
+    } catch {
+      return fail(c, 404, 'NOT_FOUND', 'No such account');
+    }
+    return c.json({ updated: true });
+  });
+
+  r.post('/clock', async (c) => {
+    const body = await jsonBody(c);
+    if (!isRecord(body)) return fail(c, 400, 'BAD_REQUEST', 'A JSON body is required');
+    try {
+      if (body.speed !== undefined) control.setClockSpeed(Number(body.speed));
+      if (body.commandDelayMs !== undefined) control.setCommandDelay(Number(body.commandDelayMs));
+    } catch (e) {
+      return fail(c, 400, 'BAD_REQUEST', (e as Error).message);
+    }
+    return c.json({ ok: true });
+  });
+
+  r.get('/admin-records', (c) => c.json({ records: control.adminRecords() }));
+
+  return r;
+}

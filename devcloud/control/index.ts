@@ -1,0 +1,121 @@
+import type { Account } from '../model/account';
+import type { SpaConfigBase, SpaConfigDoc, StatusDoc } from '../model/documents';
+import { isRecord } from '../sim/commands';
+import type { AdminRecord, CloudState } from '../state';
+import type { Fault, FaultPlan, FaultSpec, HeldRequest } from './faults';
+import type { LoggedRequest, RequestFilter, RequestLog } from './requestLog';
+
+export type DeepPartial<T> = { [K in keyof T]?: T[K] extends (infer _U)[] ? T[K] : T[K] extends object ? DeepPartial<T[K]> : T[K] };
+
+/** Knobs of one simulated spa. */
+export interface SpaKnobs {
+  status(): StatusDoc;
+  config(): SpaConfigDoc;
+  /** Accepted commands that have not reached the spa yet. */
+  pendingCommands(): number;
+  /** A spa that accepts every command and never carries one out. */
+  setNeverTakesCommands(on: boolean): void;
+  /** Sets status fields at once (objects merge, lists are replaced). */
+  setFields(fields: DeepPartial<StatusDoc>): void;
+  /** Sets fields of the cloud's record of the spa. */
+  setConfig(fields: Partial<SpaConfigBase>): void;
+}
+
+export type AccountKnobs = Partial<
+  Pick<Account, 'verified' | 'termsOptIn' | 'signinDelayMs' | 'tokenLifetimeSec' | 'password' | 'replacementPassword'>
+>;
+
+/** Test control of a running local cloud. */
+export interface DevCloudControl {
+  /** Back to the fixtures; also empties the request log and the fault plan. */
+  reset(): void;
+  requests(filter?: RequestFilter): LoggedRequest[];
+  clearRequests(): void;
+  /** Id of the newest logged request, for `since` filters. */
+  lastRequestId(): number;
+  addFault(spec: FaultSpec): Fault;
+  removeFault(id: number): boolean;
+  clearFaults(): void;
+  faults(): Fault[];
+  held(): HeldRequest[];
+  /** Releases held answers (all, or those of one fault); returns how many. */
+  release(faultId?: number): number;
+  spa(serial: string): SpaKnobs;
+  setAccount(email: string, fields: AccountKnobs): void;
+  /** Simulation speed: 60 makes a real second a simulated minute. */
+  setClockSpeed(speed: number): void;
+  setCommandDelay(ms: number): void;
+  adminRecords(): AdminRecord[];
+}
+
+export function deepMerge(target: Record<string, unknown>, patch: Record<string, unknown>): void {
+  for (const [key, value] of Object.entries(patch)) {
+    if (key === '__proto__' || key === 'constructor' || key === 'prototype') continue;
+    const current = target[key];
+    if (isRecord(value) && isRecord(current)) deepMerge(current, value);
+    else target[key] = structuredClone(value);
+  }
+}
+
+interface Parts {
+  state: CloudState;
+  log: RequestLog;
+  faults: FaultPlan;
+}
+
+export function createControl({ state, log, faults }: Parts): DevCloudControl {
+  const spaOf = (serial: string) => {
+    const spa = state.spas.get(serial);
+    if (!spa) throw new Error(`no spa ${serial}`);
+    return spa;
+  };
+  return {
+    reset() {
+      faults.clear();
+      log.clear();
+      state.reset();
+    },
+    requests: (filter) => log.list(filter),
+    clearRequests: () => log.clear(),
+    lastRequestId: () => log.lastId,
+    addFault: (spec) => faults.add(spec),
+    removeFault: (id) => faults.remove(id),
+    clearFaults: () => faults.clear(),
+    faults: () => faults.list(),
+    held: () => faults.held(),
+    release: (faultId) => faults.release(faultId),
+    spa(serial) {
+      const spa = spaOf(serial);
+      return {
+        status: () => spa.statusDocument(),
+        config: () => state.configDocument(spa),
+        pendingCommands: () => spa.pendingCount,
+        setNeverTakesCommands: (on) => (spa.neverTakesCommands = on),
+        setFields: (fields) => spa.patchStatus((s) => deepMerge(s as unknown as Record<string, unknown>, fields)),
+        setConfig: (fields) => deepMerge(spa.config as unknown as Record<string, unknown>, fields),
+      };
+    },
+    setAccount(email, fields) {
+      const account = state.accountByEmail(email);
+      if (!account) throw new Error(`no account ${email}`);
+      Object.assign(account, fields);
+    },
+    setClockSpeed: (speed) => state.clock.setSpeed(speed),
+    setCommandDelay(ms) {
+      if (!Number.isFinite(ms) || ms < 0) throw new RangeError('command delay must be >= 0');
+      state.commandDelayMs = ms;
+    },
+    adminRecords: () => structuredClone(state.adminRecords),
+  };
+}
+
+/** The control of a cloud started without test control: every call refuses. */
+export function disabledControl(): DevCloudControl {
+  return new Proxy({} as DevCloudControl, {
+    get() {
+      return () => {
+        throw new Error('test control is off; start the local cloud with testControl: true');
+      };
+    },
+  });
+}

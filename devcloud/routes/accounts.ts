@@ -1,0 +1,56 @@
+import { Hono } from 'hono';
+import { type CloudCtx, type CloudDeps, type CloudEnv, fail, jsonBody } from '../context';
+import { signedIn } from '../middleware/access';
+import { ownerDoc } from '../model/account';
+import { isRecord } from '../sim/commands';
+
+const LANGUAGE = /^[a-z]{2}([_-][A-Za-z]{2})?$/;
+const PUSH_TOKEN = /^[A-Za-z0-9:_.-]{8,4096}$/;
+
+/** Owner settings and push tokens (`accounts/{ownerId}`), each only for the token's own owner. */
+export function accountsRoutes(deps: CloudDeps): Hono<CloudEnv> {
+  const r = new Hono<CloudEnv>();
+  r.use('/accounts/*', signedIn(deps));
+
+  const ownAccount = (c: CloudCtx) => {
+    const account = c.get('account');
+    return c.req.param('ownerId') === account.id ? account : null;
+  };
+
+  r.patch('/accounts/:ownerId', async (c) => {
+    const account = ownAccount(c);
+    if (!account) return fail(c, 403, 'FORBIDDEN', 'Not your account');
+    const body = await jsonBody(c);
+    if (!isRecord(body)) return fail(c, 400, 'BAD_REQUEST', 'A JSON body is required');
+    const { notificationOptIn, language, termsOptIn } = body;
+    if (notificationOptIn === undefined && language === undefined && termsOptIn === undefined) {
+      return fail(c, 400, 'BAD_REQUEST', 'Nothing to change');
+    }
+    if (notificationOptIn !== undefined && typeof notificationOptIn !== 'boolean') {
+      return fail(c, 400, 'BAD_REQUEST', 'notificationOptIn must be true or false');
+    }
+    if (termsOptIn !== undefined && termsOptIn !== true) return fail(c, 400, 'BAD_REQUEST', 'termsOptIn must be true');
+    if (language !== undefined && (typeof language !== 'string' || !LANGUAGE.test(language))) {
+      return fail(c, 400, 'BAD_REQUEST', 'language must be a language tag');
+    }
+    if (typeof notificationOptIn === 'boolean') account.notificationOptIn = notificationOptIn;
+    if (typeof language === 'string') account.language = language;
+    if (termsOptIn === true) account.termsOptIn = true;
+    account.lastUpdated = new Date().toISOString();
+    return c.json(ownerDoc(account), 200);
+  });
+
+  const putToken = (platform: 'android' | 'ios') => (c: CloudCtx) => {
+    const account = ownAccount(c);
+    if (!account) return fail(c, 403, 'FORBIDDEN', 'Not your account');
+    const token = c.req.param('token') ?? '';
+    if (!PUSH_TOKEN.test(token)) return fail(c, 400, 'BAD_REQUEST', 'Not a push token');
+    account.pushTokens = account.pushTokens.filter((t) => t.token !== token);
+    account.pushTokens.push({ token, platform });
+    return c.json({ token, platform }, 200);
+  };
+  r.put('/accounts/:ownerId/tokens/:token', putToken('android'));
+  r.put('/accounts/:ownerId/tokens/:token/ios', putToken('ios'));
+
+  return r;
+}

@@ -1,0 +1,149 @@
+import type { ReminderDoc, SpaConfigBase, StatusDoc } from '../model/documents';
+import type { SimClock } from './clock';
+import { halfDegree, stepWater } from './thermal';
+
+/** Everything a spa starts with; the fixtures build these. */
+export interface SpaFixture {
+  serial: string;
+  name: string;
+  ownerId: string | null;
+  config: SpaConfigBase;
+  status: StatusDoc;
+  reminders: ReminderDoc[];
+  /** The code that lock and unlock requests must carry for this spa. */
+  lockCode: string;
+}
+
+interface PendingCommand {
+  due: number;
+  label: string;
+  apply: (status: StatusDoc) => void;
+}
+
+export interface SimSpaOptions {
+  clock: SimClock;
+  commandDelayMs: () => number;
+  realNow?: () => number;
+}
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/**
+ * One simulated spa. Commands are accepted at once and take effect on the
+ * status after the command delay; the water moves toward the set-point on the
+ * simulation clock. The status is brought up to date whenever it is read.
+ */
+export class SimSpa {
+  readonly serial: string;
+  name: string;
+  ownerId: string | null;
+  config: SpaConfigBase;
+  reminders: ReminderDoc[];
+  lockCode: string;
+  /** A spa that accepts commands but never carries them out. */
+  neverTakesCommands = false;
+
+  private readonly state: StatusDoc;
+  private readonly pending: PendingCommand[] = [];
+  private water: number;
+  private lastSim: number;
+  /** Offset of the spa's own clock from simulation time, in ms. */
+  private clockOffsetMs = 0;
+  private readonly clock: SimClock;
+  private readonly commandDelayMs: () => number;
+  private readonly realNow: () => number;
+
+  constructor(fixture: SpaFixture, options: SimSpaOptions) {
+    const copy = structuredClone(fixture);
+    this.serial = copy.serial;
+    this.name = copy.name;
+    this.ownerId = copy.ownerId;
+    this.config = copy.config;
+    this.reminders = copy.reminders;
+    this.lockCode = copy.lockCode;
+    this.state = copy.status;
+    this.water = copy.status.water.temperature;
+    this.clock = options.clock;
+    this.commandDelayMs = options.commandDelayMs;
+    this.realNow = options.realNow ?? Date.now;
+    this.lastSim = this.clock.now();
+    this.setClockFrom(copy.status.date, copy.status.time);
+  }
+
+  /** The full status as the spa reports it now. */
+  statusDocument(): StatusDoc {
+    this.advance();
+    return structuredClone(this.state);
+  }
+
+  /** Number of accepted commands that have not yet reached the spa. */
+  get pendingCount(): number {
+    return this.pending.length;
+  }
+
+  /**
+   * Takes a command: it changes the status after the command delay (or never,
+   * for a spa that takes no commands).
+   */
+  accept(label: string, apply: (status: StatusDoc) => void): void {
+    if (this.neverTakesCommands) return;
+    this.pending.push({ due: this.realNow() + this.commandDelayMs(), label, apply });
+  }
+
+  /** Changes status fields at once (test control). */
+  patchStatus(change: (status: StatusDoc) => void): void {
+    this.advance();
+    change(this.state);
+    this.water = this.state.water.temperature;
+    this.setClockFrom(this.state.date, this.state.time);
+  }
+
+  /** Brings the status up to the present: due commands, water, clock and stamps. */
+  advance(): void {
+    const realNow = this.realNow();
+    const simNow = this.clock.now();
+    const due = this.pending.filter((p) => p.due <= realNow);
+    if (due.length > 0) {
+      this.integrate(simNow);
+      for (const command of due) {
+        this.pending.splice(this.pending.indexOf(command), 1);
+        const beforeDate = this.state.date;
+        const beforeTime = this.state.time;
+        command.apply(this.state);
+        if (this.state.date !== beforeDate || this.state.time !== beforeTime) {
+          this.setClockFrom(this.state.date, this.state.time);
+        }
+      }
+    }
+    this.integrate(simNow);
+    this.writeClock(simNow);
+    const stamp = new Date(simNow).toISOString();
+    this.state.fieldsLastUpdated.wcstEvent = stamp;
+    this.state.fieldsLastUpdated.rpstEvent = stamp;
+    this.state.fieldsLastUpdated.spstEvent = stamp;
+  }
+
+  private integrate(simNow: number): void {
+    const seconds = (simNow - this.lastSim) / 1000;
+    this.lastSim = simNow;
+    const step = stepWater(this.water, this.state.setTemperature, seconds, this.config);
+    this.water = step.water;
+    this.state.water.temperature = halfDegree(this.water);
+    this.state.heater = step.heating ? 'ON' : 'OFF';
+  }
+
+  private writeClock(simNow: number): void {
+    const d = new Date(simNow + this.clockOffsetMs);
+    this.state.date = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+    this.state.time = `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+  }
+
+  private setClockFrom(date: string, time: string): void {
+    const [y, mo, da] = date.split('-').map(Number);
+    const [h, mi, s] = time.split(':').map(Number);
+    const wanted = new Date(y, mo - 1, da, h, mi, s || 0).getTime();
+    if (Number.isFinite(wanted)) this.clockOffsetMs = wanted - this.clock.now();
+  }
+}

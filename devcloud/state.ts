@@ -1,0 +1,82 @@
+import { accountFixtures } from './fixtures/accounts';
+import { spaFixtures } from './fixtures/spas';
+import { type Account, ownerDoc, sameEmail } from './model/account';
+import type { SpaConfigDoc } from './model/documents';
+import { SimClock } from './sim/clock';
+import { SimSpa } from './sim/spa';
+
+export interface AdminRecord {
+  time: string;
+  env: string;
+  kind: 'log' | 'pushToken';
+  /** The account whose token came with the record, when it was a good one. */
+  ownerId: string | null;
+  body: unknown;
+}
+
+export interface StateOptions {
+  commandDelayMs: number;
+  clockSpeed: number;
+}
+
+/** Everything the local cloud knows: accounts, spas and the admin console's records. */
+export class CloudState {
+  readonly clock: SimClock;
+  commandDelayMs: number;
+  accounts = new Map<string, Account>();
+  spas = new Map<string, SimSpa>();
+  adminRecords: AdminRecord[] = [];
+  private readonly initialSpeed: number;
+  private nextAccount = 1;
+
+  constructor(options: StateOptions) {
+    this.commandDelayMs = options.commandDelayMs;
+    this.initialSpeed = options.clockSpeed;
+    this.clock = new SimClock(options.clockSpeed);
+    this.reset();
+  }
+
+  /** Back to the fixtures: accounts, spas, clock and admin records. */
+  reset(): void {
+    this.clock.reset(this.initialSpeed);
+    this.accounts = new Map(accountFixtures().map((a) => [a.id, a]));
+    this.spas = new Map(
+      spaFixtures().map((f) => {
+        const spa = new SimSpa(f, { clock: this.clock, commandDelayMs: () => this.commandDelayMs });
+        spa.neverTakesCommands = f.neverTakesCommands;
+        return [f.serial, spa];
+      }),
+    );
+    this.adminRecords = [];
+    this.nextAccount = 1;
+  }
+
+  accountByEmail(email: string): Account | undefined {
+    return [...this.accounts.values()].find((a) => sameEmail(a.email, email));
+  }
+
+  accountBySub(sub: string): Account | undefined {
+    return [...this.accounts.values()].find((a) => a.sub === sub);
+  }
+
+  spasOf(ownerId: string): SimSpa[] {
+    return [...this.spas.values()].filter((s) => s.ownerId === ownerId);
+  }
+
+  newAccountId(): string {
+    return `acc-new-${this.nextAccount++}`;
+  }
+
+  /** The configuration document of a spa, with its owner block. */
+  configDocument(spa: SimSpa): SpaConfigDoc {
+    const owner = spa.ownerId ? this.accounts.get(spa.ownerId) : undefined;
+    const signal = spa.statusDocument().signal;
+    return {
+      id: spa.serial,
+      name: spa.name,
+      ...structuredClone(spa.config),
+      owner: owner ? ownerDoc(owner) : null,
+      signal,
+    };
+  }
+}

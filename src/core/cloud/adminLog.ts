@@ -1,0 +1,144 @@
+/**
+ * Failure records posted to the admin console. A record never carries a
+ * request header, a token, an API key or a password: values under secret keys
+ * are hidden, and every live credential (and each secret a call registered)
+ * is blanked wherever it still appears, URLs included.
+ */
+import { http } from '../../platform/http';
+import { env } from '../env';
+import { TIMEOUTS } from './frame';
+import { logTime } from './time';
+
+/** One failure record of the admin console. */
+export interface AdminLogEntry {
+  /** The spa the failed call was for. */
+  spa_id: string;
+  /** Local time, "YYYY-MM-DD HH:mm:ss". */
+  log_time: string;
+  /** The failed request's whole URL; "unknown url" when unknown; "" in an entry made from a text. */
+  end_point: string;
+  /** The answer's status; 503 for a time-out; 550 without an answer; "" in an entry made from a text. */
+  http_status: number | '';
+  /** The answer (or the failure) as JSON text; the text itself; or, in a wrapped entry, the wrapped record. */
+  http_resp: string | Record<string, unknown>;
+}
+
+export const HIDDEN = '[hidden]';
+
+/** Keys whose values never reach a record (compared without regard to case). */
+const SECRET_KEYS = new Set([
+  'authorization',
+  'x-api-key',
+  'apikey',
+  'api_key',
+  'headers',
+  'config',
+  'request',
+  'password',
+  'pwd',
+  'newpassword',
+  'oldpassword',
+  'token',
+  'access_token',
+  'id_token',
+  'refresh_token',
+  'accesstoken',
+  'idtoken',
+  'refreshtoken',
+  'mobilesecret',
+]);
+
+/** Secrets handed to single calls (a password being signed in with, a push token being registered). */
+const registered: string[] = [];
+const REGISTERED_LIMIT = 16;
+
+/** Keeps a value, raw and percent-encoded, out of every record from now on. */
+export function keepOutOfLogs(value: string | undefined | null): void {
+  if (!value) return;
+  for (const form of new Set([value, encodeURIComponent(value)])) {
+    if (registered.includes(form)) continue;
+    registered.push(form);
+    if (registered.length > REGISTERED_LIMIT) registered.shift();
+  }
+}
+
+function secrets(): string[] {
+  const live = [env.token, env.refreshToken, env.pwd, env.apiKey, env.shopifyMPKey, env.shopifyStorefrontAccessToken];
+  // Very short values would blank out ordinary text; credentials are longer.
+  return [...live, ...registered].filter((value) => typeof value === 'string' && value.length >= 4);
+}
+
+/** The text with every known secret blanked out. */
+export function scrub(text: string): string {
+  let out = text;
+  for (const secret of secrets()) out = out.split(secret).join(HIDDEN);
+  return out;
+}
+
+function replacer(key: string, value: unknown): unknown {
+  if (key !== '' && SECRET_KEYS.has(key.toLowerCase())) return value === undefined ? undefined : HIDDEN;
+  if (typeof value === 'string') return scrub(value);
+  if (value instanceof Error) return { name: value.name, message: value.message };
+  return value;
+}
+
+/** JSON text of a value without any secret; "" for a value that has none. */
+export function safeJson(value: unknown): string {
+  try {
+    return JSON.stringify(value, replacer) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/** A deep copy of a value without any secret. */
+function safeCopy(value: unknown): unknown {
+  const text = safeJson(value);
+  return text === '' ? undefined : (JSON.parse(text) as unknown);
+}
+
+/** A record for a failed request. */
+export function makeEntry(spaId: string, url: string, status: number | '', resp: string): AdminLogEntry {
+  return { spa_id: spaId, log_time: logTime(), end_point: url, http_status: status, http_resp: resp };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function cleanEntry(entry: unknown): AdminLogEntry {
+  if (isRecord(entry) && typeof entry.spa_id === 'string' && entry.spa_id !== '') {
+    const record = entry as unknown as AdminLogEntry;
+    return {
+      spa_id: scrub(record.spa_id),
+      log_time: String(record.log_time ?? ''),
+      end_point: scrub(String(record.end_point ?? '')),
+      http_status: typeof record.http_status === 'number' ? record.http_status : '',
+      http_resp: typeof record.http_resp === 'string' ? scrub(record.http_resp) : (safeCopy(record.http_resp) as AdminLogEntry['http_resp']),
+    };
+  }
+  // A text, or an entry made while no spa was selected, goes out wrapped.
+  const inner = typeof entry === 'string' ? scrub(entry) : ((safeCopy(entry) ?? '') as AdminLogEntry['http_resp']);
+  return { spa_id: scrub(env.sn), log_time: logTime(), end_point: '', http_status: '', http_resp: inner };
+}
+
+/** Posts a record (or a text) to the admin console in the background; never fails, never retries. */
+export function logToAdminConsole(entry: AdminLogEntry | string | unknown): void {
+  try {
+    const body = cleanEntry(entry);
+    http
+      .request({
+        method: 'POST',
+        url: `${env.adminConsoleApi}logs/insert`,
+        headers: { Authorization: `Bearer ${env.token}` },
+        body,
+        timeoutMs: TIMEOUTS.adminLog,
+      })
+      .then(
+        (answer) => console.debug('admin log posted', answer.status),
+        (error: unknown) => console.debug('admin log failed', error instanceof Error ? error.message : error),
+      );
+  } catch (error) {
+    console.debug('admin log not made', error instanceof Error ? error.message : error);
+  }
+}

@@ -1,0 +1,56 @@
+/** Identity calls: sign-in, sign-up and e-mail verification. Never held back by demo mode. */
+import { env } from '../../env';
+import { keepOutOfLogs } from '../adminLog';
+import { cloudUrl, getRequestConfig, impersonatedSerial, send, shortConfig, signUpConfig, type CloudAnswer } from '../frame';
+
+/** Signs in. The earlier sign-in's token is dropped first; an impersonated spa is named as the spa. */
+export async function authCognito(email: string, password: string, spaId?: string): Promise<CloudAnswer> {
+  env.token = '';
+  keepOutOfLogs(password);
+  const body: Record<string, unknown> = { username: (email ?? '').trim(), password };
+  const spa = impersonatedSerial() || (spaId ?? '');
+  if (spa !== '') body.spaId = spa;
+  return send('POST', cloudUrl`idp/signin`, body, getRequestConfig());
+}
+
+/** The phone's language as the identity service writes it: "fr_CA"; plain "en" is "en_US". */
+export function signUpLanguage(langCode: string): string {
+  const language = langCode.replace('-', '_');
+  return language === 'en' ? 'en_US' : language;
+}
+
+/** Makes an account; gives the answer's body for 200 or 201. The privacy flag is checked by the screen. */
+export async function signUpCognito(
+  email: string,
+  password: string,
+  termsOptIn: boolean,
+  _privacyAccepted: boolean,
+  notificationOptIn: boolean,
+  firstName: string,
+  lastName: string,
+): Promise<unknown> {
+  keepOutOfLogs(password);
+  const body = {
+    username: (email ?? '').trim(),
+    password,
+    firstName,
+    lastName,
+    termsOptIn: String(termsOptIn === true),
+    notificationOptIn: String(notificationOptIn === true),
+    language: signUpLanguage(env.langCode),
+    cognitoSub: '',
+  };
+  const answer = await send('POST', cloudUrl`idp/signup`, body, signUpConfig());
+  if (answer.status === 200 || answer.status === 201) return answer.data;
+  throw new Error(`Sign up failed: ${answer.status} ${answer.statusText}`);
+}
+
+/** Asks the cloud to e-mail a new verification code. */
+export function resendVerificationCode(email: string): Promise<CloudAnswer> {
+  return send('POST', cloudUrl`idp/verify/email/token/issue`, { username: (email ?? '').trim() }, shortConfig());
+}
+
+/** Checks the typed verification code (a whole number). */
+export function verifyCode(email: string, code: number): Promise<CloudAnswer> {
+  return send('POST', cloudUrl`idp/verify/email`, { username: (email ?? '').trim(), token: code }, shortConfig());
+}

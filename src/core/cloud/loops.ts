@@ -1,0 +1,275 @@
+import { clock, type TimerHandle } from '../../platform/clock';
+import { http, HttpError } from '../../platform/http';
+import { env } from '../env';
+import { SpaReminder, SpaStatus } from '../records';
+import { store } from '../store';
+import { encodeSegment } from './frame';
+
+/** Request settings as the cloud client hands them out: headers, time-out, cancellation. */
+export interface LoopRequestConfig {
+  headers: Record<string, string>;
+  /** Milliseconds; undefined or 0 for none. */
+  timeout?: number;
+  signal?: AbortSignal;
+}
+
+/** What the loops need of the cloud client: its timers, cancellation sources and request frame. */
+export interface LoopHost {
+  timer: TimerHandle | undefined;
+  remindersTimer: TimerHandle | undefined;
+  statusPollInterval: number;
+  fullStatAbortController: AbortController;
+  remindersAbortController: AbortController;
+  getRequestConfigForFullStat(): LoopRequestConfig;
+  getRequestConfigForReminders(): LoopRequestConfig;
+  getExError(error: unknown): string;
+}
+
+/** The body of one status read: the cloud's JSON document (an empty record when nothing was read). */
+export type StatusBody = Record<string, unknown>;
+export type StatusCallback = (body: StatusBody) => void;
+export type RemindersCallback = (reminders: SpaReminder[] | undefined) => void;
+
+export const STATUS_TICK_MS = 1000;
+export const REMINDERS_TICK_MS = 4000;
+/** Every tick polls while the owner's last change is at most this many whole seconds old. */
+const BUSY_WINDOW_S = 10;
+
+/**
+ * Per-client bookkeeping. `generation` changes whenever a loop is stopped or
+ * restarted, so that polls of an earlier loop never call back. Status reads are
+ * numbered as they start; an answer older than one already applied is dropped,
+ * so a slow answer never rolls the status back.
+ */
+interface LoopBook {
+  statusGeneration: number;
+  remindersGeneration: number;
+  readsStarted: number;
+  newestApplied: number;
+  statusInFlight: number;
+  remindersInFlight: number;
+}
+
+const books = new WeakMap<LoopHost, LoopBook>();
+
+function bookOf(host: LoopHost): LoopBook {
+  let book = books.get(host);
+  if (!book) {
+    book = {
+      statusGeneration: 0,
+      remindersGeneration: 0,
+      readsStarted: 0,
+      newestApplied: 0,
+      statusInFlight: 0,
+      remindersInFlight: 0,
+    };
+    books.set(host, book);
+  }
+  return book;
+}
+
+/** Requests of the loops still waiting for an answer (status reads and reminders reads). */
+export function loopRequestsInFlight(host: LoopHost): { status: number; reminders: number } {
+  const book = bookOf(host);
+  return { status: book.statusInFlight, reminders: book.remindersInFlight };
+}
+
+function wholeSecondsSince(time: number, now: number): number {
+  return Math.floor((now - time) / 1000);
+}
+
+function statusUrl(path: 'spas' | 'app', serial: string, leaf: string): string {
+  return `${env.cloudApi}${path}/${encodeSegment(serial)}/${leaf}`;
+}
+
+function cancelled(url: string): HttpError {
+  return new HttpError('cancelled', 'canceled', url, undefined, 'ERR_CANCELED');
+}
+
+/** One GET with the given settings; a status other than 200 or 202 fails with the status as its message. */
+async function getJson(url: string, config: LoopRequestConfig, counter: 'statusInFlight' | 'remindersInFlight', host: LoopHost) {
+  const book = bookOf(host);
+  book[counter] += 1;
+  try {
+    const response = await http.request({
+      method: 'GET',
+      url,
+      headers: config.headers,
+      timeoutMs: config.timeout,
+      signal: config.signal,
+    });
+    // An answer that lands after its loop was stopped counts as cancelled.
+    if (config.signal?.aborted) throw cancelled(url);
+    if (response.status !== 200 && response.status !== 202) throw new Error(String(response.status));
+    return response.data;
+  } finally {
+    book[counter] -= 1;
+  }
+}
+
+function asDocument(data: unknown): StatusBody {
+  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as StatusBody) : {};
+}
+
+interface ReadOutcome {
+  body: StatusBody;
+  /** False when a newer read's answer had already been applied. */
+  applied: boolean;
+}
+
+/** Network answers other screens keep in the raw status; each read carries them over. */
+const CARRIED_MEMBERS = ['net', 'wifi'] as const;
+const CARRIED_IF_PRESENT = ['netStateResp', 'wifiCfgResp'] as const;
+
+async function readCloudCopy(host: LoopHost, serial: string): Promise<ReadOutcome> {
+  if (env.token === '' || store.isDemoMode) return { body: {}, applied: true };
+  const book = bookOf(host);
+  const order = ++book.readsStarted;
+  const url = statusUrl('spas', serial, 'fullStatus') + (store.needOnline > 0 ? '?qp=true' : '');
+  const body = asDocument(await getJson(url, host.getRequestConfigForFullStat(), 'statusInFlight', host));
+  if (order < book.newestApplied) {
+    if (store.needOnline > 0) store.needOnline -= 1;
+    return { body, applied: false };
+  }
+  const previous = asDocument(store.rawSpa);
+  const raw: StatusBody = { ...body };
+  for (const key of CARRIED_MEMBERS) raw[key] = previous[key];
+  for (const key of CARRIED_IF_PRESENT) if (key in previous) raw[key] = previous[key];
+  store.rawSpa = raw;
+  store.spaDb = SpaStatus.parse(body);
+  book.newestApplied = order;
+  store.needStatusFromDevice = false;
+  store.checkIfDeviceFetchIsNeeded();
+  if (store.needOnline > 0) store.needOnline -= 1;
+  return { body, applied: true };
+}
+
+async function readDevice(host: LoopHost, serial: string): Promise<ReadOutcome> {
+  if (env.token === '' || store.isDemoMode) return { body: {}, applied: true };
+  const book = bookOf(host);
+  const order = ++book.readsStarted;
+  const url = statusUrl('app', serial, 'fullStatusDevice');
+  const body = asDocument(await getJson(url, host.getRequestConfigForFullStat(), 'statusInFlight', host));
+  if (order < book.newestApplied) return { body, applied: false };
+  store.rawSpa = body;
+  store.spaDb = SpaStatus.parse(body);
+  book.newestApplied = order;
+  store.needStatusFromDevice = false;
+  store.lastLightChanged = undefined;
+  store.lastPumpChanged = undefined;
+  return { body, applied: true };
+}
+
+async function readStatus(host: LoopHost, serial: string): Promise<ReadOutcome> {
+  if (store.isDemoMode) return { body: {}, applied: true };
+  store.spaStatusPollTime = clock.now();
+  return store.needStatusFromDevice ? readDevice(host, serial) : readCloudCopy(host, serial);
+}
+
+/** One status poll: the device when the store asks for it, else the cloud's copy. */
+export async function getFullStatus(host: LoopHost, serial: string): Promise<StatusBody> {
+  return (await readStatus(host, serial)).body;
+}
+
+/** The cloud's copy of the status ("?qp=true" while `needOnline` counts down). */
+export async function getFullStatusDb(host: LoopHost, serial: string): Promise<StatusBody> {
+  return (await readCloudCopy(host, serial)).body;
+}
+
+/** A status read through to the spa; it also ends the merge's light and pump holds. */
+export async function getFullStatusDevice(host: LoopHost, serial: string): Promise<StatusBody> {
+  return (await readDevice(host, serial)).body;
+}
+
+function statusTick(host: LoopHost, callback: StatusCallback, generation: number): void {
+  const now = clock.now();
+  const busy = wholeSecondsSince(store.lastUserActionTime, now) <= BUSY_WINDOW_S;
+  const due = wholeSecondsSince(store.spaStatusPollTime, now) >= host.statusPollInterval;
+  if (!busy && !due) return;
+  store.spaStatusPollTime = now;
+  void poll(host, callback, generation);
+}
+
+async function poll(host: LoopHost, callback: StatusCallback, generation: number): Promise<void> {
+  const book = bookOf(host);
+  try {
+    const outcome = await readStatus(host, env.sn);
+    if (book.statusGeneration !== generation || !outcome.applied) return;
+    callback(outcome.body);
+  } catch (error) {
+    if (book.statusGeneration !== generation) return;
+    host.getExError(error);
+  }
+}
+
+/** Starts the one-second status tick (replacing a running one); demo mode polls nothing. */
+export function startStatusLoop(host: LoopHost, callback: StatusCallback): void {
+  if (store.isDemoMode) return;
+  endStatusLoop(host);
+  const book = bookOf(host);
+  const generation = ++book.statusGeneration;
+  host.timer = clock.setInterval(() => statusTick(host, callback, generation), STATUS_TICK_MS);
+}
+
+/** Stops the status tick and cancels every status request in flight. */
+export function endStatusLoop(host: LoopHost): void {
+  if (store.isDemoMode) return;
+  try {
+    if (host.timer === undefined || host.timer === null) return;
+    bookOf(host).statusGeneration += 1;
+    host.fullStatAbortController.abort();
+    host.fullStatAbortController = new AbortController();
+    clock.clearInterval(host.timer);
+    host.timer = undefined;
+  } catch (error) {
+    console.debug('endStatusLoop', error);
+  }
+}
+
+/** The maintenance reminders; nothing in demo mode, where the store keeps its canned list. */
+export async function getReminders(host: LoopHost, serial: string): Promise<SpaReminder[] | undefined> {
+  if (store.isDemoMode) return undefined;
+  const url = `${env.cloudApi}spas/${encodeSegment(serial)}/reminders`;
+  const data = await getJson(url, host.getRequestConfigForReminders(), 'remindersInFlight', host);
+  const list = asDocument(data).reminders;
+  const reminders = Array.isArray(list)
+    ? list.filter((entry) => entry !== null && typeof entry === 'object').map((entry) => SpaReminder.parse(entry as StatusBody))
+    : [];
+  store.reminders = reminders;
+  return reminders;
+}
+
+async function remindersTick(host: LoopHost, callback: RemindersCallback, generation: number): Promise<void> {
+  const book = bookOf(host);
+  try {
+    const reminders = await getReminders(host, env.sn);
+    if (book.remindersGeneration !== generation) return;
+    callback(reminders);
+  } catch (error) {
+    if (book.remindersGeneration !== generation) return;
+    host.getExError(error);
+  }
+}
+
+/** Reads the reminders every 4 s until stopped; a second start replaces the first. */
+export function startRemindersLoop(host: LoopHost, callback: RemindersCallback): void {
+  if (store.isDemoMode) return;
+  endRemindersLoop(host);
+  const book = bookOf(host);
+  const generation = ++book.remindersGeneration;
+  host.remindersTimer = clock.setInterval(() => void remindersTick(host, callback, generation), REMINDERS_TICK_MS);
+}
+
+/** Stops the reminders tick and cancels every reminders request in flight. */
+export function endRemindersLoop(host: LoopHost): void {
+  try {
+    if (host.remindersTimer === undefined || host.remindersTimer === null) return;
+    bookOf(host).remindersGeneration += 1;
+    host.remindersAbortController.abort();
+    host.remindersAbortController = new AbortController();
+    clock.clearInterval(host.remindersTimer);
+    host.remindersTimer = undefined;
+  } catch (error) {
+    console.debug('endRemindersLoop', error);
+  }
+}

@@ -1,0 +1,11 @@
+export { BuyReminder } from './BuyReminder';
+export { Dealer } from './Dealer';
+export { PriFiltrationConfig, SecFiltrationConfig } from './filtration';
+export { SpaAlert } from './SpaAlert';
+export { SpaConfig, type Coupon } from './SpaConfig';
+export { SpaLight, type LightColor } from './SpaLight';
+export { SpaPump } from './SpaPump';
+export { SensorConfig, SpaSensor } from './SpaSensor';
+export { SpaSignal } from './SpaSignal';
+export { SpaStatus, type LastWifi } from './SpaStatus';
+export { SpaReminder } from './SpaReminder';

@@ -1,0 +1,4 @@
+import { LocalCrashRecorder } from './recorder';
+
+/** The browser build keeps its reports on the device; nothing is sent anywhere. */
+export const webCrash = new LocalCrashRecorder();

@@ -1,0 +1,3 @@
+export { LoginScreen, default } from './LoginScreen';
+export { firstSignUpProblem, MIN_PASSWORD_LENGTH, type SignUpForm, type SignUpProblem } from './signUpChecks';
+export { submitSignUp } from './submitSignUp';

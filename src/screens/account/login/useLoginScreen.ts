@@ -1,0 +1,216 @@
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { env } from '../../../core/env';
+import { useAppContext } from '../../../core/context';
+import type { RootStackParamList } from '../../../core/navigation/routes';
+import { SignInRoad, type SignInRoute } from '../../../core/signin';
+import { DEMO_SERIAL, store } from '../../../core/store';
+import { links } from '../../../platform/links';
+import { strings } from '../../../strings';
+import { UNLOCK_TAPS } from './LoginHeader';
+import { demoBrands, pickerTitles, retargetTroubleshootText, spaIdOfRow, type PickerKind } from './pickers';
+import type { SignUpForm } from './signUpChecks';
+import { submitSignUp } from './submitSignUp';
+
+type Nav = NativeStackNavigationProp<RootStackParamList>;
+
+const emptySignUp: SignUpForm = {
+  email: '',
+  password: '',
+  confirmation: '',
+  firstName: '',
+  lastName: '',
+  termsAccepted: false,
+  privacyRead: false,
+  notificationsWanted: false,
+};
+
+/** Everything the sign-in screen shows and does; the view only lays it out. */
+export function useLoginScreen() {
+  const navigation = useNavigation<Nav>();
+  const route = useRoute<RouteProp<RootStackParamList, 'Login'>>();
+  const [app, dispatch] = useAppContext();
+
+  const [busy, setBusy] = useState(false);
+  const [signUpBusy, setSignUpBusy] = useState(false);
+  const [masked, setMasked] = useState(true);
+  const [tapCount, setTapCount] = useState(0);
+  const [tab, setTab] = useState(0);
+  const [troubleshoot, setTroubleshootState] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [signUp, setSignUp] = useState<SignUpForm>(emptySignUp);
+  const [picker, setPicker] = useState<PickerKind | null>(null);
+  // env's spa lists are plain fields; this redraws the screen after they change.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  const troubleshootRef = useRef('');
+  const setTroubleshoot = useCallback((text: string) => {
+    troubleshootRef.current = text;
+    setTroubleshootState(text);
+  }, []);
+
+  const navigateTo = useCallback(
+    (target: SignInRoute | { name: 'About' } | { name: 'ChangePwd'; params: { email: string } }) => {
+      const params = 'params' in target ? target.params : undefined;
+      navigation.navigate(target.name, params);
+    },
+    [navigation],
+  );
+
+  const openHelp = useCallback(() => navigateTo({ name: 'Help' }), [navigateTo]);
+  const showError = useCallback(
+    (text: string) => dispatch({ type: 'setToast', payload: { type: 'error', text, onHelp: openHelp } }),
+    [dispatch, openHelp],
+  );
+
+  const hostRef = useRef({ navigateTo, dispatch });
+  hostRef.current = { navigateTo, dispatch };
+
+  const roadRef = useRef<SignInRoad | null>(null);
+  if (roadRef.current === null) {
+    roadRef.current = new SignInRoad({
+      screen: {
+        setBusy,
+        troubleshootText: () => troubleshootRef.current,
+        setTroubleshootText: setTroubleshoot,
+        setEmail: (text) => {
+          setEmail(text);
+          redraw();
+        },
+        setPassword,
+        hidePicker: () => setPicker(null),
+      },
+      navigate: (target) => hostRef.current.navigateTo(target),
+      dispatch: (action) => hostRef.current.dispatch(action),
+    });
+  }
+  const road = roadRef.current;
+  useEffect(() => () => road.dispose(), [road]);
+
+  const params = route.params;
+  useEffect(() => {
+    void road.startUp(params);
+  }, [road, params]);
+
+  // Once shown, the troubleshooting fields stay for the screen's lifetime.
+  const [troubleshootUnlocked, setTroubleshootUnlocked] = useState(false);
+  const troubleshootVisible = troubleshootUnlocked || tapCount >= UNLOCK_TAPS || troubleshoot !== '';
+  useEffect(() => {
+    if (troubleshootVisible && !troubleshootUnlocked) setTroubleshootUnlocked(true);
+  }, [troubleshootVisible, troubleshootUnlocked]);
+
+  const spaRowShown = env.tubs.length > 1;
+
+  const pickerRows = useMemo((): readonly string[] => {
+    if (picker === 'recent') return env.recentTubs;
+    if (picker === 'spa') return env.tubs;
+    if (picker === 'brand') return demoBrands.map((b) => b.row);
+    return [];
+    // env lists are read when the picker opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [picker]);
+
+  const confirmPicker = (row: string) => {
+    const kind = picker;
+    setPicker(null);
+    if (kind === 'recent') {
+      setTroubleshoot(row);
+    } else if (kind === 'spa') {
+      const id = spaIdOfRow(row);
+      env.sn = id;
+      setTroubleshoot(retargetTroubleshootText(troubleshootRef.current, env.impersonatedTub, id));
+      dispatch({ type: 'setSn', payload: id });
+    } else if (kind === 'brand') {
+      const brand = demoBrands.find((b) => b.row === row);
+      if (!brand) return;
+      store.setDemoMode(brand.code);
+      env.sn = DEMO_SERIAL;
+      env.token = '';
+      navigateTo({ name: 'MainTabs' });
+    }
+  };
+
+  return {
+    header: {
+      tapCount,
+      onIconPress: () => setTapCount((n) => n + 1),
+      onAbout: () => navigateTo({ name: 'About' }),
+    },
+    tabs: { selected: tab, onSelect: setTab },
+    login: {
+      busy,
+      masked,
+      showTroubleshoot: troubleshootVisible,
+      troubleshoot,
+      email,
+      password,
+      spaLine: spaRowShown ? env.getSelectedTubNameLine(app.sn) : undefined,
+      onTroubleshoot: (text: string) => {
+        setTroubleshoot(text);
+        env.tubs = [];
+        setPicker(null);
+        redraw();
+      },
+      onEmail: (text: string) => {
+        env.token = '';
+        env.tubs = [];
+        setEmail(text);
+        setPicker(null);
+      },
+      onPassword: setPassword,
+      onToggleMask: () => setMasked((m) => !m),
+      onRecentPicker: () => {
+        if (env.recentTubs.length === 0) env.recentTubs.push('');
+        setPicker('recent');
+      },
+      onSpaPicker: () => setPicker('spa'),
+      onLogin: () => void road.signIn(email, password, spaRowShown ? app.sn : ''),
+      onForgot: () => {
+        if (email === '') {
+          showError(strings.ProvideEmail);
+          return;
+        }
+        env.setEnv(troubleshootRef.current);
+        env.token = '';
+        navigateTo({ name: 'ChangePwd', params: { email } });
+      },
+      onHelp: openHelp,
+      onTour: () => setPicker('brand'),
+    },
+    signUp: {
+      busy: signUpBusy,
+      masked,
+      showTroubleshoot: troubleshootVisible,
+      troubleshoot,
+      values: signUp,
+      onTroubleshoot: setTroubleshoot,
+      onText: (field: 'email' | 'password' | 'confirmation' | 'firstName' | 'lastName', text: string) =>
+        setSignUp((v) => ({ ...v, [field]: text })),
+      onFlip: (flag: 'termsAccepted' | 'privacyRead' | 'notificationsWanted') =>
+        setSignUp((v) => ({ ...v, [flag]: !v[flag] })),
+      onToggleMask: () => setMasked((m) => !m),
+      onOpenTerms: () => void links.openURL(env.terms).catch(() => {}),
+      onOpenPrivacy: () => void links.openURL(env.privacy).catch(() => {}),
+      onSubmit: () =>
+        void submitSignUp(signUp, {
+          troubleshootText: troubleshootRef.current,
+          setBusy: setSignUpBusy,
+          showError,
+          showLogin: (signUpEmail, signUpPassword) => {
+            setTab(0);
+            setEmail(signUpEmail);
+            setPassword(signUpPassword);
+            redraw();
+          },
+          openVerifyEmail: (verifyEmail) => hostRef.current.navigateTo({ name: 'VerifyEmail', params: { email: verifyEmail } }),
+          dispatch,
+        }),
+    },
+    picker:
+      picker === null
+        ? null
+        : { title: pickerTitles[picker], rows: pickerRows, onConfirm: confirmPicker, onCancel: () => setPicker(null) },
+  };
+}

@@ -1,0 +1,36 @@
+import type { Product } from './Product';
+
+export { Product, ProductVariant, type ProductMedia } from './Product';
+export { shopCategories, type ShopCategory } from './shopCategories';
+
+/** The storefront client: the loaded products of the spa's brand and the owner's discount code. */
+export class ShopifyController {
+  /** The loaded storefront products; empty until loaded, emptied at each sign-in and sign-out. */
+  products: Product[] = [];
+  /** The discount code the checkout applies before any other code. */
+  coupon = '';
+
+  /** Takes the discount code of the signed-in spa, when its first coupon is active. */
+  takeSpaCoupon(coupons: readonly SpaCoupon[] | null | undefined): void {
+    const code = spaDiscountCode(coupons);
+    if (code !== undefined) this.coupon = code;
+  }
+}
+
+export const shopify = new ShopifyController();
+
+/** A discount entry of the spa configuration. */
+export interface SpaCoupon {
+  couponCode?: unknown;
+  active?: unknown;
+}
+
+/**
+ * The discount code a spa gives: the code of its first coupon when that one is
+ * active. Only the first coupon counts; any other case gives none.
+ */
+export function spaDiscountCode(coupons: readonly SpaCoupon[] | null | undefined): string | undefined {
+  const first = Array.isArray(coupons) ? coupons[0] : undefined;
+  if (first === undefined || first === null || first.active !== true) return undefined;
+  return typeof first.couponCode === 'string' ? first.couponCode : undefined;
+}

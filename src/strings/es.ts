@@ -1,0 +1,4 @@
+import type { TranslatedTable } from './types';
+
+/** Spanish. */
+export const stringsEs: TranslatedTable = {};

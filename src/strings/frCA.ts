@@ -1,0 +1,4 @@
+import type { FrenchTable } from './types';
+
+/** French (Canada). */
+export const stringsFrCA: FrenchTable = {};

@@ -1,0 +1,4 @@
+import type { FrenchTable } from './types';
+
+/** French (France). */
+export const stringsFrFR: FrenchTable = {};

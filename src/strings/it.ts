@@ -1,0 +1,4 @@
+import type { TranslatedTable } from './types';
+
+/** Italian. */
+export const stringsIt: TranslatedTable = {};
