@@ -33,8 +33,18 @@ const spaRequests: [string, string, (sn: string) => string, unknown?][] = [
   ['lock', 'POST', (sn) => `spas/${sn}/lock`, { type: 'ACCESS', code: config.ownerLockCode }],
   ['reminders', 'GET', (sn) => `spas/${sn}/reminders`],
   ['reminder change', 'PATCH', (sn) => `spas/${sn}/reminders/FILTER01`, { remainingDuration: 10 }],
-  ['energy', 'POST', (sn) => `spas/${sn}/energyUsage/info`, { start: '2024-01-01', end: '2024-01-14', interval: 'DAY' }],
-  ['usage', 'POST', (sn) => `spa/${sn}/usage/accumulation`, { startDate: '2024-01-01', endDate: '2024-01-14', interval: 'DAY' }],
+  [
+    'energy',
+    'POST',
+    (sn) => `spas/${sn}/energyUsage/info`,
+    { start: '2024-01-01', end: '2024-01-14', interval: 'DAY' },
+  ],
+  [
+    'usage',
+    'POST',
+    (sn) => `spa/${sn}/usage/accumulation`,
+    { startDate: '2024-01-01', endDate: '2024-01-14', interval: 'DAY' },
+  ],
   ['warranty', 'POST', (sn) => `spas/${sn}/warranty`, {}],
 ];
 
@@ -85,12 +95,21 @@ describe('who may reach a spa', () => {
   });
 
   it('lets an account change only its own settings and push tokens', async () => {
-    const own = await client.send('PATCH', 'accounts/acc-1001', { token: demoToken, body: { language: 'de' } });
+    const own = await client.send('PATCH', 'accounts/acc-1001', {
+      token: demoToken,
+      body: { language: 'de' },
+    });
     expect(own.status).toBe(200);
     expect(own.body).toMatchObject({ id: 'acc-1001', language: 'de' });
-    const other = await client.send('PATCH', 'accounts/acc-3001', { token: demoToken, body: { language: 'de' } });
+    const other = await client.send('PATCH', 'accounts/acc-3001', {
+      token: demoToken,
+      body: { language: 'de' },
+    });
     expect(other.status).toBe(403);
-    const push = await client.send('PUT', 'accounts/acc-3001/tokens/abcdefgh12345678', { token: demoToken, body: {} });
+    const push = await client.send('PUT', 'accounts/acc-3001/tokens/abcdefgh12345678', {
+      token: demoToken,
+      body: {},
+    });
     expect(push.status).toBe(403);
   });
 });

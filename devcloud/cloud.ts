@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { cloudEnvs } from './config';
 import type { CloudDeps, CloudEnv } from './context';
@@ -18,6 +19,9 @@ import { spasRoutes } from './routes/spas';
 
 /** Origins of pages served from this machine. */
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
+
+/** Largest request body taken, in bytes. */
+const MAX_BODY = 1024 * 1024;
 
 /** Routes that the app calls without an API key. */
 const NO_KEY_ROUTES = ['idp/signup'];
@@ -39,10 +43,22 @@ export function buildCloudApp({ deps, control, staticDir }: CloudAppOptions): Ho
     '*',
     cors({
       origin: (origin) => (LOCAL_ORIGIN.test(origin) ? origin : null),
-      allowHeaders: ['Authorization', 'Content-Type', 'x-api-key', 'x-impersonated-tub', 'Cache-Control', 'Pragma', 'Expires'],
+      allowHeaders: [
+        'Authorization',
+        'Content-Type',
+        'x-api-key',
+        'x-impersonated-tub',
+        'Cache-Control',
+        'Pragma',
+        'Expires',
+      ],
       allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
       maxAge: 600,
     }),
+  );
+  app.use(
+    '*',
+    bodyLimit({ maxSize: MAX_BODY, onError: (c) => fail(c, 413, 'TOO_LARGE', 'Request body too large') }),
   );
 
   for (const env of cloudEnvs) {
@@ -53,7 +69,8 @@ export function buildCloudApp({ deps, control, staticDir }: CloudAppOptions): Ho
       await next();
       c.header('Cache-Control', 'no-store');
     });
-    for (const routes of [idpRoutes, spasRoutes, appRoutes, spaRoutes, accountsRoutes]) api.route('/', routes(deps));
+    for (const routes of [idpRoutes, spasRoutes, appRoutes, spaRoutes, accountsRoutes])
+      api.route('/', routes(deps));
     api.all('*', notFound);
     app.route(base.slice(0, -1), api);
   }
@@ -70,6 +87,7 @@ export function buildCloudApp({ deps, control, staticDir }: CloudAppOptions): Ho
   if (deps.testControl) app.route('/__control', controlRoutes(control));
 
   app.all('/cloud/*', notFound);
+  app.all('/__control/*', notFound);
   if (staticDir) app.get('*', staticSite(staticDir));
   app.notFound(notFound);
   app.onError((err, c) => fail(c, 500, 'INTERNAL', err.message));

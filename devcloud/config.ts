@@ -36,9 +36,9 @@ export const config = {
   /** Code that every new or unverified account is sent for its e-mail check. */
   verificationCode: '246810',
   /** Lock code sent for every lap spa's panel lock (the app's first fixed lock code). */
-  lapSpaPanelCode: env('TEMP_LOCK_CODE', '4821'),
+  lapSpaPanelCode: env('LAP_SPA_PANEL_CODE', '4821'),
   /** Lock code of the other spa-lock-only families, R240, R340 (the app's second fixed code). */
-  spaLockFamilyCode: env('SPA_LOCK_CODE', '7390'),
+  spaLockFamilyCode: env('SPA_LOCK_FAMILY_CODE', '7390'),
   /** Owner passcode of the spas that lock with a picked code. */
   ownerLockCode: '2468',
   /** How long the slow identity account takes to answer (beyond the app's 10 s). */

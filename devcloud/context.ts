@@ -16,6 +16,8 @@ export interface CloudVariables {
   account: Account;
   /** The spa a staff account acts for, from `x-impersonated-tub`. */
   impersonated: string | null;
+  /** The connection was closed without an answer (test fault). */
+  dropped: boolean;
 }
 
 export type CloudEnv = { Bindings: HttpBindings; Variables: CloudVariables };

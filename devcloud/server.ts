@@ -39,7 +39,11 @@ export async function startDevCloud(opts: DevCloudOptions = {}): Promise<DevClou
   const log = new RequestLog();
   const faults = new FaultPlan();
   const control = testControl ? createControl({ state, log, faults }) : disabledControl();
-  const app = buildCloudApp({ deps: { state, log, faults, testControl }, control, staticDir: opts.staticDir });
+  const app = buildCloudApp({
+    deps: { state, log, faults, testControl },
+    control,
+    staticDir: opts.staticDir,
+  });
   const host = opts.host ?? '127.0.0.1';
 
   const server = await new Promise<ReturnType<typeof serve>>((resolve, reject) => {

@@ -74,13 +74,44 @@ describe('sign-in of the demo owner', () => {
 
 describe('account set-ups of the sign-in road', () => {
   it.each([
-    ['no spa', `nospa@${domain}`, (r: Record<string, unknown>) => r.spa === null && (r.ownedSpas as []).length === 0],
-    ['terms not accepted', `terms@${domain}`, (r: Record<string, unknown>) => (r.spa as { owner: { termsOptIn: boolean } }).owner.termsOptIn === false],
-    ['3G upgrade due', `upgrade3g@${domain}`, (r: Record<string, unknown>) => SpaConfig.parse(r.spa).us3g && !SpaConfig.parse(r.spa)._b907Upgrade],
-    ['device upgrade due', `upgradedevice@${domain}`, (r: Record<string, unknown>) => (r.spa as { _b907Upgrade: number })._b907Upgrade === 1 && !SpaConfig.parse(r.spa).us3g],
-    ['both upgrades due', `upgradeboth@${domain}`, (r: Record<string, unknown>) => SpaConfig.parse(r.spa).us3g && SpaConfig.parse(r.spa)._b907Upgrade],
-    ['short-lived token', `shorttoken@${domain}`, (r: Record<string, unknown>) => (r.token as { expires_in: number }).expires_in === 300],
-    ['terms accepted, nothing due', `fleet@${domain}`, (r: Record<string, unknown>) => (r.spa as { owner: { termsOptIn: boolean } }).owner.termsOptIn && !SpaConfig.parse(r.spa).us3g],
+    [
+      'no spa',
+      `nospa@${domain}`,
+      (r: Record<string, unknown>) => r.spa === null && (r.ownedSpas as []).length === 0,
+    ],
+    [
+      'terms not accepted',
+      `terms@${domain}`,
+      (r: Record<string, unknown>) =>
+        (r.spa as { owner: { termsOptIn: boolean } }).owner.termsOptIn === false,
+    ],
+    [
+      '3G upgrade due',
+      `upgrade3g@${domain}`,
+      (r: Record<string, unknown>) => SpaConfig.parse(r.spa).us3g && !SpaConfig.parse(r.spa)._b907Upgrade,
+    ],
+    [
+      'device upgrade due',
+      `upgradedevice@${domain}`,
+      (r: Record<string, unknown>) =>
+        (r.spa as { _b907Upgrade: number })._b907Upgrade === 1 && !SpaConfig.parse(r.spa).us3g,
+    ],
+    [
+      'both upgrades due',
+      `upgradeboth@${domain}`,
+      (r: Record<string, unknown>) => SpaConfig.parse(r.spa).us3g && SpaConfig.parse(r.spa)._b907Upgrade,
+    ],
+    [
+      'short-lived token',
+      `shorttoken@${domain}`,
+      (r: Record<string, unknown>) => (r.token as { expires_in: number }).expires_in === 300,
+    ],
+    [
+      'terms accepted, nothing due',
+      `fleet@${domain}`,
+      (r: Record<string, unknown>) =>
+        (r.spa as { owner: { termsOptIn: boolean } }).owner.termsOptIn && !SpaConfig.parse(r.spa).us3g,
+    ],
   ])('%s', async (_name, email, holds) => {
     const { reply } = await client.signIn(email, pw);
     expect(reply.newPassword).toBeUndefined();
@@ -91,7 +122,9 @@ describe('account set-ups of the sign-in road', () => {
     ['wrong password', config.demo.email, 'not-the-password'],
     ['unknown e-mail', `nobody@${domain}`, pw],
   ])('refuses a %s with 401 "User not authenticated"', async (_name, username, password) => {
-    const answer = await client.send<{ description: string }>('POST', 'idp/signin', { body: { username, password } });
+    const answer = await client.send<{ description: string }>('POST', 'idp/signin', {
+      body: { username, password },
+    });
     expect(answer.status).toBe(401);
     expect(answer.body.description).toBe('User not authenticated');
   });
@@ -108,7 +141,9 @@ describe('account set-ups of the sign-in road', () => {
     const email = `newpassword@${domain}`;
     const first = await client.signIn(email, config.passwords.replaced);
     expect(first.reply.newPassword).toBe(config.passwords.replacement);
-    const again = await client.send('POST', 'idp/signin', { body: { username: email, password: config.passwords.replaced } });
+    const again = await client.send('POST', 'idp/signin', {
+      body: { username: email, password: config.passwords.replaced },
+    });
     expect(again.status).toBe(401);
     const next = await client.signIn(email, config.passwords.replacement);
     expect(next.reply.newPassword).toBeUndefined();
@@ -123,7 +158,12 @@ describe('account set-ups of the sign-in road', () => {
 
   it.each([
     ['an owner picks one of their spas', `fleet@${domain}`, '100400403', '100400403'],
-    ['an owner naming a spa of another owner gets their own first spa', `fleet@${domain}`, '100500501', '100200201'],
+    [
+      'an owner naming a spa of another owner gets their own first spa',
+      `fleet@${domain}`,
+      '100500501',
+      '100200201',
+    ],
     ['staff naming any spa gets that spa', `staff@${domain}`, '100500501', '100500501'],
   ])('selection: %s', async (_name, email, spaId, selected) => {
     const password = email.startsWith('staff') ? config.passwords.staff : pw;
@@ -178,10 +218,14 @@ describe('sign-up and e-mail verification', () => {
     expect(created.status).toBe(201);
     expect(await created.json()).toMatchObject({ username: email, userConfirmed: false });
 
-    const before = await client.send('POST', 'idp/signin', { body: { username: email, password: form.password } });
+    const before = await client.send('POST', 'idp/signin', {
+      body: { username: email, password: form.password },
+    });
     expect(before.status).toBe(401);
 
-    expect((await client.send('POST', 'idp/verify/email/token/issue', { body: { username: email } })).status).toBe(200);
+    expect(
+      (await client.send('POST', 'idp/verify/email/token/issue', { body: { username: email } })).status,
+    ).toBe(200);
     const wrong = await client.send('POST', 'idp/verify/email', { body: { username: email, token: 111111 } });
     expect(wrong.status).toBe(400);
     const right = await client.send('POST', 'idp/verify/email', {

@@ -31,7 +31,12 @@ export class CloudClient {
   async send<T = unknown>(
     method: string,
     path: string,
-    opts: { token?: string; body?: unknown; headers?: Record<string, string>; service?: 'api' | 'admin' } = {},
+    opts: {
+      token?: string;
+      body?: unknown;
+      headers?: Record<string, string>;
+      service?: 'api' | 'admin';
+    } = {},
   ): Promise<Answer<T>> {
     const headers: Record<string, string> = {
       'Content-Type': 'application/json',
@@ -63,13 +68,16 @@ export class CloudClient {
     const answer = await this.send<Record<string, unknown>>('POST', 'idp/signin', {
       body: spaId === undefined ? { username, password } : { username, password, spaId },
     });
-    if (answer.status !== 200) throw new Error(`sign-in of ${username} failed: ${answer.status} ${answer.text}`);
+    if (answer.status !== 200)
+      throw new Error(`sign-in of ${username} failed: ${answer.status} ${answer.text}`);
     const token = (answer.body.token as { access_token: string }).access_token;
     return { token, reply: answer.body };
   }
 }
 
-export async function startTestCloud(opts: DevCloudOptions = {}): Promise<{ cloud: DevCloud; client: CloudClient }> {
+export async function startTestCloud(
+  opts: DevCloudOptions = {},
+): Promise<{ cloud: DevCloud; client: CloudClient }> {
   const cloud = await startDevCloud({ testControl: true, commandDelayMs: 100, ...opts });
   return { cloud, client: new CloudClient(cloud) };
 }

@@ -29,13 +29,24 @@ export async function issueTokens(account: Account): Promise<TokenSet> {
   const [access, id, refresh] = await Promise.all([
     signed({ token_use: 'access', [`${config.claimNamespace}account_id`]: account.id }, account, lifetime),
     signed(
-      { token_use: 'id', email: account.email, email_verified: account.verified, 'custom:account_id': account.id },
+      {
+        token_use: 'id',
+        email: account.email,
+        email_verified: account.verified,
+        'custom:account_id': account.id,
+      },
       account,
       lifetime,
     ),
     signed({ token_use: 'refresh' }, account, 30 * 24 * 3600),
   ]);
-  return { access_token: access, id_token: id, refresh_token: refresh, expires_in: lifetime, token_type: 'Bearer' };
+  return {
+    access_token: access,
+    id_token: id,
+    refresh_token: refresh,
+    expires_in: lifetime,
+    token_type: 'Bearer',
+  };
 }
 
 /** The subject of a good, unexpired access token; null for anything else. */

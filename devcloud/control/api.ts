@@ -6,14 +6,26 @@ import type { StatusDoc } from '../model/documents';
 import { type FaultSpec, validateFault } from './faults';
 import type { RequestFilter, ServiceName } from './requestLog';
 
-const ACCOUNT_KNOBS = ['verified', 'termsOptIn', 'signinDelayMs', 'tokenLifetimeSec', 'password', 'replacementPassword'];
+const ACCOUNT_KNOBS = [
+  'verified',
+  'termsOptIn',
+  'signinDelayMs',
+  'tokenLifetimeSec',
+  'password',
+  'replacementPassword',
+];
 
 /** Keeps only the account knobs that exist, with the right kind of value. */
 function accountKnobs(body: Record<string, unknown>): AccountKnobs | string {
   const knobs: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(body)) {
     if (!ACCOUNT_KNOBS.includes(key)) return `unknown account field ${key}`;
-    const want = key === 'verified' || key === 'termsOptIn' ? 'boolean' : key.endsWith('Sec') || key.endsWith('Ms') ? 'number' : 'string';
+    const want =
+      key === 'verified' || key === 'termsOptIn'
+        ? 'boolean'
+        : key.endsWith('Sec') || key.endsWith('Ms')
+          ? 'number'
+          : 'string';
     if (typeof value !== want) return `${key} must be a ${want}`;
     knobs[key] = value;
   }
@@ -61,7 +73,9 @@ export function controlRoutes(control: DevCloudControl): Hono {
     return c.json({ cleared: true });
   });
   r.delete('/faults/:id', (c) =>
-    control.removeFault(Number(c.req.param('id'))) ? c.json({ removed: true }) : fail(c, 404, 'NOT_FOUND', 'No such fault'),
+    control.removeFault(Number(c.req.param('id')))
+      ? c.json({ removed: true })
+      : fail(c, 404, 'NOT_FOUND', 'No such fault'),
   );
 
   r.get('/held', (c) => c.json({ held: control.held() }));

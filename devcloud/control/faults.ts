@@ -47,7 +47,8 @@ export function validateFault(spec: unknown): string | null {
   if (f.status !== undefined && (typeof f.status !== 'number' || f.status < 100 || f.status > 599)) {
     return 'status must be an HTTP status';
   }
-  if (f.delayMs !== undefined && (typeof f.delayMs !== 'number' || f.delayMs < 0)) return 'delayMs must be >= 0';
+  if (f.delayMs !== undefined && (typeof f.delayMs !== 'number' || f.delayMs < 0))
+    return 'delayMs must be >= 0';
   if (f.times !== undefined && (typeof f.times !== 'number' || f.times < 1)) return 'times must be >= 1';
   return null;
 }

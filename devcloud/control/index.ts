@@ -5,7 +5,9 @@ import type { AdminRecord, CloudState } from '../state';
 import type { Fault, FaultPlan, FaultSpec, HeldRequest } from './faults';
 import type { LoggedRequest, RequestFilter, RequestLog } from './requestLog';
 
-export type DeepPartial<T> = { [K in keyof T]?: T[K] extends (infer _U)[] ? T[K] : T[K] extends object ? DeepPartial<T[K]> : T[K] };
+export type DeepPartial<T> = {
+  [K in keyof T]?: T[K] extends (infer _U)[] ? T[K] : T[K] extends object ? DeepPartial<T[K]> : T[K];
+};
 
 /** Knobs of one simulated spa. */
 export interface SpaKnobs {
@@ -22,7 +24,10 @@ export interface SpaKnobs {
 }
 
 export type AccountKnobs = Partial<
-  Pick<Account, 'verified' | 'termsOptIn' | 'signinDelayMs' | 'tokenLifetimeSec' | 'password' | 'replacementPassword'>
+  Pick<
+    Account,
+    'verified' | 'termsOptIn' | 'signinDelayMs' | 'tokenLifetimeSec' | 'password' | 'replacementPassword'
+  >
 >;
 
 /** Test control of a running local cloud. */
@@ -91,7 +96,8 @@ export function createControl({ state, log, faults }: Parts): DevCloudControl {
         config: () => state.configDocument(spa),
         pendingCommands: () => spa.pendingCount,
         setNeverTakesCommands: (on) => (spa.neverTakesCommands = on),
-        setFields: (fields) => spa.patchStatus((s) => deepMerge(s as unknown as Record<string, unknown>, fields)),
+        setFields: (fields) =>
+          spa.patchStatus((s) => deepMerge(s as unknown as Record<string, unknown>, fields)),
         setConfig: (fields) => deepMerge(spa.config as unknown as Record<string, unknown>, fields),
       };
     },

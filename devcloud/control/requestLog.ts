@@ -19,7 +19,7 @@ export interface LoggedRequest {
   headers: Record<string, string>;
   /** The JSON body when it parsed, else its text, else null. */
   body: unknown;
-  /** Status of the answer, once it went out. */
+  /** Status of the answer once it went out; 0 when the connection was dropped. */
   status?: number;
 }
 

@@ -49,12 +49,18 @@ export function staticSite(root: string) {
     const target = inside && (await isFile(file)) ? file : null;
     if (target) {
       const type = TYPES[path.extname(target).toLowerCase()] ?? 'application/octet-stream';
-      const cache = target.includes(`${path.sep}assets${path.sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
-      return new Response(await readFile(target), { headers: { 'content-type': type, 'cache-control': cache } });
+      const cache = target.includes(`${path.sep}assets${path.sep}`)
+        ? 'public, max-age=31536000, immutable'
+        : 'no-cache';
+      return new Response(await readFile(target), {
+        headers: { 'content-type': type, 'cache-control': cache },
+      });
     }
     if (path.extname(relative) !== '') return c.text('Not found', 404);
     const index = path.join(base, 'index.html');
     if (!(await isFile(index))) return c.text('The app has not been built', 404);
-    return new Response(await readFile(index), { headers: { 'content-type': TYPES['.html'], 'cache-control': 'no-cache' } });
+    return new Response(await readFile(index), {
+      headers: { 'content-type': TYPES['.html'], 'cache-control': 'no-cache' },
+    });
   };
 }

@@ -17,7 +17,12 @@ function parseBody(text: string): unknown {
  * (with test control on) writes the request to the request log, completing the
  * entry with the answer's status.
  */
-export function entry(deps: CloudDeps, env: CloudEnvConfig, service: ServiceName, base: string): MiddlewareHandler<CloudEnv> {
+export function entry(
+  deps: CloudDeps,
+  env: CloudEnvConfig,
+  service: ServiceName,
+  base: string,
+): MiddlewareHandler<CloudEnv> {
   return async (c, next) => {
     const url = new URL(c.req.url);
     const route = url.pathname.startsWith(base) ? url.pathname.slice(base.length) : url.pathname;
@@ -25,6 +30,7 @@ export function entry(deps: CloudDeps, env: CloudEnvConfig, service: ServiceName
     c.set('service', service);
     c.set('route', route);
     c.set('impersonated', null);
+    c.set('dropped', false);
     if (!deps.testControl) return next();
     const text = await c.req.text();
     const logged = deps.log.add({
@@ -39,6 +45,6 @@ export function entry(deps: CloudDeps, env: CloudEnvConfig, service: ServiceName
       body: parseBody(text),
     });
     await next();
-    logged.status = c.res.status;
+    logged.status = c.get('dropped') ? 0 : c.res.status;
   };
 }

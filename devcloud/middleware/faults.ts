@@ -22,6 +22,7 @@ export function faults(deps: CloudDeps): MiddlewareHandler<CloudEnv> {
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.hold) await deps.faults.hold(fault.id, c.req.method, c.get('route'));
     if (fault.drop) {
+      c.set('dropped', true);
       c.env?.incoming?.socket?.destroy();
       return c.body(null, 500);
     }
@@ -31,7 +32,9 @@ export function faults(deps: CloudDeps): MiddlewareHandler<CloudEnv> {
       const text = typeof body === 'string' ? body : JSON.stringify(body);
       return new Response(fault.malformed ? malformedJson(text) : text, {
         status: fault.status,
-        headers: { 'content-type': typeof body === 'string' && !fault.malformed ? 'text/plain' : 'application/json' },
+        headers: {
+          'content-type': typeof body === 'string' && !fault.malformed ? 'text/plain' : 'application/json',
+        },
       });
     }
     await next();

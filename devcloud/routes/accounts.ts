@@ -29,7 +29,8 @@ export function accountsRoutes(deps: CloudDeps): Hono<CloudEnv> {
     if (notificationOptIn !== undefined && typeof notificationOptIn !== 'boolean') {
       return fail(c, 400, 'BAD_REQUEST', 'notificationOptIn must be true or false');
     }
-    if (termsOptIn !== undefined && termsOptIn !== true) return fail(c, 400, 'BAD_REQUEST', 'termsOptIn must be true');
+    if (termsOptIn !== undefined && termsOptIn !== true)
+      return fail(c, 400, 'BAD_REQUEST', 'termsOptIn must be true');
     if (language !== undefined && (typeof language !== 'string' || !LANGUAGE.test(language))) {
       return fail(c, 400, 'BAD_REQUEST', 'language must be a language tag');
     }

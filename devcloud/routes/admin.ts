@@ -26,7 +26,8 @@ export function adminRoutes(deps: CloudDeps, key: string): Hono<CloudEnv> {
 
   r.post('/promos/token', apiKey(key), signedIn(deps), async (c) => {
     const body = await jsonBody(c);
-    if (!isRecord(body) || typeof body.token !== 'string') return fail(c, 400, 'BAD_REQUEST', 'token is required');
+    if (!isRecord(body) || typeof body.token !== 'string')
+      return fail(c, 400, 'BAD_REQUEST', 'token is required');
     const account = c.get('account');
     if (body.ownerId !== account.id) return fail(c, 403, 'FORBIDDEN', 'Not your account');
     deps.state.adminRecords.push({

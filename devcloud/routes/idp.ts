@@ -18,7 +18,11 @@ function text(value: unknown): string {
 }
 
 /** The spa a sign-in selects: the one asked for when the account may have it, else its first. */
-function selectSpa(deps: CloudDeps, account: Account, spaId: string): { spa: SimSpa | null; owned: SimSpa[] } {
+function selectSpa(
+  deps: CloudDeps,
+  account: Account,
+  spaId: string,
+): { spa: SimSpa | null; owned: SimSpa[] } {
   const owned = deps.state.spasOf(account.id);
   const asked = spaId ? deps.state.spas.get(spaId) : undefined;
   if (asked && owned.includes(asked)) return { spa: asked, owned };
@@ -63,9 +67,15 @@ export function idpRoutes(deps: CloudDeps): Hono<CloudEnv> {
     if (!isRecord(body)) return fail(c, 400, 'BAD_REQUEST', 'A JSON body is required');
     const email = text(body.username).trim();
     const password = text(body.password);
-    if (!EMAIL.test(email)) return fail(c, 400, 'InvalidParameterException', 'username must be an e-mail address');
+    if (!EMAIL.test(email))
+      return fail(c, 400, 'InvalidParameterException', 'username must be an e-mail address');
     if (password.length < MIN_PASSWORD) {
-      return fail(c, 400, 'InvalidPasswordException', `Password must have at least ${MIN_PASSWORD} characters`);
+      return fail(
+        c,
+        400,
+        'InvalidPasswordException',
+        `Password must have at least ${MIN_PASSWORD} characters`,
+      );
     }
     if (deps.state.accountByEmail(email)) {
       return fail(c, 409, 'UsernameExistsException', 'An account with the given email already exists.');
@@ -95,7 +105,8 @@ export function idpRoutes(deps: CloudDeps): Hono<CloudEnv> {
 
   r.post('/idp/verify/email', async (c) => {
     const body = await jsonBody(c);
-    if (!isRecord(body) || typeof body.username !== 'string') return fail(c, 400, 'BAD_REQUEST', 'username is required');
+    if (!isRecord(body) || typeof body.username !== 'string')
+      return fail(c, 400, 'BAD_REQUEST', 'username is required');
     const account = deps.state.accountByEmail(body.username);
     if (!account) return fail(c, 404, 'UserNotFoundException', 'User not found');
     if (account.verified) return c.json({ verified: true }, 200);
@@ -109,7 +120,8 @@ export function idpRoutes(deps: CloudDeps): Hono<CloudEnv> {
 
   r.post('/idp/verify/email/token/issue', async (c) => {
     const body = await jsonBody(c);
-    if (!isRecord(body) || typeof body.username !== 'string') return fail(c, 400, 'BAD_REQUEST', 'username is required');
+    if (!isRecord(body) || typeof body.username !== 'string')
+      return fail(c, 400, 'BAD_REQUEST', 'username is required');
     const account = deps.state.accountByEmail(body.username);
     if (!account) return fail(c, 404, 'UserNotFoundException', 'User not found');
     const [name, domain] = account.email.split('@');

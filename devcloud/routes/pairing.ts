@@ -18,12 +18,14 @@ function filled(value: unknown): value is string {
 function warrantyProblem(body: unknown): string | null {
   if (!isRecord(body)) return 'A JSON body is required';
   const { name, address, phone, warrantyDate, email } = body;
-  if (!isRecord(name) || !filled(name.first) || !filled(name.last)) return 'name.first and name.last are required';
+  if (!isRecord(name) || !filled(name.first) || !filled(name.last))
+    return 'name.first and name.last are required';
   if (!isRecord(address)) return 'address is required';
   for (const key of ['address1', 'city', 'state', 'zip', 'country']) {
     if (!filled(address[key])) return `address.${key} is required`;
   }
-  if (address.address2 !== undefined && typeof address.address2 !== 'string') return 'address.address2 must be a text';
+  if (address.address2 !== undefined && typeof address.address2 !== 'string')
+    return 'address.address2 must be a text';
   if (!filled(phone)) return 'phone is required';
   if (!filled(email)) return 'email is required';
   if (typeof warrantyDate !== 'string' || !DATE.test(warrantyDate)) return 'warrantyDate must be YYYY-MM-DD';
@@ -37,12 +39,14 @@ export function pairingRoutes(deps: CloudDeps, withSpa: WithSpa): Hono<CloudEnv>
   r.patch('/spas/:sn', async (c) => {
     const serial = c.req.param('sn');
     const body = await jsonBody(c);
-    if (!isRecord(body) || typeof body.ownerId !== 'string') return fail(c, 400, 'BAD_REQUEST', 'ownerId is required');
+    if (!isRecord(body) || typeof body.ownerId !== 'string')
+      return fail(c, 400, 'BAD_REQUEST', 'ownerId is required');
     if (typeof body.localTime !== 'string' || !LOCAL_TIME.test(body.localTime)) {
       return fail(c, 400, 'BAD_REQUEST', 'localTime must be YYYY-MM-DDTHH:mm:ss');
     }
     const account = c.get('account');
-    if (body.ownerId !== account.id) return fail(c, 403, 'FORBIDDEN', 'A spa can only be paired with your own account');
+    if (body.ownerId !== account.id)
+      return fail(c, 403, 'FORBIDDEN', 'A spa can only be paired with your own account');
     const spa = deps.state.spas.get(serial);
     if (!spa) return fail(c, 404, 'NOT_FOUND', `Spa ${serial} not found`);
     if (spa.ownerId && spa.ownerId !== account.id) {

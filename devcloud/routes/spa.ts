@@ -13,7 +13,9 @@ export function spaRoutes(deps: CloudDeps): Hono<CloudEnv> {
     const spa = reachableSpa(c, deps, c.req.param('sn'));
     if (spa instanceof Response) return spa;
     const body = await jsonBody(c);
-    const period = isRecord(body) ? parsePeriod(body.startDate, body.endDate, body.interval) : 'A JSON body is required';
+    const period = isRecord(body)
+      ? parsePeriod(body.startDate, body.endDate, body.interval)
+      : 'A JSON body is required';
     if (typeof period === 'string') return fail(c, 400, 'BAD_REQUEST', period);
     return c.json(usageBuckets(spa.serial, period), 200);
   });

@@ -111,7 +111,11 @@ export function spasRoutes(deps: CloudDeps): Hono<CloudEnv> {
       if (!isRecord(body)) return fail(c, 400, 'BAD_REQUEST', 'A JSON body is required');
       const { remainingDuration, reset, durationDays, startDate } = body;
       if (remainingDuration !== undefined) {
-        if (typeof remainingDuration !== 'number' || !Number.isInteger(remainingDuration) || remainingDuration < 0) {
+        if (
+          typeof remainingDuration !== 'number' ||
+          !Number.isInteger(remainingDuration) ||
+          remainingDuration < 0
+        ) {
           return fail(c, 400, 'BAD_REQUEST', 'remainingDuration must be whole days');
         }
         reminder.remainingDuration = remainingDuration;
@@ -129,7 +133,9 @@ export function spasRoutes(deps: CloudDeps): Hono<CloudEnv> {
     '/spas/:sn/energyUsage/info',
     withSpa(async (c, spa) => {
       const body = await jsonBody(c);
-      const period = isRecord(body) ? parsePeriod(body.start, body.end, body.interval) : 'A JSON body is required';
+      const period = isRecord(body)
+        ? parsePeriod(body.start, body.end, body.interval)
+        : 'A JSON body is required';
       if (typeof period === 'string') return fail(c, 400, 'BAD_REQUEST', period);
       return c.json({ buckets: energyBuckets(spa.serial, period) }, 200);
     }),

@@ -63,7 +63,12 @@ const rules: Record<string, KeyRule> = {
     if (!isInt(duration, 0, 24)) return 'duration must be 0 to 24 hours';
     if (!isInt(cycle, 1, 8)) return 'cycle must be 1 to 8';
     change.status.push((s) => {
-      Object.assign(s.primaryFiltration, { startHour, duration, cycle, mode: mode ?? s.primaryFiltration.mode });
+      Object.assign(s.primaryFiltration, {
+        startHour,
+        duration,
+        cycle,
+        mode: mode ?? s.primaryFiltration.mode,
+      });
       s.primaryFiltration.lastUpdated = new Date().toISOString();
     });
     return null;
@@ -75,12 +80,24 @@ const rules: Record<string, KeyRule> = {
     if (cycle !== 1 && cycle !== 2) return 'cycle must be 1 or 2';
     if (typeof enabled !== 'boolean') return 'enabled must be true or false';
     if (!isInt(startHour, 0, 23) || !isInt(startMinute, 0, 59)) return 'start must be a time of day';
-    if (!isInt(durationHour, 0, 24) || !isInt(durationMinute, 0, 59)) return 'duration must be hours and minutes';
+    if (!isInt(durationHour, 0, 24) || !isInt(durationMinute, 0, 59))
+      return 'duration must be hours and minutes';
     change.status.push((s) => {
       if (cycle === 1) {
-        Object.assign(s.primaryFiltration, { startHour, startMinute, duration: durationHour, durationMinute });
+        Object.assign(s.primaryFiltration, {
+          startHour,
+          startMinute,
+          duration: durationHour,
+          durationMinute,
+        });
       } else {
-        Object.assign(s.secondaryFiltration, { enabled, startHour, startMinute, durationHour, durationMinute });
+        Object.assign(s.secondaryFiltration, {
+          enabled,
+          startHour,
+          startMinute,
+          durationHour,
+          durationMinute,
+        });
       }
     });
     return null;
@@ -125,7 +142,8 @@ const rules: Record<string, KeyRule> = {
 
 /** Reads a configuration PATCH body; an unknown key or a bad value refuses the whole body. */
 export function parseConfigPatch(body: unknown): Parsed<ConfigChange> {
-  if (!isRecord(body) || Object.keys(body).length === 0) return { ok: false, description: 'Empty configuration change' };
+  if (!isRecord(body) || Object.keys(body).length === 0)
+    return { ok: false, description: 'Empty configuration change' };
   const change: ConfigChange = { status: [], config: [] };
   for (const [key, value] of Object.entries(body)) {
     const rule = Object.hasOwn(rules, key) ? rules[key] : undefined;
@@ -142,7 +160,8 @@ const LIGHT_MODE = /^[A-Z][A-Z0-9_]*$/;
 export function parseLightPatch(body: unknown): Parsed<(light: LightDoc) => void> {
   if (!isRecord(body)) return { ok: false, description: 'Body must be an object' };
   const { mode, intensity, color } = body;
-  if (typeof mode !== 'string' || !LIGHT_MODE.test(mode)) return { ok: false, description: 'mode must be a light mode' };
+  if (typeof mode !== 'string' || !LIGHT_MODE.test(mode))
+    return { ok: false, description: 'mode must be a light mode' };
   if (!isInt(intensity, 0, 100)) return { ok: false, description: 'intensity must be 0 to 100' };
   let rgb: LightDoc['color'] | undefined;
   if (color !== undefined) {
@@ -151,7 +170,8 @@ export function parseLightPatch(body: unknown): Parsed<(light: LightDoc) => void
     }
     rgb = { red: color.red as number, green: color.green as number, blue: color.blue as number };
   }
-  if (mode === 'FULL_DYNAMIC_RGB' && !rgb) return { ok: false, description: 'FULL_DYNAMIC_RGB needs a color' };
+  if (mode === 'FULL_DYNAMIC_RGB' && !rgb)
+    return { ok: false, description: 'FULL_DYNAMIC_RGB needs a color' };
   return {
     ok: true,
     value: (light) => {

@@ -40,7 +40,9 @@ export function stepWater(water: number, setPoint: number, seconds: number, spec
   if (seconds <= 0) return { water, heating: water < setPoint };
   if (water < setPoint) {
     const rise = (heatingRate(spec) * seconds) / 3600;
-    return water + rise >= setPoint ? { water: setPoint, heating: false } : { water: water + rise, heating: true };
+    return water + rise >= setPoint
+      ? { water: setPoint, heating: false }
+      : { water: water + rise, heating: true };
   }
   const ambient = fahrenheitToCelsius(spec.avgAmbientTemp);
   if (water <= ambient) return { water, heating: false };

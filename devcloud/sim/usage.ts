@@ -13,8 +13,10 @@ export interface Period {
 
 export function parsePeriod(start: unknown, end: unknown, interval: unknown): Period | string {
   if (interval !== 'DAY' && interval !== 'MONTH') return 'interval must be DAY or MONTH';
-  if (typeof start !== 'string' || !DAY.test(start) || Number.isNaN(Date.parse(start))) return 'start must be YYYY-MM-DD';
-  if (typeof end !== 'string' || !DAY.test(end) || Number.isNaN(Date.parse(end))) return 'end must be YYYY-MM-DD';
+  if (typeof start !== 'string' || !DAY.test(start) || Number.isNaN(Date.parse(start)))
+    return 'start must be YYYY-MM-DD';
+  if (typeof end !== 'string' || !DAY.test(end) || Number.isNaN(Date.parse(end)))
+    return 'end must be YYYY-MM-DD';
   if (start > end) return 'start must not be after end';
   return { start, end, interval };
 }
@@ -76,7 +78,8 @@ export interface UsageBucket {
 /** Minutes of use per bucket, newest first (the app sorts them). */
 export function usageBuckets(serial: string, p: Period): UsageBucket[] {
   const scale = p.interval === 'DAY' ? 1 : 30;
-  const minutes = (salt: string, key: string, max: number) => Math.round(wobble(serial + salt + key) * max * scale);
+  const minutes = (salt: string, key: string, max: number) =>
+    Math.round(wobble(serial + salt + key) * max * scale);
   return bucketKeys(p)
     .map((key) => ({
       key,

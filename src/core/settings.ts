@@ -84,8 +84,10 @@ export const settings = {
   whatsNewBaseUrl: setting('WHATS_NEW_URL', '/pages/'),
   /** The two fixed lock codes (four decimal digits each, secret). */
   lockCodes: {
-    temperature: setting('TEMP_LOCK_CODE', '4821'),
-    spa: setting('SPA_LOCK_CODE', '7390'),
+    /** Sent with every lock and unlock request of a lap spa. */
+    lapSpaPanelCode: setting('LAP_SPA_PANEL_CODE', '4821'),
+    /** Sent with the spa-lock requests of the other spa-lock-only families. */
+    spaLockFamilyCode: setting('SPA_LOCK_FAMILY_CODE', '7390'),
   },
   /** Feedback mailbox and the retailer-finder page. */
   feedbackEmail: setting('FEEDBACK_EMAIL', 'feedback@brimora.example'),

@@ -19,7 +19,7 @@ export interface CheckboxProps {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  label: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  label: { flex: 1, minWidth: 0 },
 });
 
 /** A small square check box with a label; it holds no state of its own. */

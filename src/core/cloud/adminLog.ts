@@ -4,7 +4,7 @@
  * are hidden, and every live credential (and each secret a call registered)
  * is blanked wherever it still appears, URLs included.
  */
-import { http } from '../../platform/http';
+import { http, HttpError } from '../../platform/http';
 import { env } from '../env';
 import { TIMEOUTS } from './frame';
 import { logTime } from './time';
@@ -95,6 +95,21 @@ export function safeJson(value: unknown): string {
 function safeCopy(value: unknown): unknown {
   const text = safeJson(value);
   return text === '' ? undefined : (JSON.parse(text) as unknown);
+}
+
+/**
+ * The failure of a call that handled a secret, with that secret blanked out of
+ * its URL, message and answer, so that whatever log keeps the failure holds none.
+ */
+export function cleanFailure(failure: unknown): unknown {
+  if (!(failure instanceof HttpError)) return failure;
+  const answer = failure.response;
+  const response = answer && {
+    ...answer,
+    data: typeof answer.data === 'string' ? scrub(answer.data) : safeCopy(answer.data),
+    text: scrub(answer.text),
+  };
+  return new HttpError(failure.kind, scrub(failure.message), scrub(failure.url), response, failure.code);
 }
 
 /** A record for a failed request. */

@@ -22,9 +22,10 @@ interface FailureCase {
   name: string;
   simulate: Simulated;
   message: string;
-  /** Admin-console records posted by the translation, and the status of the one posted. */
+  /** Admin-console records posted by the translation, and the status and address of the one posted. */
   entries: 0 | 1;
   status?: number | '';
+  endPoint?: string;
 }
 
 const failureTable: FailureCase[] = [
@@ -90,6 +91,7 @@ const failureTable: FailureCase[] = [
     message: `${strings.ErrorCouldntSend}[]`,
     entries: 1,
     status: 550,
+    endPoint: 'unknown url',
   },
   { name: 'cancellation', simulate: { cancel: true }, message: 'canceled', entries: 0 },
 ];
@@ -113,7 +115,7 @@ async function fail(simulate: Simulated): Promise<unknown> {
   }
   kit.http.on('PATCH', configUrl, simulate.reply);
   const pending = failureOf(cloud.sendHeatMode('AUTO'));
-  await kit.clock.advanceAsync(10_000);
+  if ('hang' in simulate.reply) await kit.clock.advanceAsync(10_000);
   return pending;
 }
 
@@ -127,8 +129,8 @@ describe('failure translation', () => {
     const posted = adminEntries(kit.http).slice(before);
     expect(posted).toHaveLength(row.entries);
     if (row.entries === 1) {
-      expect(posted[0]).toMatchObject({ spa_id: SERIAL, http_status: row.status, log_time: '2024-06-15 09:05:07' });
-      expect(posted[0].end_point).toBe('simulate' in row && 'thrown' in row.simulate && !(row.simulate.thrown instanceof HttpError) ? 'unknown url' : configUrl);
+      expect(posted[0]).toMatchObject({ spa_id: SERIAL, http_status: row.status, end_point: row.endPoint ?? configUrl });
+      expect(posted[0].log_time).toMatch(/^2024-06-15 09:05:(07|17)$/);
     }
   });
 

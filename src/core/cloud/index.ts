@@ -15,6 +15,8 @@ import {
   type RequestConfig,
 } from './frame';
 import { patchRequest } from './patch';
+import * as loops from './loops';
+import type { SpaReminder } from '../records';
 import * as account from './commands/account';
 import * as config from './commands/config';
 import * as controls from './commands/controls';
@@ -29,6 +31,7 @@ export type { AnswerLike } from './errors';
 export type { CloudAnswer, RequestConfig } from './frame';
 export type { WarrantyForm, WarrantyRegistration } from './commands/pairing';
 export type { PushTokenReport } from './commands/pushToken';
+export type { RemindersCallback, StatusBody, StatusCallback } from './loops';
 
 export class CloudController {
   /** The status loop's one-second tick. */
@@ -82,6 +85,40 @@ export class CloudController {
 
   logToAdminConsole(entry: AdminLogEntry | string | unknown): void {
     logToAdminConsole(entry);
+  }
+
+  // ---- status and reminders loops --------------------------------------------------
+
+  startStatusLoop(callback: loops.StatusCallback): void {
+    loops.startStatusLoop(this, callback);
+  }
+
+  endStatusLoop(): void {
+    loops.endStatusLoop(this);
+  }
+
+  getFullStatus(serial: string): Promise<loops.StatusBody> {
+    return loops.getFullStatus(this, serial);
+  }
+
+  getFullStatusDb(serial: string): Promise<loops.StatusBody> {
+    return loops.getFullStatusDb(this, serial);
+  }
+
+  getFullStatusDevice(serial: string): Promise<loops.StatusBody> {
+    return loops.getFullStatusDevice(this, serial);
+  }
+
+  startRemindersLoop(callback: loops.RemindersCallback): void {
+    loops.startRemindersLoop(this, callback);
+  }
+
+  endRemindersLoop(): void {
+    loops.endRemindersLoop(this);
+  }
+
+  getReminders(serial: string): Promise<SpaReminder[] | undefined> {
+    return loops.getReminders(this, serial);
   }
 
   // ---- spa configuration -------------------------------------------------------

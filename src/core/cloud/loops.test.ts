@@ -6,6 +6,7 @@ import { resetHttp, setHttp } from '../../platform/http';
 import { env } from '../env';
 import { SpaLight, SpaStatus } from '../records';
 import { StoreController, store } from '../store';
+import { CloudController } from './index';
 import {
   endRemindersLoop,
   endStatusLoop,
@@ -176,7 +177,11 @@ describe('status reads', () => {
     endStatusLoop(host);
     expect(http.requestsTo(DEVICE)).toHaveLength(1);
     expect(http.requestsTo(STATUS)).toHaveLength(0);
-    expect([store.needStatusFromDevice, store.lastLightChanged, store.lastPumpChanged]).toEqual([false, undefined, undefined]);
+    expect([store.needStatusFromDevice, store.lastLightChanged, store.lastPumpChanged]).toEqual([
+      false,
+      undefined,
+      undefined,
+    ]);
     expect(store.needOnline).toBe(1);
     expect(store.spaDb.tarTemp).toBe(39);
   });
@@ -187,7 +192,9 @@ describe('status reads', () => {
     store.lastLightChanged = t0;
     http.on('GET', DEVICE, { data: statusDoc(37, { lights: [{ zone: 1, mode: 'OFF' }] }) });
     clock.advance(3_000);
-    store.mergeDbWithWanted(Object.assign(new SpaStatus(), { lights: [Object.assign(new SpaLight(), { zone: 1 })] }));
+    store.mergeDbWithWanted(
+      Object.assign(new SpaStatus(), { lights: [Object.assign(new SpaLight(), { zone: 1 })] }),
+    );
     expect(store.spa.lights[0].mode).toBe('RED');
     await getFullStatusDevice(makeHost(), SN);
     store.mergeDbWithWanted();
@@ -253,6 +260,36 @@ describe('status reads', () => {
     await clock.advanceAsync(8_000);
     endStatusLoop(host);
     expect(host.failures).toEqual([boom, boom]);
+  });
+});
+
+describe('through the cloud client', () => {
+  it('sends status and reminders reads with the common headers, 10 s and the loop cancellation signals', async () => {
+    const statusGate = http.hold('GET', STATUS);
+    const remindersGate = http.hold('GET', REMINDERS);
+    const client = new CloudController();
+    client.startStatusLoop(() => {});
+    client.startRemindersLoop(() => {});
+    await clock.advanceAsync(4_000);
+    const [status] = http.requestsTo(STATUS);
+    const [reminders] = http.requestsTo(REMINDERS);
+    expect([status.headers.Authorization, status.timeoutMs, status.hasSignal]).toEqual([
+      'Bearer token-1',
+      10_000,
+      true,
+    ]);
+    expect([reminders.headers.Authorization, reminders.timeoutMs, reminders.hasSignal]).toEqual([
+      'Bearer token-1',
+      10_000,
+      true,
+    ]);
+    client.endStatusLoop();
+    expect([status.outcome, reminders.outcome]).toEqual(['cancelled', undefined]);
+    client.endRemindersLoop();
+    expect(reminders.outcome).toBe('cancelled');
+    statusGate.release({ data: {} });
+    remindersGate.release({ data: {} });
+    expect([client.timer, client.remindersTimer, clock.pendingTimers()]).toEqual([undefined, undefined, 0]);
   });
 });
 
@@ -433,7 +470,10 @@ describe('soak', () => {
       n += 1;
       if (n % 17 === 0) return { status: 500, data: [] };
       if (n % 23 === 0) return { hang: true };
-      return { data: statusDoc(36 + (n % 4), { fieldsLastUpdated: { rpstEvent: new Date(req.at).toISOString() } }), delayMs: (n % 5) * 900 };
+      return {
+        data: statusDoc(36 + (n % 4), { fieldsLastUpdated: { rpstEvent: new Date(req.at).toISOString() } }),
+        delayMs: (n % 5) * 900,
+      };
     });
     http.on('GET', DEVICE, { data: statusDoc(37) });
     http.on('GET', REMINDERS, { data: { reminders: [{ id: 'WATER', remainingDuration: 3 }] } });
@@ -447,7 +487,10 @@ describe('soak', () => {
       if (args[0] === 'abort') listeners += 1;
       addListener.apply(this, args);
     });
-    const remove = vi.spyOn(proto, 'removeEventListener').mockImplementation(function (this: AbortSignal, ...args) {
+    const remove = vi.spyOn(proto, 'removeEventListener').mockImplementation(function (
+      this: AbortSignal,
+      ...args
+    ) {
       if (args[0] === 'abort') listeners -= 1;
       removeListener.apply(this, args);
     });

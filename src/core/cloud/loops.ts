@@ -87,7 +87,12 @@ function cancelled(url: string): HttpError {
 }
 
 /** One GET with the given settings; a status other than 200 or 202 fails with the status as its message. */
-async function getJson(url: string, config: LoopRequestConfig, counter: 'statusInFlight' | 'remindersInFlight', host: LoopHost) {
+async function getJson(
+  url: string,
+  config: LoopRequestConfig,
+  counter: 'statusInFlight' | 'remindersInFlight',
+  host: LoopHost,
+) {
   const book = bookOf(host);
   book[counter] += 1;
   try {
@@ -233,7 +238,9 @@ export async function getReminders(host: LoopHost, serial: string): Promise<SpaR
   const data = await getJson(url, host.getRequestConfigForReminders(), 'remindersInFlight', host);
   const list = asDocument(data).reminders;
   const reminders = Array.isArray(list)
-    ? list.filter((entry) => entry !== null && typeof entry === 'object').map((entry) => SpaReminder.parse(entry as StatusBody))
+    ? list
+        .filter((entry) => entry !== null && typeof entry === 'object')
+        .map((entry) => SpaReminder.parse(entry as StatusBody))
     : [];
   store.reminders = reminders;
   return reminders;
@@ -257,7 +264,10 @@ export function startRemindersLoop(host: LoopHost, callback: RemindersCallback):
   endRemindersLoop(host);
   const book = bookOf(host);
   const generation = ++book.remindersGeneration;
-  host.remindersTimer = clock.setInterval(() => void remindersTick(host, callback, generation), REMINDERS_TICK_MS);
+  host.remindersTimer = clock.setInterval(
+    () => void remindersTick(host, callback, generation),
+    REMINDERS_TICK_MS,
+  );
 }
 
 /** Stops the reminders tick and cancels every reminders request in flight. */

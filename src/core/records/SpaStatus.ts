@@ -63,7 +63,7 @@ export class SpaStatus {
   /** "FAHRENHEIT" or "CELSIUS". */
   tempFormat = 'FAHRENHEIT';
   /** Firmware versions, among them `velmontLink` and `balboa`. */
-  versions: Record<string, string> = {};
+  versions: Record<string, string | undefined> = {};
   /** Spa clock "HH:mm:ss". */
   time: string = '08:00:00';
   /** Spa date "YYYY-MM-DD". */
@@ -72,7 +72,7 @@ export class SpaStatus {
   timeFormat: string = 'HOURS_12';
   errors: SpaAlert[] = [];
   /** The cloud's update stamps by field (`wcstEvent`, `rpstEvent`, `spstEvent`, `sutroTestLastUpdated`, ...). */
-  fieldsLastUpdated: Record<string, string> = {};
+  fieldsLastUpdated: Record<string, string | undefined> = {};
   /** "LIGHT", "MEDIUM", "HEAVY", "HOUR_24". */
   nanoMode: string = 'LIGHT';
   /** "ON_BOOST" while the boost runs; "ON_FILTER", "OFF", ... otherwise. */

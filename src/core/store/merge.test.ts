@@ -3,11 +3,17 @@ import { FAKE_CLOCK_START, FakeClock } from '../../platform/clock/fake';
 import { resetClock, setClock } from '../../platform/clock';
 import { PriFiltrationConfig, SpaLight, SpaPump, SpaStatus } from '../records';
 import { StoreController } from './index';
-import { checkIfDeviceFetchIsNeeded, getReversionError, lastUserActionTime, mergeDbWithWanted } from './merge';
+import {
+  checkIfDeviceFetchIsNeeded,
+  getReversionError,
+  lastUserActionTime,
+  mergeDbWithWanted,
+} from './merge';
 
 const SET_TEMP_FAILED = 'Target temperature failed to set, please try again';
 const HEAT_MODE_FAILED = 'Heat mode failed to set, please try again';
-const HEAT_PUMP_TIMED_OUT = 'Your spa still has not confirmed the Heat Pump update. Please wait a bit longer or try again.';
+const HEAT_PUMP_TIMED_OUT =
+  'Your spa still has not confirmed the Heat Pump update. Please wait a bit longer or try again.';
 
 const start = FAKE_CLOCK_START;
 let fake: FakeClock;
@@ -187,7 +193,13 @@ const timelines: Timeline[] = [
     rows: [
       { t: 5, shown: ['COOL_ONLY', 'ECO', 'ENABLED'], status: 1, needed: false },
       { t: 11, shown: ['COOL_ONLY', 'ECO', 'ENABLED'], status: 1, needed: true },
-      { t: 16, shown: ['COOL_ONLY', 'ECO', 'ENABLED'], status: 0, needed: false, message: HEAT_PUMP_TIMED_OUT },
+      {
+        t: 16,
+        shown: ['COOL_ONLY', 'ECO', 'ENABLED'],
+        status: 0,
+        needed: false,
+        message: HEAT_PUMP_TIMED_OUT,
+      },
       { t: 17, shown: ['HEAT_ONLY', 'AUTO_SMART', 'DISABLED'], status: 0, needed: false },
     ],
   },
@@ -446,7 +458,13 @@ describe('checkIfDeviceFetchIsNeeded', () => {
   it.each([
     { name: 'light command 11 s old, no rpstEvent', light: -11, stamps: {}, first: false, needed: true },
     { name: 'light command 10 s old', light: -10, stamps: {}, first: false, needed: false },
-    { name: 'light command 11 s old with rpstEvent', light: -11, stamps: { rpstEvent: iso(1) }, first: false, needed: false },
+    {
+      name: 'light command 11 s old with rpstEvent',
+      light: -11,
+      stamps: { rpstEvent: iso(1) },
+      first: false,
+      needed: false,
+    },
     { name: 'pump command 11 s old, no rpstEvent', pump: -11, stamps: {}, first: false, needed: true },
     {
       name: 'first read with every report older than 600 s',

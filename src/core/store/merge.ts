@@ -187,7 +187,8 @@ export function fixSetTemp<P extends number | undefined>(store: MergeStore, poll
     if (store.setTempStatus !== PENDING) return shown;
     const age = ageOf(store.setTempChangedTime);
     const giveUp =
-      age !== undefined && ((!store.needStatusFromDevice && age > GIVE_UP_AFTER_S) || age > SET_TEMP_HARD_LIMIT_S);
+      age !== undefined &&
+      ((!store.needStatusFromDevice && age > GIVE_UP_AFTER_S) || age > SET_TEMP_HARD_LIMIT_S);
     if (giveUp) {
       store.setTempStatus = FAILED;
       store.setTempWanted = 0;
@@ -245,10 +246,15 @@ export function fixHeatCanWait<P extends number | undefined>(store: MergeStore, 
 }
 
 export function fixHeatMode<P extends string | undefined>(store: MergeStore, polled: P): P | string {
-  return runRule(store, { status: 'heatModeStatus', time: 'heatModeChangedTime', wanted: 'heatModeWanted' }, polled, {
-    matches: emptyOrEqual,
-    askAfter: ASK_AFTER_S,
-  });
+  return runRule(
+    store,
+    { status: 'heatModeStatus', time: 'heatModeChangedTime', wanted: 'heatModeWanted' },
+    polled,
+    {
+      matches: emptyOrEqual,
+      askAfter: ASK_AFTER_S,
+    },
+  );
 }
 
 export function fixWaterCare(store: MergeStore, polled: string | undefined): string | undefined {
@@ -260,7 +266,8 @@ export function fixWaterCare(store: MergeStore, polled: string | undefined): str
   );
 }
 
-type FiltrationKey = 'startHour' | 'startMinute' | 'durationHour' | 'durationMinute' | 'cycle' | 'mode' | 'enabled';
+type FiltrationKey =
+  'startHour' | 'startMinute' | 'durationHour' | 'durationMinute' | 'cycle' | 'mode' | 'enabled';
 
 function sameFields(keys: readonly FiltrationKey[]) {
   return (wanted: object | undefined, polled: object | undefined): boolean => {
@@ -328,18 +335,28 @@ export function fixRm420SecFiltration(store: MergeStore, polled: SecFiltrationCo
 }
 
 export function fixNanoMode<P extends string | undefined>(store: MergeStore, polled: P): P | string {
-  return runRule(store, { status: 'nanoModeStatus', time: 'nanoModeChangedTime', wanted: 'nanoModeWanted' }, polled, {
-    matches: emptyOrEqual,
-    askAfter: ASK_AFTER_S,
-  });
+  return runRule(
+    store,
+    { status: 'nanoModeStatus', time: 'nanoModeChangedTime', wanted: 'nanoModeWanted' },
+    polled,
+    {
+      matches: emptyOrEqual,
+      askAfter: ASK_AFTER_S,
+    },
+  );
 }
 
 export function fixNanoBoost(store: MergeStore, polled: boolean): boolean {
   return (
-    runRule(store, { status: 'nanoBoostStatus', time: 'nanoBoostChangedTime', wanted: 'nanoBoostWanted' }, polled, {
-      matches: equal,
-      askAfter: ASK_AFTER_S,
-    }) ?? polled
+    runRule(
+      store,
+      { status: 'nanoBoostStatus', time: 'nanoBoostChangedTime', wanted: 'nanoBoostWanted' },
+      polled,
+      {
+        matches: equal,
+        askAfter: ASK_AFTER_S,
+      },
+    ) ?? polled
   );
 }
 
@@ -467,8 +484,12 @@ export function mergeDbWithWanted(store: MergeStore, db: SpaStatus): string | un
   const heatCanWait = fixHeatCanWait(store, db.heatCanWait);
   const heatMode = fixHeatMode(store, db.heatMode);
   const watercare = fixWaterCare(store, db.watercare);
-  const priFiltration = rm420 ? fixRm420PriFiltration(store, db.priFiltration) : fixPriFiltration(store, db.priFiltration);
-  const secFiltration = rm420 ? fixRm420SecFiltration(store, db.secFiltration) : fixSecFiltration(store, db.secFiltration);
+  const priFiltration = rm420
+    ? fixRm420PriFiltration(store, db.priFiltration)
+    : fixPriFiltration(store, db.priFiltration);
+  const secFiltration = rm420
+    ? fixRm420SecFiltration(store, db.secFiltration)
+    : fixSecFiltration(store, db.secFiltration);
   const nanoMode = fixNanoMode(store, db.nanoMode);
   const nanoBoost = fixNanoBoost(store, db.nanoStatus === 'ON_BOOST');
   const tempRange = fixTempRange(store, db.tempRange);
@@ -479,12 +500,21 @@ export function mergeDbWithWanted(store: MergeStore, db: SpaStatus): string | un
   const timeFormat = fixTimeFormat(store, db.timeFormat);
 
   const shownNow = store.spa;
-  const holdLights = store.lastLightChanged !== undefined && store.lastLightChanged !== null && !olderThan(store.lastLightChanged, HOLD_S);
-  const holdPumps = store.lastPumpChanged !== undefined && store.lastPumpChanged !== null && !olderThan(store.lastPumpChanged, HOLD_S);
+  const holdLights =
+    store.lastLightChanged !== undefined &&
+    store.lastLightChanged !== null &&
+    !olderThan(store.lastLightChanged, HOLD_S);
+  const holdPumps =
+    store.lastPumpChanged !== undefined &&
+    store.lastPumpChanged !== null &&
+    !olderThan(store.lastPumpChanged, HOLD_S);
   const lights = holdLights && shownNow ? shownNow.lights : db.lights;
   const pumps = holdPumps && shownNow ? shownNow.pumps : db.pumps;
   let uvOnDemand = db.uvOnDemand;
-  if (holdPumps) uvOnDemand = isEmpty(store.uvOnDemandWanted) ? (shownNow?.uvOnDemand ?? db.uvOnDemand) : store.uvOnDemandWanted;
+  if (holdPumps)
+    uvOnDemand = isEmpty(store.uvOnDemandWanted)
+      ? (shownNow?.uvOnDemand ?? db.uvOnDemand)
+      : store.uvOnDemandWanted;
 
   store.spa = copyStatus(db, {
     tarTemp,

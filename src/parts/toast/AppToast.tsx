@@ -106,6 +106,14 @@ export function AppToast({ message, testID = 'toast' }: AppToastProps) {
 }
 
 const styles = StyleSheet.create({
-  fallback: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1000, backgroundColor: 'red', padding: 16 },
+  fallback: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 1000,
+    backgroundColor: 'red',
+    padding: 16,
+  },
   fallbackText: { color: '#ffffff', textAlign: 'center' },
 });

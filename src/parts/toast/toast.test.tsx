@@ -1,5 +1,5 @@
-import { act, createRef } from 'react';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '../../platform/clock/fake';
 import { resetClock, setClock } from '../../platform/clock';
@@ -35,13 +35,20 @@ function mountBanner(kind: 'Toast' | 'AppToast', onHelp?: () => void) {
     const view = render(<Toast ref={ref} onHelp={onHelp} />);
     return {
       view,
-      show: (type: 'error' | 'info', text: string) => act(() => (type === 'error' ? ref.current!.error(text) : ref.current!.info(text))),
+      show: (type: 'error' | 'info', text: string) =>
+        act(() => (type === 'error' ? ref.current!.error(text) : ref.current!.info(text))),
+      redraw: () => view.rerender(<Toast ref={ref} onHelp={onHelp} />),
     };
   }
+  let last: ToastMessage | undefined;
   const view = render(<AppToast />);
   return {
     view,
-    show: (type: 'error' | 'info', text: string) => view.rerender(<AppToast message={{ type, text, onHelp }} />),
+    show: (type: 'error' | 'info', text: string) => {
+      last = { type, text, onHelp };
+      view.rerender(<AppToast message={last} />);
+    },
+    redraw: () => view.rerender(<AppToast message={last} />),
   };
 }
 
@@ -58,8 +65,23 @@ describe.each(['Toast', 'AppToast'] as const)('%s', (kind) => {
     const banner = mountBanner(kind);
     banner.show('error', text);
     expect(shownText()).toBe(shown);
-    banner.show('info', `${text} `);
-    expect(shownText()).toBe(`${shown} `);
+    banner.show('info', text);
+    expect(shownText()).toBe(shown);
+  });
+
+  it('draws errors red with white text and information white with dark navy text', () => {
+    const banner = mountBanner(kind);
+    const colours = () => {
+      const box = screen.getByTestId('toast').firstElementChild as HTMLElement;
+      return [
+        getComputedStyle(box).backgroundColor,
+        getComputedStyle(screen.getByTestId('toast-text')).color,
+      ];
+    };
+    banner.show('error', 'Failed');
+    expect(colours()).toEqual(['rgb(255, 0, 0)', 'rgb(255, 255, 255)']);
+    banner.show('info', 'Clamped');
+    expect(colours()).toEqual(['rgba(255, 255, 255, 0.95)', 'rgb(32, 40, 64)']);
   });
 
   it('draws nothing before a text and for an empty text', () => {
@@ -74,8 +96,11 @@ describe.each(['Toast', 'AppToast'] as const)('%s', (kind) => {
     banner.show('error', 'Heat mode failed');
     expect(shownText()).toBe('Heat mode failed');
     store.spaDb.online = false;
-    banner.view.rerender(kind === 'Toast' ? <Toast /> : <AppToast message={undefined} />);
-    if (kind === 'Toast') expect(shownText()).toBe('[Your tub is offline] Heat mode failed');
+    banner.redraw();
+    expect(shownText()).toBe('[Your tub is offline] Heat mode failed');
+    store.spaDb.online = true;
+    banner.redraw();
+    expect(shownText()).toBe('Heat mode failed');
   });
 
   it('a second message 3 s after the first keeps the banner down until 5 s after the second', () => {

@@ -1,6 +1,6 @@
 /** Identity calls: sign-in, sign-up and e-mail verification. Never held back by demo mode. */
 import { env } from '../../env';
-import { keepOutOfLogs } from '../adminLog';
+import { cleanFailure, keepOutOfLogs } from '../adminLog';
 import { cloudUrl, getRequestConfig, impersonatedSerial, send, shortConfig, signUpConfig, type CloudAnswer } from '../frame';
 
 /** Signs in. The earlier sign-in's token is dropped first; an impersonated spa is named as the spa. */
@@ -10,7 +10,12 @@ export async function authCognito(email: string, password: string, spaId?: strin
   const body: Record<string, unknown> = { username: (email ?? '').trim(), password };
   const spa = impersonatedSerial() || (spaId ?? '');
   if (spa !== '') body.spaId = spa;
-  return send('POST', cloudUrl`idp/signin`, body, getRequestConfig());
+  try {
+    return await send('POST', cloudUrl`idp/signin`, body, getRequestConfig());
+  } catch (failure) {
+    // An answer that echoes the password must not carry it into a log.
+    throw cleanFailure(failure);
+  }
 }
 
 /** The phone's language as the identity service writes it: "fr_CA"; plain "en" is "en_US". */
@@ -40,7 +45,12 @@ export async function signUpCognito(
     language: signUpLanguage(env.langCode),
     cognitoSub: '',
   };
-  const answer = await send('POST', cloudUrl`idp/signup`, body, signUpConfig());
+  let answer;
+  try {
+    answer = await send('POST', cloudUrl`idp/signup`, body, signUpConfig());
+  } catch (failure) {
+    throw cleanFailure(failure);
+  }
   if (answer.status === 200 || answer.status === 201) return answer.data;
   throw new Error(`Sign up failed: ${answer.status} ${answer.statusText}`);
 }

@@ -1,10 +1,9 @@
 /** Registration of the phone's push token with the owner's account, reported to the admin console. */
 import { clock } from '../../../platform/clock';
-import { HttpError } from '../../../platform/http';
 import { locale } from '../../../platform/locale';
 import { env } from '../../env';
 import { store } from '../../store';
-import { keepOutOfLogs, scrub } from '../adminLog';
+import { cleanFailure, keepOutOfLogs } from '../adminLog';
 import { getExError } from '../errors';
 import { cloudUrl, device, getRequestConfig, headerSafe, send, TIMEOUTS } from '../frame';
 
@@ -46,12 +45,6 @@ function tokenOf(data: unknown): string | undefined {
   return typeof token === 'string' ? token : undefined;
 }
 
-/** The failure with the push token blanked out of its URL, so that no log that keeps it holds the token. */
-function withoutToken(failure: unknown): unknown {
-  if (!(failure instanceof HttpError)) return failure;
-  return new HttpError(failure.kind, failure.message, scrub(failure.url), failure.response, failure.code);
-}
-
 async function reportToAdminConsole(report: PushTokenReport): Promise<void> {
   try {
     await send('POST', `${env.adminConsoleApi}promos/token`, report, {
@@ -81,7 +74,8 @@ export async function putDeviceToken(token: string): Promise<string | undefined>
   try {
     answer = await send('PUT', url, {}, getRequestConfig());
   } catch (failure) {
-    throw withoutToken(failure);
+    // The token is in the URL: no log that keeps this failure may hold it.
+    throw cleanFailure(failure);
   }
   const registered = tokenOf(answer.data);
   if (env.isStaging() || env.impersonatedTub !== '') return registered;
