@@ -1,9 +1,19 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
+import { fileURLToPath } from 'node:url';
 import viteConfig from './vite.config.mts';
 
 export default defineConfig((env) =>
   mergeConfig(viteConfig(env), {
-    resolve: { mainFields: ['module', 'main'] },
+    resolve: {
+      mainFields: ['module', 'main'],
+      // unit tests see every language table at once; the app loads only the phone's
+      alias: [
+        {
+          find: /^\.\/languageTables$/,
+          replacement: fileURLToPath(new URL('./src/strings/languageTables.eager.ts', import.meta.url)),
+        },
+      ],
+    },
     test: {
       environment: 'jsdom',
       include: ['src/**/*.test.{ts,tsx}', 'devcloud/**/*.test.ts'],

@@ -83,7 +83,7 @@ export async function openApp(
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
   page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+    if (message.type() === 'error') errors.push(`console: ${message.text()} (${message.location().url})`);
   });
   await page.goto(`${cloudUrl()}${path}`);
   return { page, context, errors, close: () => context.close() };

@@ -4,6 +4,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser, phoneViewport } from './harness';
 import { startDevCloud, type DevCloud } from '../devcloud/server';
 import { config } from '../devcloud/config';
+import { stringsEn as en } from '../src/strings/en';
 
 // This file runs its own local cloud on the shared build, so its request log
 // and account changes are its own while other browser tests run beside it.
@@ -43,14 +44,16 @@ beforeEach(async () => {
 
 async function openApp(path = '/', context?: BrowserContext): Promise<App> {
   const ctx =
-    context ?? (await browser.newContext({ ...phoneViewport, locale: 'en-US', timezoneId: 'America/Toronto' }));
+    context ??
+    (await browser.newContext({ ...phoneViewport, locale: 'en-US', timezoneId: 'America/Toronto' }));
   const page = await ctx.newPage();
   const app: App = { page, context: ctx, errors: [], dialogs: [], logs: [] };
   page.on('pageerror', (e) => app.errors.push(`pageerror: ${e.message}`));
   page.on('console', (m) => {
     app.logs.push(m.text());
     // The browser's own favicon fetch is not the app's doing.
-    if (m.type() === 'error' && !m.location().url.endsWith('/favicon.ico')) app.errors.push(`console: ${m.text()}`);
+    if (m.type() === 'error' && !m.location().url.endsWith('/favicon.ico'))
+      app.errors.push(`console: ${m.text()}`);
   });
   page.on('dialog', (d) => {
     app.dialogs.push(d.message());
@@ -95,6 +98,215 @@ async function fillLogin(app: App, email: string, password: string) {
   await app.page.getByTestId('login-password').fill(password);
 }
 
+async function tapIcon(app: App, times: number) {
+  for (let i = 0; i < times; i++) await app.page.getByTestId('login-icon').click();
+}
+
+function signIns() {
+  return cloud.control.requests({ method: 'POST', route: 'idp/signin' });
+}
+
+const timeoutText = en.BrimoraServerTimeout;
+
+describe('sign-in road against the local cloud', () => {
+  type Row = {
+    label: string;
+    email: string;
+    password?: string;
+    troubleshoot?: string;
+    route: string;
+    params?: Record<string, unknown>;
+    stored: 'auto' | 'noAutoLogin' | 'removed' | 'none';
+    alert?: string;
+    toast?: string;
+  };
+  const rows: Row[] = [
+    {
+      label: 'a ready spa',
+      email: config.demo.email,
+      password: config.demo.password,
+      route: 'MainTabs',
+      stored: 'auto',
+    },
+    {
+      label: 'e-mail not verified',
+      email: `unverified@${domain}`,
+      route: 'VerifyEmail',
+      params: { email: `unverified@${domain}` },
+      stored: 'none',
+    },
+    {
+      label: 'no spa yet',
+      email: `nospa@${domain}`,
+      route: 'RegisterSpa',
+      params: { from: 'Login' },
+      stored: 'removed',
+    },
+    { label: 'terms not accepted', email: `terms@${domain}`, route: 'Terms', stored: 'auto' },
+    { label: '3G upgrade due', email: `upgrade3g@${domain}`, route: 'UpgradeTo4g', stored: 'auto' },
+    { label: 'device upgrade due', email: `upgradedevice@${domain}`, route: 'UpgradeDevice', stored: 'auto' },
+    { label: 'both upgrades due', email: `upgradeboth@${domain}`, route: 'UpgradeTo4g', stored: 'auto' },
+    {
+      label: 'a replacement password',
+      email: `newpassword@${domain}`,
+      password: config.passwords.replaced,
+      route: 'MainTabs',
+      stored: 'auto',
+      toast: en.PasswordUpdated,
+    },
+    {
+      label: 'staff impersonating a spa whose owner has not accepted the terms',
+      email: `staff@${domain}`,
+      password: config.passwords.staff,
+      troubleshoot: '100600601',
+      route: 'MainTabs',
+      stored: 'auto',
+    },
+    {
+      label: 'a wrong password',
+      email: config.demo.email,
+      password: 'not-the-password',
+      route: 'Login',
+      stored: 'removed',
+      alert: `${en.Error}\n\n${en.FailedToLogin}`,
+    },
+    {
+      label: 'an empty e-mail',
+      email: '',
+      route: 'Login',
+      stored: 'removed',
+      alert: `${en.Error}\n\n${en.ProvideEmail}`,
+    },
+    {
+      label: 'an identity time-out',
+      email: `slow@${domain}`,
+      route: 'Login',
+      stored: 'removed',
+      alert: `${en.Error}\n\n${timeoutText}`,
+    },
+  ];
+
+  it.each(rows)(
+    '$label → $route',
+    async (row) => {
+      const app = await openApp('/');
+      if (row.troubleshoot) {
+        await tapIcon(app, 7);
+        await app.page.getByTestId('login-troubleshoot').fill(row.troubleshoot);
+      }
+      await fillLogin(app, row.email, row.password ?? ownerPass);
+      await app.page.getByTestId('login-button').click();
+      if (row.route === 'Login') {
+        await app.page.waitForFunction(
+          () => document.querySelector('[data-testid="login-button"]'),
+          undefined,
+          {
+            timeout: 15000,
+          },
+        );
+        await expect.poll(() => app.dialogs.length, { timeout: 15000 }).toBe(1);
+      }
+      const route = await routeAfterLogin(app, row.route === 'Login' ? 500 : 8000);
+      expect(route.name).toBe(row.route);
+      if (row.params) expect(route.params).toEqual(row.params);
+      expect(await storedLogin(app)).toBe(row.stored);
+      expect(app.dialogs).toEqual(row.alert ? [row.alert] : []);
+      if (row.toast) await app.page.getByText(row.toast).waitFor();
+      expect(signIns()).toHaveLength(row.email === '' ? 0 : 1);
+      expect(app.errors).toEqual([]);
+    },
+    30000,
+  );
+
+  it('the replacement password is stored, masked, and appears in no log', async () => {
+    const app = await openApp('/');
+    await fillLogin(app, `newpassword@${domain}`, config.passwords.replaced);
+    await app.page.getByTestId('login-button').click();
+    expect((await routeAfterLogin(app)).name).toBe('MainTabs');
+    const secret = config.passwords.replacement;
+    const saved = await app.page.evaluate(
+      (key) => window.localStorage.getItem(key),
+      `@secure:brimora_newpassword@${domain}`,
+    );
+    expect(JSON.parse(saved ?? '{}').password).toBe(secret);
+    expect(app.logs.join('\n')).not.toContain(secret);
+    expect(await app.page.getByText(secret).count()).toBe(0);
+    const admin = cloud.control.requests({ service: 'admin' });
+    expect(JSON.stringify(admin)).not.toContain(secret);
+  });
+});
+
+describe('automatic sign-in at start', () => {
+  it.each([
+    {
+      label: 'a token good for an hour signs in by itself',
+      email: config.demo.email,
+      password: config.demo.password,
+      auto: true,
+    },
+    {
+      label: 'a token good for five minutes waits on Login',
+      email: `shorttoken@${domain}`,
+      password: ownerPass,
+      auto: false,
+    },
+  ])('$label', async ({ email, password, auto }) => {
+    const first = await openApp('/');
+    await fillLogin(first, email, password);
+    await first.page.getByTestId('login-button').click();
+    expect((await routeAfterLogin(first)).name).toBe('MainTabs');
+    const since = cloud.control.lastRequestId();
+    const startedAt = Date.now();
+    const again = await openApp('/', first.context);
+    await expect.poll(() => again.page.getByTestId('login-email').inputValue()).toBe(email);
+    if (auto) {
+      expect((await routeAfterLogin(again)).name).toBe('MainTabs');
+      const [request] = cloud.control.requests({ method: 'POST', route: 'idp/signin', since });
+      expect(request.body).toMatchObject({ username: email, password });
+      expect(request.headers.authorization).toBeUndefined();
+      expect(Date.parse(request.time) - startedAt).toBeGreaterThanOrEqual(100);
+    } else {
+      await again.page.waitForTimeout(1500);
+      expect(cloud.control.requests({ method: 'POST', route: 'idp/signin', since })).toEqual([]);
+      expect((await shown(again)).name).toBe('Login');
+      expect(await again.page.getByTestId('login-button').isVisible()).toBe(true);
+    }
+    expect(again.errors).toEqual([]);
+  });
+});
+
+describe('one sign-in at a time', () => {
+  it('a deep link during a slow sign-in sends no second request and opens one route', async () => {
+    const app = await openApp('/');
+    await fillLogin(app, config.demo.email, config.demo.password);
+    cloud.control.addFault({ route: 'idp/signin', method: 'POST', delayMs: 1500, times: 1 });
+    await app.page.getByTestId('login-button').click();
+    await app.page.evaluate(() => {
+      window.history.pushState(null, '', '/app/filters');
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    expect((await routeAfterLogin(app)).name).toBe('MainTabs');
+    await app.page.waitForTimeout(500);
+    expect(signIns()).toHaveLength(1);
+    expect(app.errors).toEqual([]);
+  });
+});
+
+describe('demo tour', () => {
+  it('opens the tabs on a made-up spa without a single request', async () => {
+    const app = await openApp('/');
+    await app.page.getByTestId('login-tour').click();
+    await app.page.getByTestId('picker-row-3').click();
+    await app.page.screenshot({ path: `${shotDir}/login-brand-picker.png` });
+    await app.page.getByTestId('picker-confirm').click();
+    expect((await routeAfterLogin(app)).name).toBe('MainTabs');
+    await app.page.waitForTimeout(500);
+    expect(cloud.control.requests()).toEqual([]);
+    expect(await storedLogin(app)).toBe('none');
+    expect(app.errors).toEqual([]);
+  });
+});
+
 describe('Login screen look', () => {
   it('shows the Login and Sign Up tabs as finished screens at 390x844', async () => {
     const app = await openApp('/');
@@ -103,11 +315,9 @@ describe('Login screen look', () => {
     await app.page.getByTestId('tab-signup').click();
     await app.page.getByTestId('signup-form').waitFor();
     await app.page.getByTestId('signup-terms').click({ position: { x: 6, y: 10 } });
-    await app.page.waitForTimeout(200);
+    await expect.poll(() => app.page.getByTestId('signup-terms').getAttribute('aria-checked')).toBe('true');
     await app.page.screenshot({ path: `${shotDir}/signup-tab.png` });
     expect(app.page.viewportSize()).toEqual({ width: 390, height: 844 });
     expect(app.errors).toEqual([]);
   });
 });
-
-export { domain, ownerPass, fillLogin, storedLogin, routeAfterLogin };

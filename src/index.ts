@@ -1,9 +1,16 @@
 import { AppRegistry } from 'react-native';
-import { App } from './core/App';
 import { prepareProcess } from './core/startup';
+import { preloadPhoneLanguage } from './strings/strings';
 
 export const appId = 'brimora2g';
 
-prepareProcess();
-AppRegistry.registerComponent(appId, () => App);
-AppRegistry.runApplication(appId, { rootTag: document.getElementById('root') });
+async function start(): Promise<void> {
+  prepareProcess();
+  // The texts of the phone's language are in place before any screen reads them.
+  await preloadPhoneLanguage().catch(() => undefined);
+  const { App } = await import('./core/App');
+  AppRegistry.registerComponent(appId, () => App);
+  AppRegistry.runApplication(appId, { rootTag: document.getElementById('root') });
+}
+
+void start();

@@ -193,19 +193,22 @@ describe('heaterModel.init', () => {
     { label: 'a negative volume', args: [50, undefined, -400, 230, 5083], field: 'volume', value: -400 },
     { label: 'cooling rate 0', args: [50, 0, 400, 230, 5083], field: 'r', value: 0 },
     { label: 'a negative cooling rate', args: [50, -5e-7, 400, 230, 5083], field: 'r', value: -5e-7 },
-  ] as const)('keeps $label in its field but estimates with the reference figure', ({ args, field, value }) => {
-    const m = fresh();
-    m.init(...args);
-    const ref = fresh();
-    ref.init(50);
-    expect(m[field]).toBe(value);
-    expect(m.v_a_heat_rate).toBeCloseTo(ref.v_a_heat_rate, 10);
-    expect(m.calc(24, 99).energy).toBeCloseTo(ref.calc(24, 99).energy, 10);
-    expect(m.calc(168, 99).energy).toBeCloseTo(ref.calc(168, 99).energy, 10);
-    m.calc0(m.useTemp);
-    ref.calc0(ref.useTemp);
-    expect(m.base_weekly_energy).toBeCloseTo(ref.base_weekly_energy, 10);
-  });
+  ] as const)(
+    'keeps $label in its field but estimates with the reference figure',
+    ({ args, field, value }) => {
+      const m = fresh();
+      m.init(...args);
+      const ref = fresh();
+      ref.init(50);
+      expect(m[field]).toBe(value);
+      expect(m.v_a_heat_rate).toBeCloseTo(ref.v_a_heat_rate, 10);
+      expect(m.calc(24, 99).energy).toBeCloseTo(ref.calc(24, 99).energy, 10);
+      expect(m.calc(168, 99).energy).toBeCloseTo(ref.calc(168, 99).energy, 10);
+      m.calc0(m.useTemp);
+      ref.calc0(ref.useTemp);
+      expect(m.base_weekly_energy).toBeCloseTo(ref.base_weekly_energy, 10);
+    },
+  );
 });
 
 const resultFields = Object.keys(new HeatCalcResult(0, 0)) as (keyof HeatCalcResult)[];

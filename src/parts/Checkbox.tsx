@@ -36,12 +36,25 @@ export function Checkbox({ checked, onPress, height, color, tintColor, children,
     >
       <View style={{ width: height + 10 }}>
         <View
-          style={{ width: height, height, borderWidth: 1, borderColor: color, borderRadius: 2, overflow: 'visible' }}
+          style={{
+            width: height,
+            height,
+            borderWidth: 1,
+            borderColor: color,
+            borderRadius: 2,
+            overflow: 'visible',
+          }}
         >
           {checked ? (
             <View
               pointerEvents="none"
-              style={{ position: 'absolute', width: mark, height: mark, left: -height * 0.2, top: height * 0.9 - mark * 0.75 }}
+              style={{
+                position: 'absolute',
+                width: mark,
+                height: mark,
+                left: -height * 0.2,
+                top: height * 0.9 - mark * 0.75,
+              }}
             >
               <CheckMarkIcon size={mark} color={tintColor} />
             </View>

@@ -24,7 +24,13 @@ export function CheckMarkIcon({ size, color }: IconProps) {
 export function BackArrowIcon({ size, color }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-      <Path d="M15 5l-7 7 7 7" stroke={color} strokeWidth={1.6} strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M15 5l-7 7 7 7"
+        stroke={color}
+        strokeWidth={1.6}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }
@@ -67,7 +73,12 @@ export function AppIconPicture({ size }: { size: number }) {
         fill="none"
       />
       <Path d="M7 20h26l-2.4 9.5a3 3 0 0 1-2.9 2.3H12.3a3 3 0 0 1-2.9-2.3z" fill="#f3bf47" />
-      <Path d="M10 24.5c2.5-1.6 5-1.6 7.5 0s5 1.6 7.5 0 4-1.2 5 0" stroke="#20273F" strokeWidth={1.5} fill="none" />
+      <Path
+        d="M10 24.5c2.5-1.6 5-1.6 7.5 0s5 1.6 7.5 0 4-1.2 5 0"
+        stroke="#20273F"
+        strokeWidth={1.5}
+        fill="none"
+      />
     </Svg>
   );
 }

@@ -53,7 +53,14 @@ describe('Input', () => {
     const onFocus = vi.fn();
     const onBlur = vi.fn();
     render(
-      <Input testID="pw" value="" onChangeText={() => {}} onFocus={onFocus} onBlur={onBlur} icon={<Text>eye</Text>} />,
+      <Input
+        testID="pw"
+        value=""
+        onChangeText={() => {}}
+        onFocus={onFocus}
+        onBlur={onBlur}
+        icon={<Text>eye</Text>}
+      />,
     );
     fireEvent.focus(field('pw'));
     fireEvent.blur(field('pw'));

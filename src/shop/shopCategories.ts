@@ -10,7 +10,8 @@ export interface ShopCategory {
   readonly rivolanImageUrl?: number | string;
 }
 
-const category = (title: string, categoryName = title): ShopCategory => Object.freeze({ title, categoryName });
+const category = (title: string, categoryName = title): ShopCategory =>
+  Object.freeze({ title, categoryName });
 
 /** The seven shop categories, in the order the shop shows them. */
 export const shopCategories: readonly ShopCategory[] = Object.freeze([

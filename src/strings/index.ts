@@ -1,4 +1,4 @@
-export { strings } from './strings';
+export { preloadPhoneLanguage, strings } from './strings';
 export type { Strings } from './strings';
 export { StringCatalog, chooseLanguage, replaceMarker } from './catalog';
 export type { LanguageTable, TextLookup, TextTable, Texts } from './catalog';
@@ -14,8 +14,3 @@ export type {
   TranslatedTable,
 } from './types';
 export { stringsEn } from './en';
-export { stringsDe } from './de';
-export { stringsEs } from './es';
-export { stringsFrCA } from './frCA';
-export { stringsFrFR } from './frFR';
-export { stringsIt } from './it';

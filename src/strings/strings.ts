@@ -1,12 +1,15 @@
 import { locale } from '../platform/locale';
-import { StringCatalog } from './catalog';
-import { stringsDe } from './de';
+import { StringCatalog, chooseLanguage } from './catalog';
 import { stringsEn } from './en';
-import { stringsEs } from './es';
-import { stringsFrCA } from './frCA';
-import { stringsFrFR } from './frFR';
-import { stringsIt } from './it';
+import { loadTable, loadedTable, translatedCodes } from './languageTables';
 import type { LanguageCode } from './types';
+
+const registered: readonly LanguageCode[] = ['en', ...translatedCodes];
+
+/** Loads the table of the phone's language; the app awaits this before it loads its screens. */
+export function preloadPhoneLanguage(): Promise<void> {
+  return loadTable(chooseLanguage(registered, locale.getLocales()));
+}
 
 /**
  * The one catalog of the app, made when this module is first loaded, in the phone's language among
@@ -14,13 +17,7 @@ import type { LanguageCode } from './types';
  */
 export const strings = StringCatalog.create<keyof typeof stringsEn, LanguageCode>(
   { code: 'en', texts: stringsEn },
-  [
-    { code: 'de', texts: stringsDe },
-    { code: 'es', texts: stringsEs },
-    { code: 'fr-CA', texts: stringsFrCA },
-    { code: 'fr-FR', texts: stringsFrFR },
-    { code: 'it', texts: stringsIt },
-  ],
+  translatedCodes.map((code) => ({ code, texts: loadedTable(code) ?? {} })),
   locale.getLocales(),
 );
 

@@ -63,7 +63,14 @@ export function keepOutOfLogs(value: string | undefined | null): void {
 }
 
 function secrets(): string[] {
-  const live = [env.token, env.refreshToken, env.pwd, env.apiKey, env.shopifyMPKey, env.shopifyStorefrontAccessToken];
+  const live = [
+    env.token,
+    env.refreshToken,
+    env.pwd,
+    env.apiKey,
+    env.shopifyMPKey,
+    env.shopifyStorefrontAccessToken,
+  ];
   // Very short values would blank out ordinary text; credentials are longer.
   return [...live, ...registered].filter((value) => typeof value === 'string' && value.length >= 4);
 }
@@ -129,11 +136,15 @@ function cleanEntry(entry: unknown): AdminLogEntry {
       log_time: String(record.log_time ?? ''),
       end_point: scrub(String(record.end_point ?? '')),
       http_status: typeof record.http_status === 'number' ? record.http_status : '',
-      http_resp: typeof record.http_resp === 'string' ? scrub(record.http_resp) : (safeCopy(record.http_resp) as AdminLogEntry['http_resp']),
+      http_resp:
+        typeof record.http_resp === 'string'
+          ? scrub(record.http_resp)
+          : (safeCopy(record.http_resp) as AdminLogEntry['http_resp']),
     };
   }
   // A text, or an entry made while no spa was selected, goes out wrapped.
-  const inner = typeof entry === 'string' ? scrub(entry) : ((safeCopy(entry) ?? '') as AdminLogEntry['http_resp']);
+  const inner =
+    typeof entry === 'string' ? scrub(entry) : ((safeCopy(entry) ?? '') as AdminLogEntry['http_resp']);
   return { spa_id: scrub(env.sn), log_time: logTime(), end_point: '', http_status: '', http_resp: inner };
 }
 

@@ -61,10 +61,34 @@ const form: WarrantyForm = {
 const config = `spas/${SERIAL}/config`;
 
 /** Each call and the request the local cloud recorded for it. */
-const requestTable: { call: string; run: () => Promise<unknown>; method: string; route: string; body: unknown }[] = [
-  { call: 'sendTargetTemp(38.5)', run: () => cloud.sendTargetTemp(38.5), method: 'PATCH', route: config, body: { setTemperature: 38.5 } },
-  { call: 'sendHeatMode(READY)', run: () => cloud.sendHeatMode('READY'), method: 'PATCH', route: config, body: { heatMode: 'READY', heatCanWait: 0 } },
-  { call: 'sendWatercare(WEEKENDER)', run: () => cloud.sendWatercare('WEEKENDER'), method: 'PATCH', route: config, body: { watercare: 'WEEKENDER' } },
+const requestTable: {
+  call: string;
+  run: () => Promise<unknown>;
+  method: string;
+  route: string;
+  body: unknown;
+}[] = [
+  {
+    call: 'sendTargetTemp(38.5)',
+    run: () => cloud.sendTargetTemp(38.5),
+    method: 'PATCH',
+    route: config,
+    body: { setTemperature: 38.5 },
+  },
+  {
+    call: 'sendHeatMode(READY)',
+    run: () => cloud.sendHeatMode('READY'),
+    method: 'PATCH',
+    route: config,
+    body: { heatMode: 'READY', heatCanWait: 0 },
+  },
+  {
+    call: 'sendWatercare(WEEKENDER)',
+    run: () => cloud.sendWatercare('WEEKENDER'),
+    method: 'PATCH',
+    route: config,
+    body: { watercare: 'WEEKENDER' },
+  },
   {
     call: 'sendPrimaryFiltration(6, 1, 8)',
     run: () => cloud.sendPrimaryFiltration(6, 1, 8),
@@ -98,11 +122,38 @@ const requestTable: { call: string; run: () => Promise<unknown>; method: string;
     run: () => cloud.sendRm420FilterCycle(2, true, 20, 30, 1, 15),
     method: 'PATCH',
     route: config,
-    body: { updateFilterCycle: { cycle: 2, enabled: true, startHour: 20, startMinute: 30, durationHour: 1, durationMinute: 15 } },
+    body: {
+      updateFilterCycle: {
+        cycle: 2,
+        enabled: true,
+        startHour: 20,
+        startMinute: 30,
+        durationHour: 1,
+        durationMinute: 15,
+      },
+    },
   },
-  { call: 'sendNanoWaterCare(HEAVY)', run: () => cloud.sendNanoWaterCare('HEAVY'), method: 'PATCH', route: config, body: { nanoMode: 'HEAVY' } },
-  { call: 'sendNanoBoost()', run: () => cloud.sendNanoBoost(), method: 'PATCH', route: config, body: { nanoBoost: 1 } },
-  { call: 'sendTempRange(HIGH)', run: () => cloud.sendTempRange('HIGH'), method: 'PATCH', route: config, body: { tempRange: 'HIGH' } },
+  {
+    call: 'sendNanoWaterCare(HEAVY)',
+    run: () => cloud.sendNanoWaterCare('HEAVY'),
+    method: 'PATCH',
+    route: config,
+    body: { nanoMode: 'HEAVY' },
+  },
+  {
+    call: 'sendNanoBoost()',
+    run: () => cloud.sendNanoBoost(),
+    method: 'PATCH',
+    route: config,
+    body: { nanoBoost: 1 },
+  },
+  {
+    call: 'sendTempRange(HIGH)',
+    run: () => cloud.sendTempRange('HIGH'),
+    method: 'PATCH',
+    route: config,
+    body: { tempRange: 'HIGH' },
+  },
   {
     call: 'sendDateAndTime(time, 10:11:12)',
     run: () => cloud.sendDateAndTime('time', '10:11:12'),
@@ -124,9 +175,27 @@ const requestTable: { call: string; run: () => Promise<unknown>; method: string;
     route: config,
     body: { displayTemperatureFormat: 'CELSIUS' },
   },
-  { call: 'sendTimeFormat(HOURS_24)', run: () => cloud.sendTimeFormat('HOURS_24'), method: 'PATCH', route: config, body: { timeFormat: 'HOURS_24' } },
-  { call: 'sendVoltage(220)', run: () => cloud.sendVoltage(220), method: 'PATCH', route: config, body: { voltage: 220 } },
-  { call: 'sendAdapterUpdate(ON)', run: () => cloud.sendAdapterUpdate('ON'), method: 'PATCH', route: config, body: { adapter: 'ON' } },
+  {
+    call: 'sendTimeFormat(HOURS_24)',
+    run: () => cloud.sendTimeFormat('HOURS_24'),
+    method: 'PATCH',
+    route: config,
+    body: { timeFormat: 'HOURS_24' },
+  },
+  {
+    call: 'sendVoltage(220)',
+    run: () => cloud.sendVoltage(220),
+    method: 'PATCH',
+    route: config,
+    body: { voltage: 220 },
+  },
+  {
+    call: 'sendAdapterUpdate(ON)',
+    run: () => cloud.sendAdapterUpdate('ON'),
+    method: 'PATCH',
+    route: config,
+    body: { adapter: 'ON' },
+  },
   {
     call: 'sendLight(3, #FF8000, 50)',
     run: () => cloud.sendLight(3, '#FF8000', 50),
@@ -141,8 +210,20 @@ const requestTable: { call: string; run: () => Promise<unknown>; method: string;
     route: `spas/${SERIAL}/lights/5`,
     body: { mode: 'RED', intensity: 80 },
   },
-  { call: 'sendPumpToggle(P1)', run: () => cloud.sendPumpToggle('P1'), method: 'POST', route: `spas/${SERIAL}/pumps/P1/toggle`, body: {} },
-  { call: 'sendVantrelOnDemandToggle()', run: () => cloud.sendVantrelOnDemandToggle(), method: 'POST', route: `spas/${SERIAL}/vantrel/toggle`, body: {} },
+  {
+    call: 'sendPumpToggle(P1)',
+    run: () => cloud.sendPumpToggle('P1'),
+    method: 'POST',
+    route: `spas/${SERIAL}/pumps/P1/toggle`,
+    body: {},
+  },
+  {
+    call: 'sendVantrelOnDemandToggle()',
+    run: () => cloud.sendVantrelOnDemandToggle(),
+    method: 'POST',
+    route: `spas/${SERIAL}/vantrel/toggle`,
+    body: {},
+  },
   {
     call: 'sendLock(SPA, code, true)',
     run: () => cloud.sendLock('SPA', cloudConfig.ownerLockCode, true),
@@ -199,7 +280,14 @@ const requestTable: { call: string; run: () => Promise<unknown>; method: string;
     route: `spas/${SERIAL}/warranty`,
     body: {
       name: { first: 'Dana', last: 'Demo' },
-      address: { address1: '1 Shore Rd', address2: 'Unit 2', city: 'Springfield', state: 'ST', zip: '00001', country: 'US' },
+      address: {
+        address1: '1 Shore Rd',
+        address2: 'Unit 2',
+        city: 'Springfield',
+        state: 'ST',
+        zip: '00001',
+        country: 'US',
+      },
       phone: '555-0100',
       warrantyDate: '2024-05-01',
       email: EMAIL,
@@ -242,7 +330,8 @@ const requestTable: { call: string; run: () => Promise<unknown>; method: string;
   },
   {
     call: 'signUpCognito(...)',
-    run: () => cloud.signUpCognito('new.owner@brimora.local.test', 'Fresh-Pass-123', true, true, false, 'Nia', 'New'),
+    run: () =>
+      cloud.signUpCognito('new.owner@brimora.local.test', 'Fresh-Pass-123', true, true, false, 'Nia', 'New'),
     method: 'POST',
     route: 'idp/signup',
     body: {
@@ -281,19 +370,27 @@ describe('each call as the local cloud recorded it', () => {
     // The cloud took it.
     expect(recorded.status).toBeGreaterThanOrEqual(200);
     expect(recorded.status).toBeLessThan(300);
-    if (answer && typeof (answer as CloudAnswer).status === 'number') expect((answer as CloudAnswer).status).toBe(recorded.status);
+    if (answer && typeof (answer as CloudAnswer).status === 'number')
+      expect((answer as CloudAnswer).status).toBe(recorded.status);
   });
 
   it('a registered push token is reported to the admin console', async () => {
     await cloud.putDeviceToken('fcm-token-abcdef12');
     const [report] = local.control.requests({ service: 'admin', route: 'promos/token' });
-    expect(report).toMatchObject({ method: 'POST', status: 200, body: { token: 'fcm-token-abcdef12', ownerId: OWNER, spaId: SERIAL } });
+    expect(report).toMatchObject({
+      method: 'POST',
+      status: 200,
+      body: { token: 'fcm-token-abcdef12', ownerId: OWNER, spaId: SERIAL },
+    });
   });
 
   it('nothing reaches the cloud in demo mode', async () => {
     store.setDemoMode('VELMONT');
-    const guarded = requestTable.filter(({ call }) =>
-      !/^(sendTempRange|sendRm420FilterCycle|activateWarranty|authCognito|signUpCognito|verifyCode|resendVerificationCode)/.test(call),
+    const guarded = requestTable.filter(
+      ({ call }) =>
+        !/^(sendTempRange|sendRm420FilterCycle|activateWarranty|authCognito|signUpCognito|verifyCode|resendVerificationCode)/.test(
+          call,
+        ),
     );
     for (const { run } of guarded) await run();
     expect(local.control.requests()).toEqual([]);
@@ -324,32 +421,42 @@ describe('commands on the simulated spa', () => {
   });
 
   it('refuses a wrong lock code and the lock stays as it was', async () => {
-    const locks = () => (local.control.spa(SERIAL).status() as unknown as { locks: { spa: string } }).locks.spa;
+    const locks = () =>
+      (local.control.spa(SERIAL).status() as unknown as { locks: { spa: string } }).locks.spa;
     const before = locks();
     const failure = await cloud.sendLock('SPA', '0000', true).catch((error: unknown) => error);
-    expect(cloud.getExError(failure)).toBe(`${strings.ErrorSomethingWrong} (400) The lock code is not correct`);
+    expect(cloud.getExError(failure)).toBe(
+      `${strings.ErrorSomethingWrong} (400) The lock code is not correct`,
+    );
     await new Promise((resolve) => setTimeout(resolve, COMMAND_DELAY_MS + 300));
     expect(locks()).toBe(before);
     // The failure reached the admin console, without the owner's token.
     await eventually(() => local.control.adminRecords().length === 1);
     const [record] = local.control.adminRecords();
-    expect(record.body).toMatchObject({ spa_id: SERIAL, http_status: 400, end_point: `${env.cloudApi}spas/${SERIAL}/lock` });
+    expect(record.body).toMatchObject({
+      spa_id: SERIAL,
+      http_status: 400,
+      end_point: `${env.cloudApi}spas/${SERIAL}/lock`,
+    });
     expect(JSON.stringify(record)).not.toContain(token);
   });
 
-  it.each(['AB/12', 'AB?x=1', '../admin#x'])('a serial "%s" reaches the cloud as one path segment', async (serial) => {
-    const failure = await cloud.registerSpa(OWNER, serial).catch((error: Error) => error);
-    expect((failure as Error).message).toBe(strings.SpaSerialNotFound);
+  it.each(['AB/12', 'AB?x=1', '../admin#x'])(
+    'a serial "%s" reaches the cloud as one path segment',
+    async (serial) => {
+      const failure = await cloud.registerSpa(OWNER, serial).catch((error: Error) => error);
+      expect((failure as Error).message).toBe(strings.SpaSerialNotFound);
 
-    env.sn = serial;
-    const command = await cloud.sendHeatMode('READY').catch((error: unknown) => error);
-    expect(cloud.getExError(command)).toBe(`${strings.Not_Found} Spa ${serial} not found`);
+      env.sn = serial;
+      const command = await cloud.sendHeatMode('READY').catch((error: unknown) => error);
+      expect(cloud.getExError(command)).toBe(`${strings.Not_Found} Spa ${serial} not found`);
 
-    const routes = local.control.requests({ service: 'api' }).map((r) => [r.route, r.query]);
-    const segment = encodeURIComponent(serial);
-    expect(routes).toEqual([
-      [`spas/${segment}`, {}],
-      [`spas/${segment}/config`, {}],
-    ]);
-  });
+      const routes = local.control.requests({ service: 'api' }).map((r) => [r.route, r.query]);
+      const segment = encodeURIComponent(serial);
+      expect(routes).toEqual([
+        [`spas/${segment}`, {}],
+        [`spas/${segment}/config`, {}],
+      ]);
+    },
+  );
 });

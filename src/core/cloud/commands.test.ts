@@ -7,7 +7,20 @@ import { SpaConfig } from '../records';
 import { store } from '../store';
 import { device } from './frame';
 import { cloud } from './index';
-import { adminEntries, ADMIN, API, API_KEY, failureOf, LOCAL_START, OWNER, SERIAL, setUp, tearDown, TOKEN, type Kit } from './testKit';
+import {
+  adminEntries,
+  ADMIN,
+  API,
+  API_KEY,
+  failureOf,
+  LOCAL_START,
+  OWNER,
+  SERIAL,
+  setUp,
+  tearDown,
+  TOKEN,
+  type Kit,
+} from './testKit';
 
 let kit: Kit;
 beforeEach(() => {
@@ -20,8 +33,17 @@ afterEach(() => {
 
 describe('answers the callers test', () => {
   it('getUsages orders the list by key and refuses another success status', async () => {
-    kit.http.on('POST', /usage\/accumulation/, { status: 200, data: [{ key: '2024-06-03' }, { key: '2024-06-01' }, { key: '2024-06-02' }] }, 1);
-    await expect(cloud.getUsages('DAY', 14)).resolves.toEqual([{ key: '2024-06-01' }, { key: '2024-06-02' }, { key: '2024-06-03' }]);
+    kit.http.on(
+      'POST',
+      /usage\/accumulation/,
+      { status: 200, data: [{ key: '2024-06-03' }, { key: '2024-06-01' }, { key: '2024-06-02' }] },
+      1,
+    );
+    await expect(cloud.getUsages('DAY', 14)).resolves.toEqual([
+      { key: '2024-06-01' },
+      { key: '2024-06-02' },
+      { key: '2024-06-03' },
+    ]);
 
     kit.http.on('POST', /usage\/accumulation/, { status: 201, data: [] });
     const error = await failureOf(cloud.getUsages('DAY', 14));
@@ -66,6 +88,32 @@ describe('answers the callers test', () => {
     expect(kit.http.last()?.json).toEqual({ ownerId: OWNER, localTime: '2024-06-15T09:05:07' });
   });
 
+  it('activateWarranty takes the serial alone or after a token and an owner id', async () => {
+    kit.http.on('POST', /\/warranty$/, { status: 200, data: { registered: true } });
+    const form = {
+      firstName: 'Ada',
+      lastName: 'Lake',
+      addressStreet: '1 Shore Rd',
+      addressOptional: '',
+      addressCity: 'Springfield',
+      addressStateCode: 'ST',
+      addressZipCode: '00001',
+      addressCountryCode: 'CA',
+      phoneNumber: '555-0100',
+      email: 'ada@example.test',
+      installationDate: '2024-05-01',
+    };
+    await cloud.activateWarranty('AB/1', form);
+    await cloud.activateWarranty(TOKEN, OWNER, 'AB/1', form);
+    const [short, long] = kit.http.requests;
+    expect(short.url).toBe(`${API}spas/AB%2F1/warranty`);
+    expect(long).toMatchObject({ url: short.url, json: short.json, headers: short.headers });
+    expect(short.json).toMatchObject({
+      address: { country: 'CA', address2: '' },
+      warrantyDate: '2024-05-01',
+    });
+  });
+
   it('getNetStatus makes no request and needs a token', async () => {
     await expect(cloud.getNetStatus()).resolves.toEqual({ wifiConfigured: 'yellow' });
     env.token = '';
@@ -78,8 +126,20 @@ describe('periods of the energy and usage reads', () => {
   it.each([
     { now: LOCAL_START, interval: 'DAY', count: 14, start: '2024-06-01', end: '2024-06-14' },
     { now: LOCAL_START, interval: 'MONTH', count: 11, start: '2023-07-15', end: '2024-06-14' },
-    { now: new Date(2024, 2, 31, 10).getTime(), interval: 'MONTH', count: 1, start: '2024-02-29', end: '2024-03-30' },
-    { now: new Date(2024, 0, 1, 0, 30).getTime(), interval: 'DAY', count: 14, start: '2023-12-18', end: '2023-12-31' },
+    {
+      now: new Date(2024, 2, 31, 10).getTime(),
+      interval: 'MONTH',
+      count: 1,
+      start: '2024-02-29',
+      end: '2024-03-30',
+    },
+    {
+      now: new Date(2024, 0, 1, 0, 30).getTime(),
+      interval: 'DAY',
+      count: 14,
+      start: '2023-12-18',
+      end: '2023-12-31',
+    },
   ])('$interval $count on $start..$end', async ({ now, interval, count, start, end }) => {
     kit.clock.setNow(now);
     kit.http.on('POST', /./, { status: 200, data: [] });
@@ -118,7 +178,11 @@ describe('side effects of the commands', () => {
   it('signs in for the impersonated spa whatever spa id is given, and never with the old token', async () => {
     env.t_shoot = 'stg 100800800';
     await cloud.authCognito(' a@b.test ', 'pw-123456', '100100101');
-    expect(kit.http.last()?.json).toEqual({ username: 'a@b.test', password: 'pw-123456', spaId: '100800800' });
+    expect(kit.http.last()?.json).toEqual({
+      username: 'a@b.test',
+      password: 'pw-123456',
+      spaId: '100800800',
+    });
     expect(kit.http.last()?.headers.Authorization).toBeUndefined();
   });
 
@@ -130,7 +194,12 @@ describe('side effects of the commands', () => {
     env.langCode = tag;
     kit.http.on('POST', /idp\/signup/, { status: 201, data: {} });
     await cloud.signUpCognito('a@b.test', 'pw-123456', true, false, false, 'A', 'B');
-    expect(kit.http.last()?.json).toMatchObject({ language, termsOptIn: 'true', notificationOptIn: 'false', cognitoSub: '' });
+    expect(kit.http.last()?.json).toMatchObject({
+      language,
+      termsOptIn: 'true',
+      notificationOptIn: 'false',
+      cognitoSub: '',
+    });
   });
 });
 
@@ -152,7 +221,12 @@ describe('putDeviceToken', () => {
     await expect(cloud.putDeviceToken(PUSH)).resolves.toBe('cloud-token-1');
 
     const [put, report] = kit.http.requests.filter((r) => !r.url.endsWith('logs/insert'));
-    expect(put).toMatchObject({ method: 'PUT', url: `${API}accounts/${OWNER}/tokens/${encoded}/ios`, json: {}, timeoutMs: 10_000 });
+    expect(put).toMatchObject({
+      method: 'PUT',
+      url: `${API}accounts/${OWNER}/tokens/${encoded}/ios`,
+      json: {},
+      timeoutMs: 10_000,
+    });
     expect(report).toMatchObject({
       url: `${ADMIN}promos/token`,
       timeoutMs: 3000,
@@ -209,7 +283,9 @@ describe('putDeviceToken', () => {
     const outcome = cloud.putDeviceToken(PUSH);
     await kit.clock.advanceAsync(3000);
     await expect(outcome).resolves.toBe('cloud-token-1');
-    expect(adminEntries(kit.http)).toEqual([expect.objectContaining({ http_status: 503, end_point: `${ADMIN}promos/token` })]);
+    expect(adminEntries(kit.http)).toEqual([
+      expect.objectContaining({ http_status: 503, end_point: `${ADMIN}promos/token` }),
+    ]);
   });
 
   it('fails when the cloud refuses the token', async () => {
@@ -249,7 +325,10 @@ describe('no secret in any log record', () => {
       store.log(failure);
       cloud.getExError(failure);
     }
-    cloud.logToAdminConsole({ headers: { Authorization: `Bearer ${TOKEN}`, 'x-api-key': API_KEY }, note: `key ${API_KEY}` });
+    cloud.logToAdminConsole({
+      headers: { Authorization: `Bearer ${TOKEN}`, 'x-api-key': API_KEY },
+      note: `key ${API_KEY}`,
+    });
 
     const records = adminEntries(kit.http).map((entry) => JSON.stringify(entry));
     const inApp = store.logs.map((entry) => entry.msg);

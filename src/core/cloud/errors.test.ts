@@ -29,8 +29,20 @@ interface FailureCase {
 }
 
 const failureTable: FailureCase[] = [
-  { name: 'time-out', simulate: { reply: { hang: true } }, message: strings.BrimoraServerTimeout, entries: 1, status: 503 },
-  { name: '401', simulate: { reply: { status: 401 } }, message: strings.ErrorLogOut, entries: 1, status: 401 },
+  {
+    name: 'time-out',
+    simulate: { reply: { hang: true } },
+    message: strings.BrimoraServerTimeout,
+    entries: 1,
+    status: 503,
+  },
+  {
+    name: '401',
+    simulate: { reply: { status: 401 } },
+    message: strings.ErrorLogOut,
+    entries: 1,
+    status: 401,
+  },
   {
     name: '403 with a description',
     simulate: { reply: { status: 403, data: { description: 'Token revoked' } } },
@@ -38,7 +50,13 @@ const failureTable: FailureCase[] = [
     entries: 1,
     status: 403,
   },
-  { name: '404 without a body', simulate: { reply: { status: 404 } }, message: strings.Not_Found, entries: 1, status: 404 },
+  {
+    name: '404 without a body',
+    simulate: { reply: { status: 404 } },
+    message: strings.Not_Found,
+    entries: 1,
+    status: 404,
+  },
   {
     name: '404 with error_description',
     simulate: { reply: { status: 404, data: { error_description: 'No such spa' } } },
@@ -75,9 +93,20 @@ const failureTable: FailureCase[] = [
     entries: 1,
     status: 500,
   },
-  { name: '503 with an empty body', simulate: { reply: { status: 503, text: '' } }, message: 'error:503', entries: 1, status: 503 },
+  {
+    name: '503 with an empty body',
+    simulate: { reply: { status: 503, text: '' } },
+    message: 'error:503',
+    entries: 1,
+    status: 503,
+  },
   { name: '9999', simulate: { reply: { status: 9999 } }, message: wrong, entries: 1, status: 9999 },
-  { name: 'network failure with a message', simulate: { reply: { drop: true } }, message: 'Network Error', entries: 0 },
+  {
+    name: 'network failure with a message',
+    simulate: { reply: { drop: true } },
+    message: 'Network Error',
+    entries: 0,
+  },
   {
     name: 'network failure without a message',
     simulate: { thrown: new HttpError('network', '', configUrl, undefined, 'ERR_NETWORK') },
@@ -107,7 +136,12 @@ async function fail(simulate: Simulated): Promise<unknown> {
     kit.http.on('GET', /fullStatus$/, { hang: true });
     const { http } = await import('../../platform/http');
     const pending = failureOf(
-      http.request({ method: 'GET', url: `${API}spas/${SERIAL}/fullStatus`, headers: config.headers, signal: config.signal }),
+      http.request({
+        method: 'GET',
+        url: `${API}spas/${SERIAL}/fullStatus`,
+        headers: config.headers,
+        signal: config.signal,
+      }),
     );
     cloud.fullStatAbortController.abort();
     cloud.fullStatAbortController = new AbortController();
@@ -129,7 +163,11 @@ describe('failure translation', () => {
     const posted = adminEntries(kit.http).slice(before);
     expect(posted).toHaveLength(row.entries);
     if (row.entries === 1) {
-      expect(posted[0]).toMatchObject({ spa_id: SERIAL, http_status: row.status, end_point: row.endPoint ?? configUrl });
+      expect(posted[0]).toMatchObject({
+        spa_id: SERIAL,
+        http_status: row.status,
+        end_point: row.endPoint ?? configUrl,
+      });
       expect(posted[0].log_time).toMatch(/^2024-06-15 09:05:(07|17)$/);
     }
   });
@@ -188,27 +226,40 @@ describe('patchRequest', () => {
     { reply: { status: 200 } as FakeReply, message: undefined, entries: 0 },
     { reply: { status: 202 } as FakeReply, message: undefined, entries: 0 },
     { reply: { status: 204 } as FakeReply, message: `${wrong} (204)`, entries: 1, status: 204 },
-    { reply: { status: 404, data: { description: 'gone' } } as FakeReply, message: strings.Not_Found, entries: 1, status: 404 },
+    {
+      reply: { status: 404, data: { description: 'gone' } } as FakeReply,
+      message: strings.Not_Found,
+      entries: 1,
+      status: 404,
+    },
     { reply: { status: 401 } as FakeReply, message: strings.ErrorLogOut, entries: 1, status: 401 },
     { reply: { hang: true } as FakeReply, message: strings.BrimoraServerTimeout, entries: 1, status: 503 },
-    { reply: { drop: true } as FakeReply, message: `${strings.ErrorCouldntSend}[ERR_NETWORK]`, entries: 1, status: 550 },
-  ])('answer $reply fails with "$message" and posts $entries record(s)', async ({ reply, message, entries, status }) => {
-    kit.http.on('PATCH', `${API}spas/${SERIAL}/terms`, reply);
-    const outcome = cloud.patchRequest(SERIAL, optIn, '/terms').then(
-      () => undefined,
-      (error: Error) => error,
-    );
-    await kit.clock.advanceAsync(10_000);
-    const error = await outcome;
+    {
+      reply: { drop: true } as FakeReply,
+      message: `${strings.ErrorCouldntSend}[ERR_NETWORK]`,
+      entries: 1,
+      status: 550,
+    },
+  ])(
+    'answer $reply fails with "$message" and posts $entries record(s)',
+    async ({ reply, message, entries, status }) => {
+      kit.http.on('PATCH', `${API}spas/${SERIAL}/terms`, reply);
+      const outcome = cloud.patchRequest(SERIAL, optIn, '/terms').then(
+        () => undefined,
+        (error: Error) => error,
+      );
+      await kit.clock.advanceAsync(10_000);
+      const error = await outcome;
 
-    expect(error?.message).toBe(message);
-    const posted = adminEntries(kit.http);
-    expect(posted).toHaveLength(entries);
-    if (entries === 1) expect(posted[0]).toMatchObject({ spa_id: SERIAL, http_status: status });
-    // The error already carries the owner's text: translating it again posts nothing more.
-    if (error) expect(cloud.getExError(error)).toBe(message);
-    expect(adminEntries(kit.http)).toHaveLength(entries);
-  });
+      expect(error?.message).toBe(message);
+      const posted = adminEntries(kit.http);
+      expect(posted).toHaveLength(entries);
+      if (entries === 1) expect(posted[0]).toMatchObject({ spa_id: SERIAL, http_status: status });
+      // The error already carries the owner's text: translating it again posts nothing more.
+      if (error) expect(cloud.getExError(error)).toBe(message);
+      expect(adminEntries(kit.http)).toHaveLength(entries);
+    },
+  );
 
   it('sends a text body unchanged with the common headers and a 10 s time-out', async () => {
     kit.http.on('PATCH', /./, { status: 200 });
@@ -247,7 +298,11 @@ describe('patchRequest', () => {
     await outcome;
     const [entry] = adminEntries(kit.http);
     expect(entry).toMatchObject({ spa_id: '', end_point: '', http_status: '' });
-    expect(entry.http_resp).toMatchObject({ spa_id: '', http_status: 503, end_point: `${API}accounts/acc-2001` });
+    expect(entry.http_resp).toMatchObject({
+      spa_id: '',
+      http_status: 503,
+      end_point: `${API}accounts/acc-2001`,
+    });
   });
 });
 
@@ -266,7 +321,9 @@ describe('pairing failures', () => {
     kit.http.on('PATCH', `${API}spas/AB123`, { status, data });
     const error = (await failureOf(cloud.registerSpa('acc-2001', 'AB123'))) as Error;
     expect(error.message).toBe(message);
-    expect(adminEntries(kit.http)).toEqual([expect.objectContaining({ spa_id: 'AB123', http_status: status })]);
+    expect(adminEntries(kit.http)).toEqual([
+      expect.objectContaining({ spa_id: 'AB123', http_status: status }),
+    ]);
     expect(cloud.getExError(error)).toBe(message);
     expect(adminEntries(kit.http)).toHaveLength(1);
   });
@@ -280,10 +337,21 @@ describe('pairing failures', () => {
 
 describe('logToAdminConsole', () => {
   it('posts a record with only the bearer header and a 5 s time-out', () => {
-    const entry = { spa_id: SERIAL, log_time: 't', end_point: 'u', http_status: 500 as const, http_resp: 'r' };
+    const entry = {
+      spa_id: SERIAL,
+      log_time: 't',
+      end_point: 'u',
+      http_status: 500 as const,
+      http_resp: 'r',
+    };
     cloud.logToAdminConsole(entry);
     const [posted] = kit.http.requestsTo('logs/insert');
-    expect(posted).toMatchObject({ method: 'POST', timeoutMs: 5000, headers: { Authorization: `Bearer ${env.token}` }, json: entry });
+    expect(posted).toMatchObject({
+      method: 'POST',
+      timeoutMs: 5000,
+      headers: { Authorization: `Bearer ${env.token}` },
+      json: entry,
+    });
     expect(Object.keys(posted.headers)).toEqual(['Authorization']);
   });
 

@@ -131,7 +131,9 @@ function textOf(value: unknown): string | undefined {
 function description(data: unknown): string | undefined {
   if (Array.isArray(data)) {
     const first: unknown = data[0];
-    return typeof first === 'object' && first !== null ? textOf((first as { description?: unknown }).description) : undefined;
+    return typeof first === 'object' && first !== null
+      ? textOf((first as { description?: unknown }).description)
+      : undefined;
   }
   if (typeof data !== 'object' || data === null) return undefined;
   const body = data as Record<string, unknown>;

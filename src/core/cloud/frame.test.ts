@@ -36,7 +36,12 @@ describe('common headers', () => {
       name: 'signed in',
       token: TOKEN,
       shoot: '',
-      headers: { Authorization: `Bearer ${TOKEN}`, 'Content-Type': 'application/json', 'x-api-key': API_KEY, ...noCache },
+      headers: {
+        Authorization: `Bearer ${TOKEN}`,
+        'Content-Type': 'application/json',
+        'x-api-key': API_KEY,
+        ...noCache,
+      },
     },
     {
       name: 'signed in, impersonating',
@@ -94,7 +99,13 @@ const settingsTable: {
   via?: 'request' | 'plainFetch';
   signal?: boolean;
 }[] = [
-  { name: 'a command', call: () => cloud.sendHeatMode('AUTO'), url: `${API}spas/${SERIAL}/config`, timeoutMs: 10_000, headers: common },
+  {
+    name: 'a command',
+    call: () => cloud.sendHeatMode('AUTO'),
+    url: `${API}spas/${SERIAL}/config`,
+    timeoutMs: 10_000,
+    headers: common,
+  },
   {
     name: 'the account settings',
     call: () => cloud.sendLanguage('fr', 'acc-2001', 'x'),
@@ -215,7 +226,11 @@ describe('demo mode', () => {
     { name: 'getUsages', call: () => cloud.getUsages('MONTH', 11), answer: undefined },
     { name: 'getNetStatus', call: () => cloud.getNetStatus(), answer: {} },
     { name: 'registerSpa', call: () => cloud.registerSpa('acc-2001', SERIAL), answer: undefined },
-    { name: 'sendNotifications', call: () => cloud.sendNotifications(true, 'acc-2001', 'x'), answer: success },
+    {
+      name: 'sendNotifications',
+      call: () => cloud.sendNotifications(true, 'acc-2001', 'x'),
+      answer: success,
+    },
     { name: 'sendLanguage', call: () => cloud.sendLanguage('de', 'acc-2001', 'x'), answer: success },
     { name: 'sendOptIn', call: () => cloud.sendOptIn(SERIAL, 'acc-2001', ''), answer: undefined },
     { name: 'putDeviceToken', call: () => cloud.putDeviceToken('push-token-1234'), answer: undefined },
@@ -226,8 +241,16 @@ describe('demo mode', () => {
 
   it.each([
     { name: 'sendTempRange', call: () => cloud.sendTempRange('HIGH'), url: `${API}spas/${SERIAL}/config` },
-    { name: 'sendRm420FilterCycle', call: () => cloud.sendRm420FilterCycle(1, true, 8, 0, 2, 0), url: `${API}spas/${SERIAL}/config` },
-    { name: 'activateWarranty', call: () => cloud.activateWarranty(SERIAL, form), url: `${API}spas/${SERIAL}/warranty` },
+    {
+      name: 'sendRm420FilterCycle',
+      call: () => cloud.sendRm420FilterCycle(1, true, 8, 0, 2, 0),
+      url: `${API}spas/${SERIAL}/config`,
+    },
+    {
+      name: 'activateWarranty',
+      call: () => cloud.activateWarranty(SERIAL, form),
+      url: `${API}spas/${SERIAL}/warranty`,
+    },
     { name: 'authCognito', call: () => cloud.authCognito('a@b.test', 'pw-123456'), url: `${API}idp/signin` },
     { name: 'verifyCode', call: () => cloud.verifyCode('a@b.test', 1), url: `${API}idp/verify/email` },
   ])('$name is sent all the same', async ({ call, url }) => {

@@ -234,8 +234,12 @@ export class CloudController {
    */
   activateWarranty(serial: string, form: WarrantyForm): Promise<CloudAnswer>;
   activateWarranty(token: string, ownerId: string, serial: string, form: WarrantyForm): Promise<CloudAnswer>;
-  activateWarranty(...args: [string, WarrantyForm] | [string, string, string, WarrantyForm]): Promise<CloudAnswer> {
-    return args.length === 2 ? pairing.activateWarranty(args[0], args[1]) : pairing.activateWarranty(args[2], args[3]);
+  activateWarranty(
+    ...args: [string, WarrantyForm] | [string, string, string, WarrantyForm]
+  ): Promise<CloudAnswer> {
+    return args.length === 2
+      ? pairing.activateWarranty(args[0], args[1])
+      : pairing.activateWarranty(args[2], args[3]);
   }
 
   // ---- account ---------------------------------------------------------------------
@@ -267,7 +271,15 @@ export class CloudController {
     firstName: string,
     lastName: string,
   ): Promise<unknown> {
-    return identity.signUpCognito(email, password, termsOptIn, privacyAccepted, notificationOptIn, firstName, lastName);
+    return identity.signUpCognito(
+      email,
+      password,
+      termsOptIn,
+      privacyAccepted,
+      notificationOptIn,
+      firstName,
+      lastName,
+    );
   }
 
   resendVerificationCode(email: string): Promise<CloudAnswer> {

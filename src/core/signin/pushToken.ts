@@ -29,7 +29,10 @@ function ownerList(text: string | null): string[] {
 export async function uploadPushToken(): Promise<'sent' | 'known' | 'skipped'> {
   const token = await push.getToken();
   if (!token) return 'skipped';
-  const [stored, owners] = await Promise.all([keyValue.getItem(FCM_TOKEN_KEY), keyValue.getItem(FCM_OWNERS_KEY)]);
+  const [stored, owners] = await Promise.all([
+    keyValue.getItem(FCM_TOKEN_KEY),
+    keyValue.getItem(FCM_OWNERS_KEY),
+  ]);
   const owner = env.ownerId;
   const known = (stored ?? '') === token ? ownerList(owners) : [];
   if (owner !== '' && known.includes(owner)) return 'known';

@@ -7,7 +7,7 @@ import { strings } from '../../strings';
 import { UPGRADE_3G_KEY, UPGRADE_907_KEY } from '../../screens/connect/upgradeDates';
 import { FCM_OWNERS_KEY, FCM_TOKEN_KEY } from './pushToken';
 import { isNotVerifiedError } from './isNotVerifiedError';
-import { makeJwt, OWNER, Rig, signInReply } from './testRig';
+import { OWNER, Rig, signInReply, signInTokens } from './testRig';
 
 let rig: Rig;
 beforeEach(() => {
@@ -31,18 +31,76 @@ describe('signIn routes to one screen', () => {
     { label: 'a spa that is ready', spa: {}, route: 'MainTabs', delay: 50, push: 1 },
     { label: 'terms not accepted', spa: { owner: { termsOptIn: 0 } }, route: 'Terms', delay: 100, push: 0 },
     { label: 'no owner record', spa: { owner: null }, route: 'Terms', delay: 100, push: 0 },
-    { label: 'terms given as true', spa: { owner: { termsOptIn: true } }, route: 'MainTabs', delay: 50, push: 1 },
-    { label: 'terms given as "1"', spa: { owner: { termsOptIn: '1' } }, route: 'MainTabs', delay: 50, push: 1 },
-    { label: 'terms given as "yes"', spa: { owner: { termsOptIn: 'yes' } }, route: 'Terms', delay: 100, push: 0 },
+    {
+      label: 'terms given as true',
+      spa: { owner: { termsOptIn: true } },
+      route: 'MainTabs',
+      delay: 50,
+      push: 1,
+    },
+    {
+      label: 'terms given as "1"',
+      spa: { owner: { termsOptIn: '1' } },
+      route: 'MainTabs',
+      delay: 50,
+      push: 1,
+    },
+    {
+      label: 'terms given as "yes"',
+      spa: { owner: { termsOptIn: 'yes' } },
+      route: 'Terms',
+      delay: 100,
+      push: 0,
+    },
     { label: 'terms given as 2', spa: { owner: { termsOptIn: 2 } }, route: 'Terms', delay: 100, push: 0 },
     { label: '3G upgrade, no date', spa: { us3g: true }, route: 'UpgradeTo4g', delay: 50, push: 0 },
-    { label: '3G upgrade due today', spa: { us3g: true }, kv: { [UPGRADE_3G_KEY]: TODAY }, route: 'UpgradeTo4g', delay: 50, push: 0 },
-    { label: '3G upgrade put off to tomorrow', spa: { us3g: true }, kv: { [UPGRADE_3G_KEY]: TOMORROW }, route: 'MainTabs', delay: 50, push: 1 },
-    { label: '3G upgrade, date of another length', spa: { us3g: true }, kv: { [UPGRADE_3G_KEY]: '2099-1-1' }, route: 'UpgradeTo4g', delay: 50, push: 0 },
+    {
+      label: '3G upgrade due today',
+      spa: { us3g: true },
+      kv: { [UPGRADE_3G_KEY]: TODAY },
+      route: 'UpgradeTo4g',
+      delay: 50,
+      push: 0,
+    },
+    {
+      label: '3G upgrade put off to tomorrow',
+      spa: { us3g: true },
+      kv: { [UPGRADE_3G_KEY]: TOMORROW },
+      route: 'MainTabs',
+      delay: 50,
+      push: 1,
+    },
+    {
+      label: '3G upgrade, date of another length',
+      spa: { us3g: true },
+      kv: { [UPGRADE_3G_KEY]: '2099-1-1' },
+      route: 'UpgradeTo4g',
+      delay: 50,
+      push: 0,
+    },
     { label: 'device upgrade', spa: { _b907Upgrade: 1 }, route: 'UpgradeDevice', delay: 50, push: 0 },
-    { label: 'device upgrade as "1"', spa: { _b907Upgrade: '1' }, route: 'UpgradeDevice', delay: 50, push: 0 },
-    { label: 'device upgrade put off', spa: { _b907Upgrade: true }, kv: { [UPGRADE_907_KEY]: TOMORROW }, route: 'MainTabs', delay: 50, push: 1 },
-    { label: 'both upgrades due', spa: { us3g: true, _b907Upgrade: 1 }, route: 'UpgradeTo4g', delay: 50, push: 0 },
+    {
+      label: 'device upgrade as "1"',
+      spa: { _b907Upgrade: '1' },
+      route: 'UpgradeDevice',
+      delay: 50,
+      push: 0,
+    },
+    {
+      label: 'device upgrade put off',
+      spa: { _b907Upgrade: true },
+      kv: { [UPGRADE_907_KEY]: TOMORROW },
+      route: 'MainTabs',
+      delay: 50,
+      push: 1,
+    },
+    {
+      label: 'both upgrades due',
+      spa: { us3g: true, _b907Upgrade: 1 },
+      route: 'UpgradeTo4g',
+      delay: 50,
+      push: 0,
+    },
   ])('$label → $route', async ({ spa, kv, route, delay, push }) => {
     for (const [key, value] of Object.entries(kv ?? {})) rig.kv.data.set(key, value);
     rig.answerSignIn({ data: signInReply(spa) });
@@ -105,7 +163,13 @@ describe('signIn stores what the reply carries', () => {
     shopify.products = [{} as never];
     const init = vi.spyOn(heaterModel, 'init');
     rig.answerSignIn({
-      data: signInReply({ avgAmbientTemp: '55', coolingRate: 6e-7, volume: 450, voltage: 240, heaterWatts: 4000 }),
+      data: signInReply({
+        avgAmbientTemp: '55',
+        coolingRate: 6e-7,
+        volume: 450,
+        voltage: 240,
+        heaterWatts: 4000,
+      }),
     });
     await signIn();
     expect(store.demoBrand).toBe('');
@@ -134,7 +198,11 @@ describe('signIn stores what the reply carries', () => {
 
   it.each([
     ['the signal country', { signal: { country: 'GB' }, location: { country: 'CA' } }, 'GB'],
-    ['the location country without a signal one', { signal: { country: '' }, location: { country: 'CA' } }, 'CA'],
+    [
+      'the location country without a signal one',
+      { signal: { country: '' }, location: { country: 'CA' } },
+      'CA',
+    ],
     ['the phone value without either', { signal: {}, location: {} }, 'AU'],
   ])('region comes from %s', async (_label, spa, country) => {
     env.countryCode = 'AU';
@@ -228,7 +296,9 @@ describe('signIn failures', () => {
     const before = storedLogin();
     rig.answerSignIn({ status: 401, data: [{ code: 'X', description: 'User account not verified' }] });
     await signIn(' new@x.test');
-    expect(rig.opened.map((o) => o.route)).toEqual([{ name: 'VerifyEmail', params: { email: 'new@x.test' } }]);
+    expect(rig.opened.map((o) => o.route)).toEqual([
+      { name: 'VerifyEmail', params: { email: 'new@x.test' } },
+    ]);
     expect(rig.alerts.shown()).toEqual([]);
     expect(storedLogin()).toBe(before);
   });
@@ -274,7 +344,7 @@ describe('one sign-in at a time', () => {
 
   it('a deep link during a sign-in keeps its parameters and starts nothing else', async () => {
     await env.saveTubs('owner@x.test', '100100101', { content: [{ id: '100100101' }] });
-    await env.saveCreds('owner@x.test', 'pw', signInReply().token as never);
+    await env.saveCreds('owner@x.test', 'pw', signInTokens());
     const gate = rig.http.hold('POST', /idp\/signin$/);
     const running = rig.road.signIn('owner@x.test', 'pw', '');
     await rig.settle();
@@ -296,8 +366,10 @@ describe('start-up step', () => {
   async function storeLogin(lifetimeSec: number, savedMsAgo: number) {
     const savedAt = rig.clock.now() - savedMsAgo;
     rig.clock.setNow(savedAt);
-    await env.saveCreds('owner@x.test', 'stored-pw', { ...(signInReply().token as never), expires_in: lifetimeSec });
-    await env.saveTubs('owner@x.test', '100100101', { content: [{ id: '100100101' }, { id: '2', name: 'B' }] });
+    await env.saveCreds('owner@x.test', 'stored-pw', { ...signInTokens(), expires_in: lifetimeSec });
+    await env.saveTubs('owner@x.test', '100100101', {
+      content: [{ id: '100100101' }, { id: '2', name: 'B' }],
+    });
     rig.clock.setNow(savedAt + savedMsAgo);
     env.token = '';
     env.email = '';
@@ -313,7 +385,11 @@ describe('start-up step', () => {
     expect(rig.signIns()).toHaveLength(0);
     await rig.advance(1);
     expect(rig.signIns()).toHaveLength(1);
-    expect(rig.signIns()[0].json).toMatchObject({ username: 'owner@x.test', password: 'stored-pw', spaId: '100100101' });
+    expect(rig.signIns()[0].json).toMatchObject({
+      username: 'owner@x.test',
+      password: 'stored-pw',
+      spaId: '100100101',
+    });
     expect(rig.signIns()[0].headers.Authorization).toBeUndefined();
     await rig.advance(100);
     expect(rig.routeNames()).toEqual(['MainTabs']);
@@ -344,15 +420,15 @@ describe('start-up step', () => {
 
 describe('registerPushToken', () => {
   async function signInAs(owner: string) {
-    rig.answerSignIn({
-      data: signInReply({}, { token: { ...(signInReply().token as object), id_token: makeIdToken(owner) } }),
-    });
+    rig.answerSignIn({ data: signInReply({}, { token: signInTokens(owner) }) });
     await signIn();
   }
 
   it('sends a new token once and remembers it for that owner only after the cloud took it', async () => {
     await signInAs('acc-1');
-    expect(rig.pushUploads().map((r) => r.url)).toEqual([expect.stringContaining('accounts/acc-1/tokens/push-1')]);
+    expect(rig.pushUploads().map((r) => r.url)).toEqual([
+      expect.stringContaining('accounts/acc-1/tokens/push-1'),
+    ]);
     expect(rig.kv.data.get(FCM_TOKEN_KEY)).toBe('push-1');
     await signInAs('acc-1');
     expect(rig.pushUploads()).toHaveLength(1);
@@ -375,7 +451,7 @@ describe('registerPushToken', () => {
   });
 
   it('an owner without an id is skipped and registered at the next sign-in', async () => {
-    rig.answerSignIn({ data: signInReply({}, { token: { ...(signInReply().token as object), id_token: 'x' } }) });
+    rig.answerSignIn({ data: signInReply({}, { token: { ...signInTokens(), id_token: 'x' } }) });
     await signIn();
     expect(rig.pushUploads()).toHaveLength(0);
     expect(rig.kv.data.has(FCM_TOKEN_KEY)).toBe(false);
@@ -390,7 +466,3 @@ describe('registerPushToken', () => {
     expect(rig.routeNames()).toEqual(['MainTabs']);
   });
 });
-
-function makeIdToken(owner: string): string {
-  return makeJwt({ 'custom:account_id': owner });
-}

@@ -10,7 +10,12 @@ import { clock, type TimerHandle } from '../../platform/clock';
 import { crash } from '../../platform/crash';
 import { jwt } from '../../platform/jwt';
 import { sharedPrefs } from '../../platform/sharedPrefs';
-import { isUpgradeDue, UPGRADE_3G_KEY, UPGRADE_907_KEY, type UpgradeDateKey } from '../../screens/connect/upgradeDates';
+import {
+  isUpgradeDue,
+  UPGRADE_3G_KEY,
+  UPGRADE_907_KEY,
+  type UpgradeDateKey,
+} from '../../screens/connect/upgradeDates';
 import { shopify } from '../../shop/shopify';
 import { strings } from '../../strings';
 import { cloud } from '../cloud';
@@ -185,7 +190,10 @@ export class SignInRoad {
           access_token: tokens.access_token,
           id_token: typeof tokens.id_token === 'string' ? tokens.id_token : undefined,
           refresh_token: typeof tokens.refresh_token === 'string' ? tokens.refresh_token : undefined,
-          expires_in: typeof tokens.expires_in === 'number' || typeof tokens.expires_in === 'string' ? tokens.expires_in : 0,
+          expires_in:
+            typeof tokens.expires_in === 'number' || typeof tokens.expires_in === 'string'
+              ? tokens.expires_in
+              : 0,
         });
       } catch {
         alert.alert('Failed to save creds');

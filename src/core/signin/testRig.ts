@@ -14,7 +14,7 @@ import { resetPush, setPush } from '../../platform/push';
 import { FakeSecureStore } from '../../platform/secureStore/fake';
 import { resetSecureStore, setSecureStore } from '../../platform/secureStore';
 import type { AppAction } from '../context';
-import { env } from '../env';
+import { env, type TokenSet } from '../env';
 import { store } from '../store';
 import { shopify } from '../../shop/shopify';
 import { SignInRoad } from './signInRoad';
@@ -31,18 +31,23 @@ export function makeJwt(claims: Record<string, unknown>): string {
 
 export const OWNER = 'acc-77';
 
+/** The token set of a sign-in reply whose identity token names `owner`. */
+export function signInTokens(owner = OWNER): TokenSet {
+  return {
+    access_token: makeJwt({ sub: 'sub-77', iss: 'local-idp', exp: 4102444800 }),
+    id_token: makeJwt({ 'custom:account_id': owner, sub: 'sub-77' }),
+    refresh_token: 'refresh-77',
+    expires_in: 3600,
+  };
+}
+
 /** A sign-in reply of a spa that goes straight to the tabs; `spa` fields are merged in. */
 export function signInReply(
   spa: Record<string, unknown> | null = {},
   extra: Record<string, unknown> = {},
 ): Record<string, unknown> {
   return {
-    token: {
-      access_token: makeJwt({ sub: 'sub-77', iss: 'local-idp', exp: 4102444800 }),
-      id_token: makeJwt({ 'custom:account_id': OWNER, sub: 'sub-77' }),
-      refresh_token: 'refresh-77',
-      expires_in: 3600,
-    },
+    token: signInTokens(),
     spa:
       spa === null
         ? null
@@ -108,7 +113,15 @@ export class Rig {
 
   private resetSingletons(): void {
     env.setEnv('');
-    Object.assign(env, { token: '', refreshToken: '', ownerId: '', sn: '', pwd: '', tubs: [], recentTubs: [] });
+    Object.assign(env, {
+      token: '',
+      refreshToken: '',
+      ownerId: '',
+      sn: '',
+      pwd: '',
+      tubs: [],
+      recentTubs: [],
+    });
     env.email = '';
     env.autoLogin = true;
     env.countryCode = '';

@@ -1,5 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { isDateDue, isUpgradeDue, localDayAhead, remindIn, UPGRADE_3G_KEY, UPGRADE_907_KEY } from './upgradeDates';
+import {
+  isDateDue,
+  isUpgradeDue,
+  localDayAhead,
+  remindIn,
+  UPGRADE_3G_KEY,
+  UPGRADE_907_KEY,
+} from './upgradeDates';
 import { FakeKeyValue } from '../../platform/keyValue/fake';
 import { resetKeyValue, setKeyValue } from '../../platform/keyValue';
 import { FakeClock } from '../../platform/clock/fake';

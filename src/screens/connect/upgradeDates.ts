@@ -31,7 +31,8 @@ export function storedDay(value: string | null | undefined): number | undefined 
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
   const date = new Date(year, month - 1, day);
   // Rejects days that do not exist (2024-02-31 would roll over into March).
-  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return undefined;
+  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day)
+    return undefined;
   return date.getTime();
 }
 

@@ -3,12 +3,25 @@ import { store } from '../../store';
 import { cloudUrl, demoSuccess, getRequestConfig, send, type CloudAnswer } from '../frame';
 import { patchRequest } from '../patch';
 
-export async function sendNotifications(optIn: boolean, ownerId: string, lastUpdated: unknown): Promise<CloudAnswer> {
+export async function sendNotifications(
+  optIn: boolean,
+  ownerId: string,
+  lastUpdated: unknown,
+): Promise<CloudAnswer> {
   if (store.isDemoMode) return demoSuccess();
-  return send('PATCH', cloudUrl`accounts/${ownerId}`, { notificationOptIn: optIn, lastUpdated }, getRequestConfig());
+  return send(
+    'PATCH',
+    cloudUrl`accounts/${ownerId}`,
+    { notificationOptIn: optIn, lastUpdated },
+    getRequestConfig(),
+  );
 }
 
-export async function sendLanguage(language: string, ownerId: string, lastUpdated: unknown): Promise<CloudAnswer> {
+export async function sendLanguage(
+  language: string,
+  ownerId: string,
+  lastUpdated: unknown,
+): Promise<CloudAnswer> {
   if (store.isDemoMode) return demoSuccess();
   return send('PATCH', cloudUrl`accounts/${ownerId}`, { language, lastUpdated }, getRequestConfig());
 }
@@ -16,5 +29,9 @@ export async function sendLanguage(language: string, ownerId: string, lastUpdate
 /** Accepts the terms for the owner; fails with the owner's text. Nothing in demo mode. */
 export async function sendOptIn(serial: string, ownerId: string, lastUpdated: unknown): Promise<void> {
   if (store.isDemoMode) return;
-  await patchRequest(serial, JSON.stringify({ termsOptIn: true, lastUpdated }), cloudUrl`accounts/${ownerId}`);
+  await patchRequest(
+    serial,
+    JSON.stringify({ termsOptIn: true, lastUpdated }),
+    cloudUrl`accounts/${ownerId}`,
+  );
 }

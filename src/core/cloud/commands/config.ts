@@ -33,7 +33,11 @@ export function sendWatercare(programme: string): Promise<CloudAnswer> {
 }
 
 /** Filter cycle 1. Eight cycles of one hour go out as two hours; cycle 0 goes out as 1. */
-export function sendPrimaryFiltration(startHour: number, duration: number, cycle: number = 1): Promise<CloudAnswer> {
+export function sendPrimaryFiltration(
+  startHour: number,
+  duration: number,
+  cycle: number = 1,
+): Promise<CloudAnswer> {
   let sentCycle = cycle ?? 1;
   let sentDuration = duration;
   if (sentCycle === 8 && sentDuration === 1) sentDuration = 2;
@@ -57,7 +61,9 @@ export function sendRm420FilterCycle(
   durationHour: number,
   durationMinute: number,
 ): Promise<CloudAnswer> {
-  return patchConfig({ updateFilterCycle: { cycle, enabled, startHour, startMinute, durationHour, durationMinute } });
+  return patchConfig({
+    updateFilterCycle: { cycle, enabled, startHour, startMinute, durationHour, durationMinute },
+  });
 }
 
 export function sendNanoWaterCare(mode: string): Promise<CloudAnswer> {

@@ -12,12 +12,20 @@ function hexByte(digits: string): number {
  * A light zone's mode and intensity. A mode "#RRGGBB" is a colour: it goes out
  * as "FULL_DYNAMIC_RGB" with its colour and intensity 0.
  */
-export async function sendLight(zone: number | string, mode: string, intensity: number): Promise<CloudAnswer> {
+export async function sendLight(
+  zone: number | string,
+  mode: string,
+  intensity: number,
+): Promise<CloudAnswer> {
   if (store.isDemoMode) return demoSuccess();
   const body = mode.startsWith('#')
     ? {
         mode: 'FULL_DYNAMIC_RGB',
-        color: { red: hexByte(mode.slice(1, 3)), green: hexByte(mode.slice(3, 5)), blue: hexByte(mode.slice(5, 7)) },
+        color: {
+          red: hexByte(mode.slice(1, 3)),
+          green: hexByte(mode.slice(3, 5)),
+          blue: hexByte(mode.slice(5, 7)),
+        },
         intensity: 0,
       }
     : { mode, intensity };
@@ -48,7 +56,11 @@ export async function sendLock(type: string, code: string, lock: boolean): Promi
 }
 
 /** Sets a reminder's remaining days; with `reset` the reminder also starts over. */
-export async function sendReminderDuration(reminderId: string, days: number, reset?: boolean): Promise<CloudAnswer> {
+export async function sendReminderDuration(
+  reminderId: string,
+  days: number,
+  reset?: boolean,
+): Promise<CloudAnswer> {
   if (store.isDemoMode) return demoSuccess();
   const body: Record<string, unknown> = { remainingDuration: days };
   if (reset === true) body.reset = true;

@@ -1,7 +1,15 @@
 /** Identity calls: sign-in, sign-up and e-mail verification. Never held back by demo mode. */
 import { env } from '../../env';
 import { cleanFailure, keepOutOfLogs } from '../adminLog';
-import { cloudUrl, getRequestConfig, impersonatedSerial, send, shortConfig, signUpConfig, type CloudAnswer } from '../frame';
+import {
+  cloudUrl,
+  getRequestConfig,
+  impersonatedSerial,
+  send,
+  shortConfig,
+  signUpConfig,
+  type CloudAnswer,
+} from '../frame';
 
 /** Signs in. The earlier sign-in's token is dropped first; an impersonated spa is named as the spa. */
 export async function authCognito(email: string, password: string, spaId?: string): Promise<CloudAnswer> {
@@ -57,10 +65,20 @@ export async function signUpCognito(
 
 /** Asks the cloud to e-mail a new verification code. */
 export function resendVerificationCode(email: string): Promise<CloudAnswer> {
-  return send('POST', cloudUrl`idp/verify/email/token/issue`, { username: (email ?? '').trim() }, shortConfig());
+  return send(
+    'POST',
+    cloudUrl`idp/verify/email/token/issue`,
+    { username: (email ?? '').trim() },
+    shortConfig(),
+  );
 }
 
 /** Checks the typed verification code (a whole number). */
 export function verifyCode(email: string, code: number): Promise<CloudAnswer> {
-  return send('POST', cloudUrl`idp/verify/email`, { username: (email ?? '').trim(), token: code }, shortConfig());
+  return send(
+    'POST',
+    cloudUrl`idp/verify/email`,
+    { username: (email ?? '').trim(), token: code },
+    shortConfig(),
+  );
 }

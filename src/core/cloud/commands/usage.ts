@@ -8,7 +8,12 @@ import { usagePeriod } from '../time';
 export async function getEnergyUsage(interval: string, count: number): Promise<unknown> {
   if (store.isDemoMode) return undefined;
   const { start, end } = usagePeriod(interval, count);
-  const answer = await sendPlain('POST', cloudUrl`spas/${env.sn}/energyUsage/info`, { start, end, interval }, longConfig());
+  const answer = await sendPlain(
+    'POST',
+    cloudUrl`spas/${env.sn}/energyUsage/info`,
+    { start, end, interval },
+    longConfig(),
+  );
   if (answer.status !== 200) throw new Error('Could not get kWh usage ');
   return answer.data;
 }

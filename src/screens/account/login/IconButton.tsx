@@ -4,7 +4,15 @@ import { theme } from '../../../parts/theme';
 import { loginStyles } from './styles';
 
 /** The eye inside a password field: shows or hides every password of the screen. */
-export function EyeButton({ masked, onPress, testID }: { masked: boolean; onPress: () => void; testID: string }) {
+export function EyeButton({
+  masked,
+  onPress,
+  testID,
+}: {
+  masked: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
     <Pressable
       style={loginStyles.iconButton}
@@ -21,7 +29,13 @@ export function EyeButton({ masked, onPress, testID }: { masked: boolean; onPres
 /** The list button that opens a picker. */
 export function ListButton({ onPress, testID }: { onPress: () => void; testID: string }) {
   return (
-    <Pressable style={loginStyles.iconButton} onPress={onPress} testID={testID} accessibilityLabel={testID} role="button">
+    <Pressable
+      style={loginStyles.iconButton}
+      onPress={onPress}
+      testID={testID}
+      accessibilityLabel={testID}
+      role="button"
+    >
       <ListIcon size={22} color={theme.colors.white} />
     </Pressable>
   );

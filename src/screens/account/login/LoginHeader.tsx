@@ -9,7 +9,13 @@ export const UNLOCK_TAPS = 7;
 const styles = StyleSheet.create({
   header: { alignItems: 'center', paddingTop: 36, paddingBottom: 20 },
   title: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
-  name: { fontSize: 34, fontFamily: fontStack, fontWeight: '300', letterSpacing: 0.5, color: theme.colors.white },
+  name: {
+    fontSize: 34,
+    fontFamily: fontStack,
+    fontWeight: '300',
+    letterSpacing: 0.5,
+    color: theme.colors.white,
+  },
   registered: { fontSize: 18 },
 });
 

@@ -252,7 +252,13 @@ describe('Sign Up tab', () => {
     await tap('tab-signup');
     for (const [id, text] of Object.entries(values)) await type(`signup-${id}`, text);
   }
-  const good = { email: 'new@x.test', password: 'secret1', confirm: 'secret1', 'first-name': 'Ada', 'last-name': 'Lane' };
+  const good = {
+    email: 'new@x.test',
+    password: 'secret1',
+    confirm: 'secret1',
+    'first-name': 'Ada',
+    'last-name': 'Lane',
+  };
 
   it('shows the first failing check and sends nothing', async () => {
     await renderLogin();
@@ -272,7 +278,12 @@ describe('Sign Up tab', () => {
     await tap('signup-button');
     const sent = rig.http.requestsTo(/idp\/signup$/);
     expect(sent).toHaveLength(1);
-    expect(sent[0].json).toMatchObject({ username: 'new@x.test', password: 'secret1', termsOptIn: 'true', firstName: 'Ada' });
+    expect(sent[0].json).toMatchObject({
+      username: 'new@x.test',
+      password: 'secret1',
+      termsOptIn: 'true',
+      firstName: 'Ada',
+    });
     expect(screen.getByTestId('tab-login').getAttribute('aria-selected')).toBe('true');
     expect((screen.getByTestId('login-email') as HTMLInputElement).value).toBe('new@x.test');
     expect((screen.getByTestId('login-password') as HTMLInputElement).value).toBe('secret1');

@@ -10,7 +10,13 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: theme.colors.navy,
   },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 3, borderBottomColor: 'transparent' },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: 3,
+    borderBottomColor: 'transparent',
+  },
   selected: { borderBottomColor: cyan },
   text: { fontSize: 17, fontFamily: fontStack, fontWeight: '600', color: theme.colors.navy },
   selectedText: { color: theme.colors.white },
@@ -30,7 +36,9 @@ export function LoginTabs({ selected, onSelect }: { selected: number; onSelect: 
           aria-selected={selected === index}
           testID={index === 0 ? 'tab-login' : 'tab-signup'}
         >
-          <VMXCustomText style={[styles.text, selected === index ? styles.selectedText : null]}>{label}</VMXCustomText>
+          <VMXCustomText style={[styles.text, selected === index ? styles.selectedText : null]}>
+            {label}
+          </VMXCustomText>
         </Pressable>
       ))}
     </View>

@@ -88,7 +88,12 @@ export function SignUpForm(p: SignUpFormProps) {
       />
       <View style={styles.checks}>
         <View style={s.checkRow}>
-          <Checkbox {...CHECK} checked={v.termsAccepted} onPress={() => p.onFlip('termsAccepted')} testID="signup-terms">
+          <Checkbox
+            {...CHECK}
+            checked={v.termsAccepted}
+            onPress={() => p.onFlip('termsAccepted')}
+            testID="signup-terms"
+          >
             <VMXText>
               <VMXCustomText style={s.checkLabel}>{strings.TermsOptIn}</VMXCustomText>
               <Text
@@ -104,7 +109,12 @@ export function SignUpForm(p: SignUpFormProps) {
           </Checkbox>
         </View>
         <View style={s.checkRow}>
-          <Checkbox {...CHECK} checked={v.privacyRead} onPress={() => p.onFlip('privacyRead')} testID="signup-privacy">
+          <Checkbox
+            {...CHECK}
+            checked={v.privacyRead}
+            onPress={() => p.onFlip('privacyRead')}
+            testID="signup-privacy"
+          >
             <VMXText>
               <VMXCustomText style={s.checkLabel}>{strings.PrivacyOptIn}</VMXCustomText>
               <Text

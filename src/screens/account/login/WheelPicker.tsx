@@ -9,7 +9,15 @@ const ROW_HEIGHT = 44;
 const VISIBLE_ROWS = 5;
 
 const styles = StyleSheet.create({
-  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(8, 11, 22, 0.6)', justifyContent: 'flex-end' },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(8, 11, 22, 0.6)',
+    justifyContent: 'flex-end',
+  },
   sheet: {
     backgroundColor: theme.colors.darknavy,
     borderTopLeftRadius: 14,
@@ -78,7 +86,10 @@ export function WheelPicker({ title, rows, onConfirm, onCancel }: WheelPickerPro
               aria-selected={i === index}
               testID={`picker-row-${i}`}
             >
-              <VMXCustomText style={[styles.rowText, i === index ? styles.selectedText : null]} numberOfLines={1}>
+              <VMXCustomText
+                style={[styles.rowText, i === index ? styles.selectedText : null]}
+                numberOfLines={1}
+              >
                 {row === '' ? ' ' : row}
               </VMXCustomText>
             </Pressable>

@@ -11,11 +11,7 @@ export interface SignUpForm {
 }
 
 export type SignUpProblem =
-  | 'ErrorAllRequired'
-  | 'ErrorPasswordMatch'
-  | 'ErrorAgreeTerms'
-  | 'ErrorPrivacyPolicy'
-  | 'PasswordLength';
+  'ErrorAllRequired' | 'ErrorPasswordMatch' | 'ErrorAgreeTerms' | 'ErrorPrivacyPolicy' | 'PasswordLength';
 
 export const MIN_PASSWORD_LENGTH = 6;
 

@@ -103,13 +103,12 @@ export function useLoginScreen() {
 
   const spaRowShown = env.tubs.length > 1;
 
+  // The env lists are read as the picker opens.
   const pickerRows = useMemo((): readonly string[] => {
     if (picker === 'recent') return env.recentTubs;
     if (picker === 'spa') return env.tubs;
     if (picker === 'brand') return demoBrands.map((b) => b.row);
     return [];
-    // env lists are read when the picker opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [picker]);
 
   const confirmPicker = (row: string) => {
@@ -204,13 +203,19 @@ export function useLoginScreen() {
             setPassword(signUpPassword);
             redraw();
           },
-          openVerifyEmail: (verifyEmail) => hostRef.current.navigateTo({ name: 'VerifyEmail', params: { email: verifyEmail } }),
+          openVerifyEmail: (verifyEmail) =>
+            hostRef.current.navigateTo({ name: 'VerifyEmail', params: { email: verifyEmail } }),
           dispatch,
         }),
     },
     picker:
       picker === null
         ? null
-        : { title: pickerTitles[picker], rows: pickerRows, onConfirm: confirmPicker, onCancel: () => setPicker(null) },
+        : {
+            title: pickerTitles[picker],
+            rows: pickerRows,
+            onConfirm: confirmPicker,
+            onCancel: () => setPicker(null),
+          },
   };
 }
