@@ -23,11 +23,9 @@ describe('app shell', () => {
   it('loads at Login in a phone-sized window with no console error', async () => {
     const app = await openApp(browser, '/');
     try {
-      await app.page
-        .getByTestId('login-screen')
-        .or(app.page.getByTestId('route-placeholder'))
-        .first()
-        .waitFor();
+      await app.page.getByTestId('login-screen').waitFor();
+      // the address stays at the root: no route but Login's deep link has one
+      expect(new URL(app.page.url()).pathname).toBe('/');
       await app.page.screenshot({ path: 'test-results/app-start.png' });
       const size = app.page.viewportSize();
       expect(size).toEqual({ width: 390, height: 844 });

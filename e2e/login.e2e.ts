@@ -51,9 +51,7 @@ async function openApp(path = '/', context?: BrowserContext): Promise<App> {
   page.on('pageerror', (e) => app.errors.push(`pageerror: ${e.message}`));
   page.on('console', (m) => {
     app.logs.push(m.text());
-    // The browser's own favicon fetch is not the app's doing.
-    if (m.type() === 'error' && !m.location().url.endsWith('/favicon.ico'))
-      app.errors.push(`console: ${m.text()}`);
+    if (m.type() === 'error') app.errors.push(`console: ${m.text()}`);
   });
   page.on('dialog', (d) => {
     app.dialogs.push(d.message());
@@ -119,6 +117,8 @@ describe('sign-in road against the local cloud', () => {
     stored: 'auto' | 'noAutoLogin' | 'removed' | 'none';
     alert?: string;
     toast?: string;
+    /** The status the cloud refuses the sign-in with; the browser reports that load in its console. */
+    refused?: number;
   };
   const rows: Row[] = [
     {
@@ -134,6 +134,7 @@ describe('sign-in road against the local cloud', () => {
       route: 'VerifyEmail',
       params: { email: `unverified@${domain}` },
       stored: 'none',
+      refused: 401,
     },
     {
       label: 'no spa yet',
@@ -169,6 +170,7 @@ describe('sign-in road against the local cloud', () => {
       route: 'Login',
       stored: 'removed',
       alert: `${en.Error}\n\n${en.FailedToLogin}`,
+      refused: 401,
     },
     {
       label: 'an empty e-mail',
@@ -213,7 +215,9 @@ describe('sign-in road against the local cloud', () => {
       expect(app.dialogs).toEqual(row.alert ? [row.alert] : []);
       if (row.toast) await app.page.getByText(row.toast).waitFor();
       expect(signIns()).toHaveLength(row.email === '' ? 0 : 1);
-      expect(app.errors).toEqual([]);
+      // A refused sign-in is also reported by the browser as a failed load; nothing else may show.
+      const refusal = (e: string) => row.refused !== undefined && e.includes(`status of ${row.refused} `);
+      expect(app.errors.filter((e) => !refusal(e))).toEqual([]);
     },
     30000,
   );

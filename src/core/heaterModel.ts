@@ -10,8 +10,9 @@
  * per second. Volume is in the unit of the cloud's spa record.
  *
  * The model never fails and never yields NaN: a spa figure that cannot be used
- * (zero, negative, not a number) is kept in its field for display, while the
- * estimates fall back on the reference spa's figure; a hold band that the water
+ * (zero, negative, not a number, or a heating rate or cooling constant far
+ * outside any real spa) is kept in its field for display, while the estimates
+ * fall back on the reference spa's figure; a hold band that the water
  * never cools down to is treated as a gap without hold cycles; and every search
  * loop has a bounded number of passes.
  */

@@ -9,6 +9,15 @@ import { FCM_OWNERS_KEY, FCM_TOKEN_KEY } from './pushToken';
 import { isNotVerifiedError } from './isNotVerifiedError';
 import { OWNER, Rig, signInReply, signInTokens } from './testRig';
 
+const noScreen = {
+  setBusy: () => {},
+  troubleshootText: () => '',
+  setTroubleshootText: () => {},
+  setEmail: () => {},
+  setPassword: () => {},
+  hidePicker: () => {},
+};
+
 let rig: Rig;
 beforeEach(() => {
   rig = new Rig();
@@ -342,6 +351,26 @@ describe('one sign-in at a time', () => {
     expect(rig.routeNames()).toEqual(['MainTabs']);
   });
 
+  it('a sign-in under way opens its route on the screen that replaced the one it started on', async () => {
+    const gate = rig.http.hold('POST', /idp\/signin$/);
+    const running = rig.road.signIn('owner@x.test', 'pw', '');
+    await rig.settle();
+    const opened: string[] = [];
+    const busy: boolean[] = [];
+    rig.road.attach({
+      screen: { ...noScreen, setBusy: (b) => busy.push(b) },
+      navigate: (route) => opened.push(route.name),
+      dispatch: () => {},
+    });
+    expect(busy).toEqual([true]);
+    gate.release({ data: signInReply() });
+    await rig.advance(200);
+    await running;
+    expect(opened).toEqual(['MainTabs']);
+    expect(rig.opened).toEqual([]);
+    expect(busy.at(-1)).toBe(false);
+  });
+
   it('a deep link during a sign-in keeps its parameters and starts nothing else', async () => {
     await env.saveTubs('owner@x.test', '100100101', { content: [{ id: '100100101' }] });
     await env.saveCreds('owner@x.test', 'pw', signInTokens());
@@ -405,7 +434,8 @@ describe('start-up step', () => {
     expect(rig.fields.email).toBe('owner@x.test');
     expect(rig.signIns()).toHaveLength(0);
     expect(store.deepLinkParams).toEqual({ category: 'filters' });
-    expect(rig.busy).toEqual([true, false]);
+    // idle when the screen attached, busy while the stored login is read
+    expect(rig.busy).toEqual([false, true, false]);
   });
 
   it('a failing read is only logged and the screen waits', async () => {

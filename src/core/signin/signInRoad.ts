@@ -20,7 +20,6 @@ import { shopify } from '../../shop/shopify';
 import { strings } from '../../strings';
 import { cloud } from '../cloud';
 import { keepOutOfLogs } from '../cloud/adminLog';
-import { endStatusLoop } from '../cloud/loops';
 import { env, SIRI_KEYS, type OwnedSpa } from '../env';
 import { heaterModel } from '../heaterModel';
 import { SpaStatus } from '../records';
@@ -28,7 +27,8 @@ import { settings } from '../settings';
 import { store } from '../store';
 import { isNotVerifiedError } from './isNotVerifiedError';
 import { uploadPushToken } from './pushToken';
-import type { SignInHost, SignInRoute } from './types';
+import type { AppAction } from '../context';
+import type { SignInHost, SignInRoute, SignInScreen } from './types';
 
 /** The automatic sign-in starts this long after the stored login was read. */
 export const AUTO_SIGN_IN_DELAY_MS = 100;
@@ -64,39 +64,59 @@ function errorText(error: unknown): string {
 const isIos = () => Platform.OS === 'ios';
 
 /**
- * One sign-in screen's road. A second sign-in while one runs is ignored, and a
- * start-up step during a sign-in only takes the new link parameters, so one
- * sign-in sends one identity request and opens one route.
+ * The sign-in road of the app. The sign-in screen attaches itself while it is
+ * mounted; a screen that is replaced (a deep link on the web mounts a fresh
+ * one) hands over to the next, so a sign-in under way still opens its route.
+ * A second sign-in while one runs is ignored, and a start-up step during a
+ * sign-in only takes the new link parameters: one sign-in sends one identity
+ * request and opens one route.
  */
 export class SignInRoad {
   private signingIn = false;
   private startingUp = false;
   private autoTimer: TimerHandle | undefined;
   private routeTimer: TimerHandle | undefined;
-  private disposed = false;
+  private host: SignInHost | undefined;
 
-  constructor(private readonly host: SignInHost) {}
+  constructor(host?: SignInHost) {
+    if (host) this.attach(host);
+  }
 
-  /** Stops the pending timers; the screen is going away. */
+  /** Makes `host` the screen the road works with; the returned function lets go of it again. */
+  attach(host: SignInHost): () => void {
+    this.host = host;
+    this.showBusy();
+    return () => {
+      if (this.host === host) this.host = undefined;
+    };
+  }
+
+  /** Stops the pending timers and lets go of the screen. */
   dispose(): void {
-    this.disposed = true;
     clock.clearTimeout(this.autoTimer);
     clock.clearTimeout(this.routeTimer);
+    this.host = undefined;
   }
 
   get isSigningIn(): boolean {
     return this.signingIn;
   }
 
+  private get screen(): SignInScreen | undefined {
+    return this.host?.screen;
+  }
+
+  private dispatch(action: AppAction): void {
+    this.host?.dispatch(action);
+  }
+
   private showBusy(): void {
-    this.host.screen.setBusy(this.signingIn || this.startingUp);
+    this.screen?.setBusy(this.signingIn || this.startingUp);
   }
 
   private openLater(route: SignInRoute, delay = ROUTE_DELAY_MS): void {
     clock.clearTimeout(this.routeTimer);
-    this.routeTimer = clock.setTimeout(() => {
-      if (!this.disposed) this.host.navigate(route);
-    }, delay);
+    this.routeTimer = clock.setTimeout(() => this.host?.navigate(route), delay);
   }
 
   private errorAlert(message: string): void {
@@ -113,17 +133,17 @@ export class SignInRoad {
     try {
       if (isIos()) await sharedPrefs.setAppGroup(settings.iosAppGroup);
       if (await env.load()) {
-        const { screen } = this.host;
-        screen.setTroubleshootText(env.t_shoot);
-        screen.setEmail(env.email);
-        screen.setPassword(env.pwd);
-        this.host.dispatch({ type: 'setSn', payload: env.sn });
+        this.screen?.setTroubleshootText(env.t_shoot);
+        this.screen?.setEmail(env.email);
+        this.screen?.setPassword(env.pwd);
+        this.dispatch({ type: 'setSn', payload: env.sn });
         if (env.autoLogin && env.token !== '') {
           const [email, pwd, sn] = [env.email, env.pwd, env.sn];
           clock.clearTimeout(this.autoTimer);
-          this.autoTimer = clock.setTimeout(() => {
-            if (!this.disposed) void this.signIn(email, pwd, sn, true);
-          }, AUTO_SIGN_IN_DELAY_MS);
+          this.autoTimer = clock.setTimeout(
+            () => void this.signIn(email, pwd, sn, true),
+            AUTO_SIGN_IN_DELAY_MS,
+          );
         }
       }
     } catch (error) {
@@ -138,15 +158,14 @@ export class SignInRoad {
   async signIn(emailAsTyped: string, password: string, spaId: string, automatic = false): Promise<void> {
     if (this.signingIn) return;
     this.signingIn = true;
-    const { screen } = this.host;
     env.email = emailAsTyped;
-    screen.hidePicker();
+    this.screen?.hidePicker();
     this.showBusy();
     let email = emailAsTyped;
     try {
       store.demoBrand = '';
       shopify.products = [];
-      endStatusLoop(cloud);
+      cloud.endStatusLoop();
       store.log('Logging into congnito');
 
       if (!automatic) {
@@ -155,7 +174,7 @@ export class SignInRoad {
           this.errorAlert(strings.ProvideEmail);
           return;
         }
-        env.setEnv(screen.troubleshootText());
+        env.setEnv(this.screen?.troubleshootText() ?? '');
       }
       email = emailAsTyped.trim();
 
@@ -171,8 +190,8 @@ export class SignInRoad {
         // The replacement stays in the masked field only: never in a toast or a log.
         password = reply.newPassword;
         keepOutOfLogs(password);
-        screen.setPassword(password);
-        this.host.dispatch({
+        this.screen?.setPassword(password);
+        this.dispatch({
           type: 'setToast',
           payload: { type: 'info', text: strings.PasswordUpdated, onHelp: this.openHelp },
         });
@@ -239,7 +258,7 @@ export class SignInRoad {
     }
   }
 
-  private readonly openHelp = () => this.host.navigate({ name: 'Help' });
+  private readonly openHelp = () => this.host?.navigate({ name: 'Help' });
 
   private async storeSpa(email: string, spa: Record<string, unknown>, reply: SignInReply): Promise<void> {
     const sn = typeof spa.id === 'string' || typeof spa.id === 'number' ? String(spa.id) : '';
@@ -247,7 +266,7 @@ export class SignInRoad {
     store.setLoginResp(spa);
     store.getSpasResp = { content: Array.isArray(reply.ownedSpas) ? reply.ownedSpas : [] };
     await env.saveTubs(email, sn, store.getSpasResp);
-    this.host.dispatch({ type: 'setSn', payload: sn });
+    this.dispatch({ type: 'setSn', payload: sn });
     store.rawSpa = record(reply.fullStatus) ?? {};
     store.spaDb = SpaStatus.parse(reply.fullStatus);
     crash.setTag('serialNumber', sn);
@@ -277,7 +296,7 @@ export class SignInRoad {
       await uploadPushToken();
     } catch (error) {
       store.log(error);
-      this.host.dispatch({
+      this.dispatch({
         type: 'setToast',
         payload: {
           type: 'error',
@@ -300,3 +319,6 @@ export class SignInRoad {
     store.log(message);
   }
 }
+
+/** The app's one sign-in road; the sign-in screen attaches to it while it shows. */
+export const signInRoad = new SignInRoad();

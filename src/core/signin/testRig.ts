@@ -17,7 +17,7 @@ import type { AppAction } from '../context';
 import { env, type TokenSet } from '../env';
 import { store } from '../store';
 import { shopify } from '../../shop/shopify';
-import { SignInRoad } from './signInRoad';
+import { SignInRoad, signInRoad } from './signInRoad';
 import type { SignInRoute } from './types';
 
 function base64url(text: string): string {
@@ -167,6 +167,7 @@ export class Rig {
 
   dispose(): void {
     this.road.dispose();
+    signInRoad.dispose();
     resetClock();
     resetHttp();
     resetKeyValue();

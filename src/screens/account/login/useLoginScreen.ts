@@ -4,7 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { env } from '../../../core/env';
 import { useAppContext } from '../../../core/context';
 import type { RootStackParamList } from '../../../core/navigation/routes';
-import { SignInRoad, type SignInRoute } from '../../../core/signin';
+import { signInRoad, type SignInRoute } from '../../../core/signin';
 import { DEMO_SERIAL, store } from '../../../core/store';
 import { links } from '../../../platform/links';
 import { strings } from '../../../strings';
@@ -68,26 +68,26 @@ export function useLoginScreen() {
   const hostRef = useRef({ navigateTo, dispatch });
   hostRef.current = { navigateTo, dispatch };
 
-  const roadRef = useRef<SignInRoad | null>(null);
-  if (roadRef.current === null) {
-    roadRef.current = new SignInRoad({
-      screen: {
-        setBusy,
-        troubleshootText: () => troubleshootRef.current,
-        setTroubleshootText: setTroubleshoot,
-        setEmail: (text) => {
-          setEmail(text);
-          redraw();
+  const road = signInRoad;
+  useEffect(
+    () =>
+      road.attach({
+        screen: {
+          setBusy,
+          troubleshootText: () => troubleshootRef.current,
+          setTroubleshootText: setTroubleshoot,
+          setEmail: (text) => {
+            setEmail(text);
+            redraw();
+          },
+          setPassword,
+          hidePicker: () => setPicker(null),
         },
-        setPassword,
-        hidePicker: () => setPicker(null),
-      },
-      navigate: (target) => hostRef.current.navigateTo(target),
-      dispatch: (action) => hostRef.current.dispatch(action),
-    });
-  }
-  const road = roadRef.current;
-  useEffect(() => () => road.dispose(), [road]);
+        navigate: (target) => hostRef.current.navigateTo(target),
+        dispatch: (action) => hostRef.current.dispatch(action),
+      }),
+    [road, setTroubleshoot],
+  );
 
   const params = route.params;
   useEffect(() => {
