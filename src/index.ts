@@ -1,6 +1,6 @@
 import { AppRegistry } from 'react-native';
 import { prepareProcess } from './core/startup';
-import { preloadPhoneLanguage } from './strings/strings';
+import { preloadPhoneLanguage } from './strings/preload';
 
 export const appId = 'brimora2g';
 

@@ -1,4 +1,5 @@
-export { preloadPhoneLanguage, strings } from './strings';
+export { strings } from './strings';
+export { preloadPhoneLanguage } from './preload';
 export type { Strings } from './strings';
 export { StringCatalog, chooseLanguage, replaceMarker } from './catalog';
 export type { LanguageTable, TextLookup, TextTable, Texts } from './catalog';
