@@ -34,7 +34,9 @@ describe('sign-in screen language', () => {
       ] as const) {
         await expect.poll(() => page.getByTestId(id).innerText()).toBe(table[key]);
       }
-      expect(await page.getByTestId('login-screen').innerText()).not.toMatch(/LoginHelp|FailedToLogin|SignUp\b/);
+      expect(await page.getByTestId('login-screen').innerText()).not.toMatch(
+        /LoginHelp|FailedToLogin|SignUp\b/,
+      );
       if (locale.startsWith('de')) await page.screenshot({ path: 'test-results/login-de.png' });
       expect(app.errors).toEqual([]);
     } finally {
