@@ -12,6 +12,7 @@ import { sharedPrefs } from '../platform/sharedPrefs';
 import { jwt } from '../platform/jwt';
 import { locale } from '../platform/locale';
 import { clock } from '../platform/clock';
+import { watchLiveSecrets } from '../platform/redact';
 import type { KeyValueStore } from '../platform/keyValue/types';
 import type { SecureStore } from '../platform/secureStore/types';
 import type { SharedPrefs } from '../platform/sharedPrefs/types';
@@ -468,3 +469,13 @@ export class EnvController {
 }
 
 export const env = new EnvController();
+
+// The credentials in force are blanked out of every log and crash report.
+watchLiveSecrets(() => [
+  env.token,
+  env.refreshToken,
+  env.pwd,
+  env.apiKey,
+  env.shopifyMPKey,
+  env.shopifyStorefrontAccessToken,
+]);

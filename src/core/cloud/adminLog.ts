@@ -6,6 +6,7 @@
  */
 import { http, HttpError } from '../../platform/http';
 import { env } from '../env';
+import { HIDDEN, scrubSecrets, secretReplacer } from '../../platform/redact';
 import { TIMEOUTS } from './frame';
 import { logTime } from './time';
 
@@ -23,71 +24,12 @@ export interface AdminLogEntry {
   http_resp: string | Record<string, unknown>;
 }
 
-export const HIDDEN = '[hidden]';
-
-/** Keys whose values never reach a record (compared without regard to case). */
-const SECRET_KEYS = new Set([
-  'authorization',
-  'x-api-key',
-  'apikey',
-  'api_key',
-  'headers',
-  'config',
-  'request',
-  'password',
-  'pwd',
-  'newpassword',
-  'oldpassword',
-  'token',
-  'access_token',
-  'id_token',
-  'refresh_token',
-  'accesstoken',
-  'idtoken',
-  'refreshtoken',
-  'mobilesecret',
-]);
-
-/** Secrets handed to single calls (a password being signed in with, a push token being registered). */
-const registered: string[] = [];
-const REGISTERED_LIMIT = 16;
-
-/** Keeps a value, raw and percent-encoded, out of every record from now on. */
-export function keepOutOfLogs(value: string | undefined | null): void {
-  if (!value) return;
-  for (const form of new Set([value, encodeURIComponent(value)])) {
-    if (registered.includes(form)) continue;
-    registered.push(form);
-    if (registered.length > REGISTERED_LIMIT) registered.shift();
-  }
-}
-
-function secrets(): string[] {
-  const live = [
-    env.token,
-    env.refreshToken,
-    env.pwd,
-    env.apiKey,
-    env.shopifyMPKey,
-    env.shopifyStorefrontAccessToken,
-  ];
-  // Very short values would blank out ordinary text; credentials are longer.
-  return [...live, ...registered].filter((value) => typeof value === 'string' && value.length >= 4);
-}
-
 /** The text with every known secret blanked out. */
 export function scrub(text: string): string {
-  let out = text;
-  for (const secret of secrets()) out = out.split(secret).join(HIDDEN);
-  return out;
+  return scrubSecrets(text, HIDDEN);
 }
 
-function replacer(key: string, value: unknown): unknown {
-  if (key !== '' && SECRET_KEYS.has(key.toLowerCase())) return value === undefined ? undefined : HIDDEN;
-  if (typeof value === 'string') return scrub(value);
-  if (value instanceof Error) return { name: value.name, message: value.message };
-  return value;
-}
+const replacer = secretReplacer(HIDDEN, (error) => ({ name: error.name, message: error.message }));
 
 /** JSON text of a value without any secret; "" for a value that has none. */
 export function safeJson(value: unknown): string {

@@ -3,7 +3,7 @@
  * request settings with their time-outs, the demo answers and one way to send.
  */
 import { Platform } from 'react-native';
-import { http, type HttpMethod, type HttpResponse } from '../../platform/http';
+import { http, type HttpMethod, type HttpRequest, type HttpResponse } from '../../platform/http';
 import { strings } from '../../strings';
 import { env } from '../env';
 
@@ -131,6 +131,11 @@ export function demoSuccess(): CloudAnswer {
   return { status: 200, statusText: '' };
 }
 
+/** The platform request for a method, URL and body with the given settings. */
+function requestOf(method: HttpMethod, url: string, body: unknown, config: RequestConfig): HttpRequest {
+  return { method, url, body, headers: config.headers, timeoutMs: config.timeout, signal: config.signal };
+}
+
 /** Sends one request with the given settings; statuses outside 200-299 fail. */
 export function send<T = unknown>(
   method: HttpMethod,
@@ -138,14 +143,7 @@ export function send<T = unknown>(
   body: unknown,
   config: RequestConfig,
 ): Promise<HttpResponse<T>> {
-  return http.request<T>({
-    method,
-    url,
-    body,
-    headers: config.headers,
-    timeoutMs: config.timeout,
-    signal: config.signal,
-  });
+  return http.request<T>(requestOf(method, url, body, config));
 }
 
 /** The platform's plain fetch with the given settings: every status comes back. */
@@ -155,12 +153,5 @@ export function sendPlain<T = unknown>(
   body: unknown,
   config: RequestConfig,
 ): Promise<HttpResponse<T>> {
-  return http.plainFetch<T>({
-    method,
-    url,
-    body,
-    headers: config.headers,
-    timeoutMs: config.timeout,
-    signal: config.signal,
-  });
+  return http.plainFetch<T>(requestOf(method, url, body, config));
 }

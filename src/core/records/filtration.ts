@@ -1,4 +1,24 @@
-import { get, isDoc, sentFlag, sentNumber, sentText } from './read';
+import { get, isDoc, sentFlag, sentNumber, sentText, type Doc } from './read';
+
+/** The keys both filtration cycles share. */
+interface CycleTimes {
+  durationMinute: number;
+  lastUpdated: string;
+  mode: string;
+  startHour: number;
+  startMinute: number;
+  status: string;
+}
+
+/** Reads the shared keys into `cfg`; a missing or unreadable one keeps its default. */
+function readCycleTimes(cfg: CycleTimes, doc: Doc): void {
+  cfg.durationMinute = sentNumber(get(doc, 'durationMinute')) ?? cfg.durationMinute;
+  cfg.lastUpdated = sentText(get(doc, 'lastUpdated')) ?? cfg.lastUpdated;
+  cfg.mode = sentText(get(doc, 'mode')) ?? cfg.mode;
+  cfg.startHour = sentNumber(get(doc, 'startHour')) ?? cfg.startHour;
+  cfg.startMinute = sentNumber(get(doc, 'startMinute')) ?? cfg.startMinute;
+  cfg.status = sentText(get(doc, 'status')) ?? cfg.status;
+}
 
 /** The primary filtration cycle. */
 export class PriFiltrationConfig {
@@ -20,12 +40,7 @@ export class PriFiltrationConfig {
     if (!isDoc(doc)) return cfg;
     cfg.cycle = sentNumber(get(doc, 'cycle')) ?? cfg.cycle;
     cfg.durationHour = sentNumber(get(doc, 'duration')) ?? cfg.durationHour;
-    cfg.durationMinute = sentNumber(get(doc, 'durationMinute')) ?? cfg.durationMinute;
-    cfg.lastUpdated = sentText(get(doc, 'lastUpdated')) ?? cfg.lastUpdated;
-    cfg.mode = sentText(get(doc, 'mode')) ?? cfg.mode;
-    cfg.startHour = sentNumber(get(doc, 'startHour')) ?? cfg.startHour;
-    cfg.startMinute = sentNumber(get(doc, 'startMinute')) ?? cfg.startMinute;
-    cfg.status = sentText(get(doc, 'status')) ?? cfg.status;
+    readCycleTimes(cfg, doc);
     return cfg;
   }
 }
@@ -49,13 +64,8 @@ export class SecFiltrationConfig {
     const cfg = new SecFiltrationConfig();
     if (!isDoc(doc)) return cfg;
     cfg.durationHour = sentNumber(get(doc, 'durationHour')) ?? cfg.durationHour;
-    cfg.durationMinute = sentNumber(get(doc, 'durationMinute')) ?? cfg.durationMinute;
     cfg.enabled = sentFlag(get(doc, 'enabled')) ?? cfg.enabled;
-    cfg.lastUpdated = sentText(get(doc, 'lastUpdated')) ?? cfg.lastUpdated;
-    cfg.mode = sentText(get(doc, 'mode')) ?? cfg.mode;
-    cfg.startHour = sentNumber(get(doc, 'startHour')) ?? cfg.startHour;
-    cfg.startMinute = sentNumber(get(doc, 'startMinute')) ?? cfg.startMinute;
-    cfg.status = sentText(get(doc, 'status')) ?? cfg.status;
+    readCycleTimes(cfg, doc);
     return cfg;
   }
 }

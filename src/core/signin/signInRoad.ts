@@ -19,7 +19,7 @@ import {
 import { shopify } from '../../shop/shopify';
 import { strings } from '../../strings';
 import { cloud } from '../cloud';
-import { keepOutOfLogs } from '../cloud/adminLog';
+import { keepOutOfLogs } from '../../platform/redact';
 import { env, SIRI_KEYS, type OwnedSpa } from '../env';
 import { heaterModel } from '../heaterModel';
 import { SpaStatus } from '../records';

@@ -22,6 +22,7 @@ import { env, type OwnedSpa } from '../env';
 import { settings } from '../settings';
 import { utils } from '../utils';
 import { clock } from '../../platform/clock';
+import { HIDDEN, scrubSecrets, secretReplacer } from '../../platform/redact';
 import * as merge from './merge';
 
 export type Moment = number | undefined;
@@ -47,41 +48,11 @@ export const DEMO_SERIAL = '999999999';
 
 /** The log keeps at most this many entries before a new one (so one more stands after it). */
 const LOG_LIMIT = 20;
-const HIDDEN = '[hidden]';
-/** Keys whose values never reach the in-app log. */
-const SECRET_KEYS = new Set(
-  [
-    'config',
-    'headers',
-    'request',
-    'authorization',
-    'x-api-key',
-    'apikey',
-    'password',
-    'pwd',
-    'newpassword',
-    'token',
-    'access_token',
-    'id_token',
-    'refresh_token',
-    'accesstoken',
-    'idtoken',
-    'refreshtoken',
-    'mobilesecret',
-    'shopifympkey',
-    'shopifystorefrontaccesstoken',
-  ].map((key) => key.toLowerCase()),
-);
-
-function logReplacer(key: string, value: unknown): unknown {
-  if (key !== '' && SECRET_KEYS.has(key.toLowerCase())) return value === undefined ? undefined : HIDDEN;
-  if (value instanceof Error) {
-    const plain: Record<string, unknown> = { name: value.name, message: value.message };
-    for (const [own, inner] of Object.entries(value)) plain[own] = inner;
-    return plain;
-  }
-  return value;
-}
+const logReplacer = secretReplacer(HIDDEN, (error) => {
+  const plain: Record<string, unknown> = { name: error.name, message: error.message };
+  for (const [own, inner] of Object.entries(error)) plain[own] = inner;
+  return plain;
+});
 
 function pick(value: unknown, key: string): unknown {
   return typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[key] : undefined;
@@ -94,23 +65,6 @@ function jsonText(value: unknown): string {
   const text = JSON.stringify(value, logReplacer);
   if (text === undefined) throw new TypeError('no JSON text');
   return text;
-}
-
-/** Blanks out the live credentials wherever they still appear. */
-function withoutSecrets(text: string): string {
-  const secrets = [
-    env.token,
-    env.refreshToken,
-    env.pwd,
-    env.apiKey,
-    env.shopifyMPKey,
-    env.shopifyStorefrontAccessToken,
-  ];
-  let out = text;
-  for (const secret of secrets) {
-    if (secret && secret.length >= 4) out = out.split(secret).join(HIDDEN);
-  }
-  return out;
 }
 
 function upper(text: unknown): string {
@@ -307,7 +261,7 @@ export class StoreController {
       const msg = jsonText(source)
         .replace(/\\\\[nt]/g, ' ')
         .replace(/\\"/g, '"');
-      this.append(withoutSecrets(msg), time);
+      this.append(scrubSecrets(msg, HIDDEN), time);
     } catch {
       this.logs.push(new LogEntry('exception in logging', time));
     }
@@ -319,7 +273,7 @@ export class StoreController {
     try {
       time = this.timeText();
       const msg = jsonText(value).replace(/\\[nt]/g, ' ');
-      this.append(withoutSecrets(msg), time);
+      this.append(scrubSecrets(msg, HIDDEN), time);
     } catch {
       this.logs.push(new LogEntry('exception in logging', time));
     }

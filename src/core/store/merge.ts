@@ -283,6 +283,17 @@ const rm420Fields = sameFields(['startHour', 'startMinute', 'durationHour', 'dur
 const secFields = sameFields(['mode']);
 const rm420SecFields = sameFields(['enabled', 'startHour', 'startMinute', 'durationHour', 'durationMinute']);
 
+const PRI_FILTRATION: TrioKeys<'priFiltrWanted'> = {
+  status: 'priFiltrStatus',
+  time: 'priFiltrChangedTime',
+  wanted: 'priFiltrWanted',
+};
+const SEC_FILTRATION: TrioKeys<'secFiltrWanted'> = {
+  status: 'secFiltrStatus',
+  time: 'secFiltrChangedTime',
+  wanted: 'secFiltrWanted',
+};
+
 /** Filtration rules act only when both the wanted and the polled record are there. */
 function filtrationRule<W extends 'priFiltrWanted' | 'secFiltrWanted', P extends object | undefined>(
   store: MergeStore,
@@ -299,39 +310,19 @@ function filtrationRule<W extends 'priFiltrWanted' | 'secFiltrWanted', P extends
 }
 
 export function fixPriFiltration(store: MergeStore, polled: PriFiltrationConfig): PriFiltrationConfig {
-  return filtrationRule(
-    store,
-    { status: 'priFiltrStatus', time: 'priFiltrChangedTime', wanted: 'priFiltrWanted' },
-    polled,
-    priFields,
-  ) as PriFiltrationConfig;
+  return filtrationRule(store, PRI_FILTRATION, polled, priFields) as PriFiltrationConfig;
 }
 
 export function fixRm420PriFiltration(store: MergeStore, polled: PriFiltrationConfig): PriFiltrationConfig {
-  return filtrationRule(
-    store,
-    { status: 'priFiltrStatus', time: 'priFiltrChangedTime', wanted: 'priFiltrWanted' },
-    polled,
-    rm420Fields,
-  ) as PriFiltrationConfig;
+  return filtrationRule(store, PRI_FILTRATION, polled, rm420Fields) as PriFiltrationConfig;
 }
 
 export function fixSecFiltration(store: MergeStore, polled: SecFiltrationConfig): SecFiltrationConfig {
-  return filtrationRule(
-    store,
-    { status: 'secFiltrStatus', time: 'secFiltrChangedTime', wanted: 'secFiltrWanted' },
-    polled,
-    secFields,
-  ) as SecFiltrationConfig;
+  return filtrationRule(store, SEC_FILTRATION, polled, secFields) as SecFiltrationConfig;
 }
 
 export function fixRm420SecFiltration(store: MergeStore, polled: SecFiltrationConfig): SecFiltrationConfig {
-  return filtrationRule(
-    store,
-    { status: 'secFiltrStatus', time: 'secFiltrChangedTime', wanted: 'secFiltrWanted' },
-    polled,
-    rm420SecFields,
-  ) as SecFiltrationConfig;
+  return filtrationRule(store, SEC_FILTRATION, polled, rm420SecFields) as SecFiltrationConfig;
 }
 
 export function fixNanoMode<P extends string | undefined>(store: MergeStore, polled: P): P | string {

@@ -1,8 +1,7 @@
-import { Component, useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { Component, useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ToastMessage } from '../../core/context';
 import { ToastBanner, useToastSlide } from './ToastBanner';
-import { styleSetFor } from './ToastStyles';
 import { toastDisplayText } from './toastText';
 
 export interface AppToastProps {
@@ -19,7 +18,8 @@ const APP_TOAST_HEIGHT = 200;
  * text again while it is down neither restarts the 5 s nor slides again.
  */
 function AppToastBanner({ message, testID = 'toast' }: AppToastProps) {
-  const { position, down, show, hide, isTimerPending } = useToastSlide();
+  const slide = useToastSlide();
+  const { show, isTimerPending } = slide;
   const previous = useRef<ToastMessage | undefined>(undefined);
 
   useEffect(() => {
@@ -31,12 +31,6 @@ function AppToastBanner({ message, testID = 'toast' }: AppToastProps) {
     if (before === undefined || !isTimerPending() || differs) show();
   }, [message, show, isTimerPending]);
 
-  const onHelp = message?.onHelp;
-  const gotoHelp = useCallback(() => {
-    hide();
-    onHelp?.();
-  }, [hide, onHelp]);
-
   let shown: string | undefined;
   try {
     shown = toastDisplayText(message?.text);
@@ -44,17 +38,13 @@ function AppToastBanner({ message, testID = 'toast' }: AppToastProps) {
     return <ToastFallback testID={testID} />;
   }
   if (shown === undefined) return null;
-  const set = styleSetFor(message?.type);
   return (
     <ToastBanner
       text={shown}
+      type={message?.type}
       height={APP_TOAST_HEIGHT}
-      position={position}
-      down={down}
-      containerStyle={set.container}
-      textStyle={set.text}
-      onHelp={gotoHelp}
-      onClose={hide}
+      slide={slide}
+      onHelp={message?.onHelp}
       testID={testID}
     />
   );

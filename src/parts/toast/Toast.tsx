@@ -1,6 +1,5 @@
 import { useCallback, useImperativeHandle, useState, type Ref } from 'react';
 import { ToastBanner, useToastSlide } from './ToastBanner';
-import { styleSetFor } from './ToastStyles';
 import { toastDisplayText } from './toastText';
 
 /** What a screen calls on its banner. */
@@ -22,7 +21,8 @@ const TOAST_HEIGHT = 160;
 export function Toast({ onHelp, testID = 'toast', ref }: ToastProps) {
   const [text, setText] = useState('');
   const [type, setType] = useState<'error' | 'info'>('error');
-  const { position, down, show, hide } = useToastSlide();
+  const slide = useToastSlide();
+  const { show } = slide;
 
   const showText = useCallback(
     (nextType: 'error' | 'info', nextText: string) => {
@@ -42,24 +42,15 @@ export function Toast({ onHelp, testID = 'toast', ref }: ToastProps) {
     [showText],
   );
 
-  const gotoHelp = useCallback(() => {
-    hide();
-    onHelp?.();
-  }, [hide, onHelp]);
-
   const shown = toastDisplayText(text);
   if (shown === undefined) return null;
-  const set = styleSetFor(type);
   return (
     <ToastBanner
       text={shown}
+      type={type}
       height={TOAST_HEIGHT}
-      position={position}
-      down={down}
-      containerStyle={set.container}
-      textStyle={set.text}
-      onHelp={gotoHelp}
-      onClose={hide}
+      slide={slide}
+      onHelp={onHelp}
       testID={testID}
     />
   );

@@ -1,17 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { clock } from '../../platform/clock';
 import type { TimerHandle } from '../../platform/clock/types';
 import { strings } from '../../strings';
+import { styleSetFor } from './ToastStyles';
 
 /** How long a banner stays down, and how long it takes to slide. */
 export const TOAST_SHOW_MS = 5000;
@@ -78,21 +70,39 @@ export function useToastSlide() {
   return { position, down, show, hide, isTimerPending };
 }
 
+type ToastSlide = ReturnType<typeof useToastSlide>;
+
 interface BannerProps {
   text: string;
+  /** The message type: errors are drawn in the error colours, everything else as information. */
+  type: string | undefined;
   height: number;
-  position: Animated.Value;
-  down: boolean;
-  containerStyle: ViewStyle;
-  textStyle: TextStyle;
-  onHelp: () => void;
-  onClose: () => void;
+  /** The banner's slide and hide timer. */
+  slide: Pick<ToastSlide, 'position' | 'down' | 'hide'>;
+  /** Run when Help is pressed, after the banner hid. */
+  onHelp?: () => void;
   testID: string;
 }
 
-/** A layer pinned to the top edge, moved up by its height while hidden. */
-export function ToastBanner(props: BannerProps) {
-  const { text, height, position, down, containerStyle, textStyle, onHelp, onClose, testID } = props;
+/** One of the banner's two text buttons. */
+function BannerButton(props: { label: string; onPress: () => void; textStyle: TextStyle; testID: string }) {
+  return (
+    <Pressable testID={props.testID} accessibilityRole="button" style={styles.button} onPress={props.onPress}>
+      <Text style={props.textStyle} allowFontScaling={false}>
+        {props.label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** A layer pinned to the top edge, moved up by its height while hidden; Help and Close hide it. */
+export function ToastBanner({ text, type, height, slide, onHelp, testID }: BannerProps) {
+  const { position, down, hide } = slide;
+  const set = styleSetFor(type);
+  const gotoHelp = () => {
+    hide();
+    onHelp?.();
+  };
   const translateY = position.interpolate({ inputRange: [0, 1], outputRange: [-height, 0] });
   return (
     <Animated.View
@@ -100,11 +110,11 @@ export function ToastBanner(props: BannerProps) {
       aria-hidden={!down}
       style={[styles.layer, { height, transform: [{ translateY }] }]}
     >
-      <View style={[containerStyle, { height, maxHeight: height }]}>
+      <View style={[set.container, { height, maxHeight: height }]}>
         <View style={styles.message}>
           <Text
             testID={`${testID}-text`}
-            style={textStyle}
+            style={set.text}
             adjustsFontSizeToFit
             minimumFontScale={0.5}
             allowFontScaling={false}
@@ -113,26 +123,18 @@ export function ToastBanner(props: BannerProps) {
           </Text>
         </View>
         <View style={styles.buttons}>
-          <Pressable
+          <BannerButton
+            label={strings.Help}
+            onPress={gotoHelp}
+            textStyle={set.text}
             testID={`${testID}-help`}
-            accessibilityRole="button"
-            style={styles.button}
-            onPress={onHelp}
-          >
-            <Text style={textStyle} allowFontScaling={false}>
-              {strings.Help}
-            </Text>
-          </Pressable>
-          <Pressable
+          />
+          <BannerButton
+            label={strings.Close}
+            onPress={hide}
+            textStyle={set.text}
             testID={`${testID}-close`}
-            accessibilityRole="button"
-            style={styles.button}
-            onPress={onClose}
-          >
-            <Text style={textStyle} allowFontScaling={false}>
-              {strings.Close}
-            </Text>
-          </Pressable>
+          />
         </View>
       </View>
     </Animated.View>

@@ -1,20 +1,15 @@
 import { clock } from '../clock';
 import { HttpError } from '../http/types';
+import { REDACTED, isSecretKey, scrubSecrets } from '../redact';
 import type { CrashEvent, CrashReporter, CrashUser } from './types';
 
 /** How many reports stay on the device; older ones give way. */
 export const MAX_CRASH_EVENTS = 100;
 const MAX_TEXT = 2000;
-const REDACTED = '[redacted]';
 
-/** Names of fields and tags whose values are never recorded. */
-const SECRET_NAME = /authori[sz]ation|header|token|passw|pwd|secret|api[-_]?key|cookie|credential/i;
-
-/** Removes bearer tokens and JWT-shaped texts from free text and caps its length. */
+/** Scrubs every secret out of free text and caps its length. */
 export function scrubText(text: string): string {
-  const cleaned = text
-    .replace(/\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/gi, `$1 ${REDACTED}`)
-    .replace(/\beyJ[A-Za-z0-9_-]*\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g, REDACTED);
+  const cleaned = scrubSecrets(text, REDACTED);
   return cleaned.length > MAX_TEXT ? `${cleaned.slice(0, MAX_TEXT)}…` : cleaned;
 }
 
@@ -34,7 +29,7 @@ function describeValue(value: unknown, depth = 0): string {
       .join(', ')}]`;
   const fields = Object.entries(value as Record<string, unknown>)
     .slice(0, 20)
-    .map(([key, v]) => `${key}: ${SECRET_NAME.test(key) ? REDACTED : describeValue(v, depth + 1)}`);
+    .map(([key, v]) => `${key}: ${isSecretKey(key) ? REDACTED : describeValue(v, depth + 1)}`);
   return `{${fields.join(', ')}}`;
 }
 
@@ -59,7 +54,7 @@ export class LocalCrashRecorder implements CrashReporter {
   }
 
   setTag(key: string, value: string): void {
-    this.tags = { ...this.tags, [key]: SECRET_NAME.test(key) ? REDACTED : scrubText(String(value)) };
+    this.tags = { ...this.tags, [key]: isSecretKey(key) ? REDACTED : scrubText(String(value)) };
   }
 
   setUser(user: CrashUser | null): void {

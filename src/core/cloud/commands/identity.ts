@@ -1,6 +1,7 @@
 /** Identity calls: sign-in, sign-up and e-mail verification. Never held back by demo mode. */
 import { env } from '../../env';
-import { cleanFailure, keepOutOfLogs } from '../adminLog';
+import { cleanFailure } from '../adminLog';
+import { keepOutOfLogs } from '../../../platform/redact';
 import {
   cloudUrl,
   getRequestConfig,

@@ -3,7 +3,8 @@ import { clock } from '../../../platform/clock';
 import { locale } from '../../../platform/locale';
 import { env } from '../../env';
 import { store } from '../../store';
-import { cleanFailure, keepOutOfLogs } from '../adminLog';
+import { cleanFailure } from '../adminLog';
+import { keepOutOfLogs } from '../../../platform/redact';
 import { getExError } from '../errors';
 import { cloudUrl, device, getRequestConfig, headerSafe, send, TIMEOUTS } from '../frame';
 

@@ -1,11 +1,12 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Input } from '../../../parts/Input';
 import { ListIcon } from '../../../parts/FormIcons';
 import { VMXCustomText, VMXText } from '../../../parts/Text';
 import { theme } from '../../../parts/theme';
 import { strings } from '../../../strings';
 import { EyeButton, ListButton } from './IconButton';
-import { cyan, loginStyles as s } from './styles';
+import { SubmitButton } from './SubmitButton';
+import { loginStyles as s } from './styles';
 
 export interface LoginFormProps {
   busy: boolean;
@@ -39,7 +40,6 @@ const styles = StyleSheet.create({
     borderBottomColor: theme.colors.navy,
   },
   spaLine: { flex: 1 },
-  spinnerBox: { height: 50, marginTop: 28, alignItems: 'center', justifyContent: 'center' },
 });
 
 /** The Login tab. */
@@ -83,15 +83,7 @@ export function LoginForm(p: LoginFormProps) {
           </View>
         </Pressable>
       ) : null}
-      {p.busy ? (
-        <View style={styles.spinnerBox} testID="login-spinner">
-          <ActivityIndicator color={cyan} size="large" />
-        </View>
-      ) : (
-        <Pressable style={s.fillButton} onPress={p.onLogin} testID="login-button" role="button">
-          <VMXCustomText style={s.fillButtonText}>{strings.Login}</VMXCustomText>
-        </Pressable>
-      )}
+      <SubmitButton busy={p.busy} label={strings.Login} onPress={p.onLogin} name="login" />
       <Pressable style={s.link} onPress={p.onForgot} testID="login-forgot" role="button">
         <VMXCustomText style={s.linkText}>{strings.Forgot}</VMXCustomText>
       </Pressable>

@@ -1,4 +1,4 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Checkbox } from '../../../parts/Checkbox';
 import { Input } from '../../../parts/Input';
 import { VMXCustomText, VMXText } from '../../../parts/Text';
@@ -6,6 +6,7 @@ import { theme } from '../../../parts/theme';
 import { strings } from '../../../strings';
 import { EyeButton } from './IconButton';
 import type { SignUpForm as SignUpValues } from './signUpChecks';
+import { SubmitButton } from './SubmitButton';
 import { cyan, loginStyles as s } from './styles';
 
 type TextField = 'email' | 'password' | 'confirmation' | 'firstName' | 'lastName';
@@ -28,11 +29,43 @@ export interface SignUpFormProps {
 
 const styles = StyleSheet.create({
   checks: { marginTop: 10 },
-  spinnerBox: { height: 50, marginTop: 28, alignItems: 'center', justifyContent: 'center' },
   linkWord: { color: cyan, textDecorationLine: 'underline' },
 });
 
 const CHECK = { height: 12, color: theme.colors.white, tintColor: theme.colors.accentColorOutside };
+
+interface CheckRowProps {
+  checked: boolean;
+  onPress(): void;
+  label: string;
+  /** A linked word after the label (its test id is the row's with "-link"). */
+  link?: { text: string; onPress(): void };
+  testID: string;
+}
+
+/** A check box with its label, and the label's linked word if it has one. */
+function CheckRow({ checked, onPress, label, link, testID }: CheckRowProps) {
+  return (
+    <View style={s.checkRow}>
+      <Checkbox {...CHECK} checked={checked} onPress={onPress} testID={testID}>
+        <VMXText>
+          <VMXCustomText style={s.checkLabel}>{label}</VMXCustomText>
+          {link ? (
+            <Text
+              style={[s.checkLabel, styles.linkWord]}
+              onPress={link.onPress}
+              testID={`${testID}-link`}
+              role="link"
+              allowFontScaling={false}
+            >
+              {link.text}
+            </Text>
+          ) : null}
+        </VMXText>
+      </Checkbox>
+    </View>
+  );
+}
 
 /** The Sign Up tab. */
 export function SignUpForm(p: SignUpFormProps) {
@@ -87,70 +120,28 @@ export function SignUpForm(p: SignUpFormProps) {
         returnKeyType="done"
       />
       <View style={styles.checks}>
-        <View style={s.checkRow}>
-          <Checkbox
-            {...CHECK}
-            checked={v.termsAccepted}
-            onPress={() => p.onFlip('termsAccepted')}
-            testID="signup-terms"
-          >
-            <VMXText>
-              <VMXCustomText style={s.checkLabel}>{strings.TermsOptIn}</VMXCustomText>
-              <Text
-                style={[s.checkLabel, styles.linkWord]}
-                onPress={p.onOpenTerms}
-                testID="signup-terms-link"
-                role="link"
-                allowFontScaling={false}
-              >
-                {strings.TermsOptInLink}
-              </Text>
-            </VMXText>
-          </Checkbox>
-        </View>
-        <View style={s.checkRow}>
-          <Checkbox
-            {...CHECK}
-            checked={v.privacyRead}
-            onPress={() => p.onFlip('privacyRead')}
-            testID="signup-privacy"
-          >
-            <VMXText>
-              <VMXCustomText style={s.checkLabel}>{strings.PrivacyOptIn}</VMXCustomText>
-              <Text
-                style={[s.checkLabel, styles.linkWord]}
-                onPress={p.onOpenPrivacy}
-                testID="signup-privacy-link"
-                role="link"
-                allowFontScaling={false}
-              >
-                {strings.PrivacyOptInLink}
-              </Text>
-            </VMXText>
-          </Checkbox>
-        </View>
-        <View style={s.checkRow}>
-          <Checkbox
-            {...CHECK}
-            checked={v.notificationsWanted}
-            onPress={() => p.onFlip('notificationsWanted')}
-            testID="signup-notifications"
-          >
-            <VMXText>
-              <VMXCustomText style={s.checkLabel}>{strings.NotificationsOptIn}</VMXCustomText>
-            </VMXText>
-          </Checkbox>
-        </View>
+        <CheckRow
+          checked={v.termsAccepted}
+          onPress={() => p.onFlip('termsAccepted')}
+          label={strings.TermsOptIn}
+          link={{ text: strings.TermsOptInLink, onPress: p.onOpenTerms }}
+          testID="signup-terms"
+        />
+        <CheckRow
+          checked={v.privacyRead}
+          onPress={() => p.onFlip('privacyRead')}
+          label={strings.PrivacyOptIn}
+          link={{ text: strings.PrivacyOptInLink, onPress: p.onOpenPrivacy }}
+          testID="signup-privacy"
+        />
+        <CheckRow
+          checked={v.notificationsWanted}
+          onPress={() => p.onFlip('notificationsWanted')}
+          label={strings.NotificationsOptIn}
+          testID="signup-notifications"
+        />
       </View>
-      {p.busy ? (
-        <View style={styles.spinnerBox} testID="signup-spinner">
-          <ActivityIndicator color={cyan} size="large" />
-        </View>
-      ) : (
-        <Pressable style={s.fillButton} onPress={p.onSubmit} testID="signup-button" role="button">
-          <VMXCustomText style={s.fillButtonText}>{strings.SignUp}</VMXCustomText>
-        </Pressable>
-      )}
+      <SubmitButton busy={p.busy} label={strings.SignUp} onPress={p.onSubmit} name="signup" />
     </View>
   );
 }

@@ -46,4 +46,5 @@ export const loginStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   checkRow: { marginTop: 18 },
   checkLabel: { fontSize: 14, lineHeight: 20 },
+  spinnerBox: { height: 50, marginTop: 28, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,0 +1,88 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { isSecretKey, keepOutOfLogs, scrubSecrets, secretReplacer, watchLiveSecrets } from './redact';
+
+afterEach(() => watchLiveSecrets(() => []));
+
+describe('isSecretKey', () => {
+  it.each([
+    'authorization',
+    'Authorization',
+    'authorisation',
+    'x-api-key',
+    'apiKey',
+    'api_key',
+    'headers',
+    'responseHeaders',
+    'config',
+    'request',
+    'password',
+    'pwd',
+    'newPassword',
+    'oldPassword',
+    'token',
+    'access_token',
+    'id_token',
+    'refresh_token',
+    'accessToken',
+    'idToken',
+    'refreshToken',
+    'pushTokens',
+    'mobileSecret',
+    'shopifyMPKey',
+    'shopifyStorefrontAccessToken',
+    'Set-Cookie',
+    'credentials',
+  ])('hides %s', (key) => {
+    expect(isSecretKey(key)).toBe(true);
+  });
+
+  it.each(['email', 'spa_id', 'status', 'data', 'message', 'url', 'serialNumber', 'requests', 'configs'])(
+    'keeps %s',
+    (key) => {
+      expect(isSecretKey(key)).toBe(false);
+    },
+  );
+});
+
+describe('scrubSecrets', () => {
+  it('blanks the live credentials as they are at the time of scrubbing, but not very short ones', () => {
+    let token = 'tok-1111';
+    watchLiveSecrets(() => [token, 'abc', undefined, null, '']);
+    expect(scrubSecrets('a tok-1111 b tok-1111 abc', '#')).toBe('a # b # abc');
+    token = 'tok-2222';
+    expect(scrubSecrets('tok-1111 tok-2222', '#')).toBe('tok-1111 #');
+  });
+
+  it('blanks a handed-over secret raw and percent-encoded', () => {
+    keepOutOfLogs('fcm:push token/7');
+    expect(scrubSecrets('/tokens/fcm%3Apush%20token%2F7 and fcm:push token/7', '#')).toBe('/tokens/# and #');
+  });
+
+  it.each([
+    ['Authorization: Bearer abc.def-ghi', 'Authorization: Bearer #'],
+    ['basic dXNlcjpwdw==', 'basic #'],
+    ['token eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2ln expired', 'token # expired'],
+    ['nothing secret here', 'nothing secret here'],
+  ])('%s', (text, scrubbed) => {
+    expect(scrubSecrets(text, '#')).toBe(scrubbed);
+  });
+});
+
+describe('secretReplacer', () => {
+  it('hides secret fields at any depth, scrubs texts and turns errors into plain objects', () => {
+    watchLiveSecrets(() => ['live-secret']);
+    const replacer = secretReplacer('#', (error) => ({
+      message: error.message,
+      ...Object.fromEntries(Object.entries(error)),
+    }));
+    const failure = Object.assign(new Error('sent live-secret'), { config: { url: '/x' }, status: 401 });
+    const text = JSON.stringify(
+      { a: { Password: 'p', note: 'live-secret' }, failure, gone: undefined },
+      replacer,
+    );
+    expect(JSON.parse(text)).toEqual({
+      a: { Password: '#', note: '#' },
+      failure: { message: 'sent #', config: '#', status: 401 },
+    });
+  });
+});

@@ -1,0 +1,80 @@
+/**
+ * What never reaches a log or a crash report: the values of secret-named
+ * fields, every live credential and each secret a call handed over (raw and
+ * percent-encoded), bearer and basic credentials, and texts shaped like a
+ * signed token. Each log hides with its own marker.
+ */
+
+/** The marker of the in-app log and the admin console records. */
+export const HIDDEN = '[hidden]';
+/** The marker of crash reports. */
+export const REDACTED = '[redacted]';
+
+/** Names whose values are always hidden (compared without regard to case). */
+const SECRET_KEYS = new Set(['config', 'request', 'shopifympkey']);
+/** Any name holding one of these marks a secret too. */
+const SECRET_NAME = /authori[sz]ation|header|token|passw|pwd|secret|api[-_]?key|cookie|credential/i;
+
+/** Whether the value of a field, header or tag of this name must be hidden. */
+export function isSecretKey(key: string): boolean {
+  return SECRET_KEYS.has(key.toLowerCase()) || SECRET_NAME.test(key);
+}
+
+type SecretSource = () => ReadonlyArray<string | null | undefined>;
+
+let liveSecrets: SecretSource = () => [];
+
+/** Tells where the credentials in force are read; they are read afresh for every text scrubbed. */
+export function watchLiveSecrets(source: SecretSource): void {
+  liveSecrets = source;
+}
+
+/** Secrets handed to single calls (a password being signed in with, a push token being registered). */
+const registered: string[] = [];
+const REGISTERED_LIMIT = 16;
+
+/** Keeps a value, raw and percent-encoded, out of every log and report from now on. */
+export function keepOutOfLogs(value: string | undefined | null): void {
+  if (!value) return;
+  for (const form of new Set([value, encodeURIComponent(value)])) {
+    if (registered.includes(form)) continue;
+    registered.push(form);
+    if (registered.length > REGISTERED_LIMIT) registered.shift();
+  }
+}
+
+function knownSecrets(): string[] {
+  // Very short values would blank out ordinary text; credentials are longer.
+  return [...liveSecrets(), ...registered].filter(
+    (value): value is string => typeof value === 'string' && value.length >= 4,
+  );
+}
+
+const CREDENTIAL = /\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/gi;
+const SIGNED_TOKEN = /\beyJ[A-Za-z0-9_-]*\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g;
+
+/** The text with every known secret, bearer or basic credential and token-shaped text replaced by `marker`. */
+export function scrubSecrets(text: string, marker: string): string {
+  let out = text;
+  for (const secret of knownSecrets()) out = out.split(secret).join(marker);
+  return out
+    .replace(CREDENTIAL, (_whole, scheme: string) => `${scheme} ${marker}`)
+    .replace(SIGNED_TOKEN, marker);
+}
+
+/**
+ * A JSON.stringify replacer that hides the values of secret-named fields and
+ * scrubs every text; an error becomes the plain object `plainError` makes of it
+ * (whose fields are then hidden and scrubbed in turn).
+ */
+export function secretReplacer(
+  marker: string,
+  plainError: (error: Error) => Record<string, unknown>,
+): (key: string, value: unknown) => unknown {
+  return (key, value) => {
+    if (key !== '' && isSecretKey(key)) return value === undefined ? undefined : marker;
+    if (typeof value === 'string') return scrubSecrets(value, marker);
+    if (value instanceof Error) return plainError(value);
+    return value;
+  };
+}
