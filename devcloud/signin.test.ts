@@ -38,6 +38,14 @@ describe('sign-in of the demo owner', () => {
     });
     expect(cfg.isGen2).toBe(false);
     expect(cfg.coupon[0]).toEqual({ couponCode: 'LOCALSPA10', active: true });
+    expect(cfg.buyReminders[0]).toMatchObject({
+      id: 'br-100100101-1',
+      productId: 'filter-cartridge',
+      productName: 'Filter cartridge',
+      interval: 3,
+      intervalUnit: 'MONTH',
+      remindDate: '2030-01-15',
+    });
     expect(cfg.dealer.name).toBe('Harbour Spas & Pools');
     expect(cfg.bleDeviceName).toBe('Brimora-00101');
 

@@ -145,9 +145,11 @@ export interface CouponDoc {
 }
 
 export interface BuyReminderDoc {
+  id: string;
   productId: string;
-  productTitle: string;
-  intervalDays: number;
+  productName: string;
+  interval: number;
+  intervalUnit: string;
   remindDate: string;
 }
 
