@@ -22,7 +22,7 @@ export interface CloudEnvConfig {
 export const cloudEnvs: readonly CloudEnvConfig[] = [
   { name: 'prod', apiKey: env('PROD_API_KEY', 'local-prod-api-key'), adminEnv: 'prod' },
   { name: 'stage', apiKey: env('STAGE_API_KEY', 'local-stage-api-key'), adminEnv: 'stage' },
-  { name: 'dev', apiKey: env('DEV_API_KEY', 'local-stage-api-key'), adminEnv: 'stage' },
+  { name: 'dev', apiKey: env('STAGE_API_KEY', 'local-stage-api-key'), adminEnv: 'stage' },
 ];
 
 export const config = {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EnvController, RECENT_TUBS_KEY, REMOVED_LOGIN, SIRI_KEYS, TUBS_KEY, type EnvDeps } from './env';
 import { settings, absoluteUrl } from './settings';
 import { FakeClock } from '../platform/clock/fake';
@@ -38,9 +38,12 @@ class MemoryKeyValue implements KeyValueStore {
 
 class MemoryKeychain implements SecureStore {
   entries = new Map<string, Credentials>();
+  /** Every write as [service, account], in the order made. */
+  writes: [string, string][] = [];
   failing = false;
   async setGenericPassword(service: string, account: string, password: string) {
     if (this.failing) throw new Error('keychain locked');
+    this.writes.push([service, account]);
     this.entries.set(service, { account, password });
   }
   async getGenericPassword(service: string) {
@@ -160,6 +163,23 @@ describe('troubleshooting text', () => {
     expect(env.cloudApi).not.toBe(absoluteUrl(settings.environments.stage.cloudApi));
   });
 
+  it('gives staging the development store, not the production one', () => {
+    const { env } = makeEnv();
+    const storefront = () => [
+      env.shopifyDomainURL,
+      env.shopifyDomain,
+      env.shopifyMPKey,
+      env.shopifyStorefrontAccessToken,
+    ];
+    env.setEnv('dev');
+    const development = storefront();
+    env.setEnv('');
+    const production = storefront();
+    env.setEnv('stg');
+    expect(storefront()).toEqual(development);
+    expect(storefront().some((value, i) => value === production[i])).toBe(false);
+  });
+
   it.each([
     ['', settings.sutro.productionA, settings.sutro.productionB],
     ['dev', settings.sutro.productionA, settings.sutro.productionB],
@@ -169,6 +189,86 @@ describe('troubleshooting text', () => {
     env.setEnv(text);
     expect(env.sutroApi).toBe(absoluteUrl(first));
     expect(env.sutroApi2).toBe(absoluteUrl(second));
+  });
+});
+
+describe('environment sets from the build variables', () => {
+  const FIELDS = [
+    'cloudApi',
+    'adminConsoleApi',
+    'apiKey',
+    'shopifyDomainURL',
+    'shopifyDomain',
+    'shopifyMPKey',
+    'shopifyStorefrontAccessToken',
+  ] as const;
+  const VARS = [
+    'CLOUD_API',
+    'ADMIN_API',
+    'API_KEY',
+    'SHOP_URL',
+    'SHOP_DOMAIN',
+    'SHOP_MULTIPASS_KEY',
+    'SHOP_TOKEN',
+  ];
+
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.resetModules();
+  });
+
+  /** An environment built from settings read with the given BRIMORA_* variables (all others unset). */
+  async function buildWith(vars: Record<string, string>) {
+    for (const tag of ['PROD', 'STAGE', 'DEV']) {
+      for (const name of VARS) vi.stubEnv(`BRIMORA_${tag}_${name}`, '');
+    }
+    for (const [name, value] of Object.entries(vars)) vi.stubEnv(`BRIMORA_${name}`, value);
+    vi.resetModules();
+    const fresh = await import('./env');
+    const env = new fresh.EnvController(makeEnv().deps);
+    const set = (text: string) => {
+      env.setEnv(text);
+      return Object.fromEntries(FIELDS.map((field) => [field, env[field]]));
+    };
+    return { set, settings: (await import('./settings')).settings };
+  }
+
+  it('configures development from the staging variables, all but its own cloud', async () => {
+    const { set } = await buildWith({
+      STAGE_CLOUD_API: 'https://cloud.stage.test/api/',
+      STAGE_ADMIN_API: 'https://admin.stage.test/',
+      STAGE_API_KEY: 'stage-key',
+      STAGE_SHOP_URL: 'https://shop.dev.test/',
+      STAGE_SHOP_DOMAIN: 'shop.dev.test',
+      STAGE_SHOP_MULTIPASS_KEY: '0123456789abcdef0123456789abcdef',
+      STAGE_SHOP_TOKEN: 'fedcba9876543210fedcba9876543210',
+      DEV_CLOUD_API: 'https://cloud.dev.test/api/',
+    });
+    const staging = set('stg');
+    expect(set('dev')).toEqual({ ...staging, cloudApi: 'https://cloud.dev.test/api/' });
+    expect(staging).toEqual({
+      cloudApi: 'https://cloud.stage.test/api/',
+      adminConsoleApi: 'https://admin.stage.test/',
+      apiKey: 'stage-key',
+      shopifyDomainURL: 'https://shop.dev.test/',
+      shopifyDomain: 'shop.dev.test',
+      shopifyMPKey: '0123456789abcdef0123456789abcdef',
+      shopifyStorefrontAccessToken: 'fedcba9876543210fedcba9876543210',
+    });
+  });
+
+  it('ignores development variables for anything but its cloud', async () => {
+    const { set } = await buildWith({ DEV_ADMIN_API: 'https://admin.dev.test/', DEV_API_KEY: 'dev-key' });
+    expect(set('dev')).toEqual({ ...set('stg'), cloudApi: set('dev').cloudApi });
+  });
+
+  it('defaults the storefront secrets to made-up texts of 32 hexadecimal characters', async () => {
+    const { settings: defaults } = await buildWith({});
+    for (const set of Object.values(defaults.environments)) {
+      expect(set.shopifyMPKey).toMatch(/^[0-9a-f]{32}$/i);
+      expect(set.shopifyStorefrontAccessToken).toMatch(/^[0-9a-f]{32}$/i);
+    }
+    expect(defaults.environments.prod.shopifyMPKey).not.toBe(defaults.environments.stage.shopifyMPKey);
   });
 });
 
@@ -276,6 +376,19 @@ describe('stored login round trip', () => {
     expect(env.autoLogin).toBe(auto);
   });
 
+  it.each([
+    ['reads the recent texts back, newest first', 'stg 1\ndev 2\n3', ['stg 1', 'dev 2', '3']],
+    ['keeps the list when none are stored', null, ['kept']],
+  ])('%s', async (_name, stored, recent) => {
+    const { env, deps } = makeEnv();
+    deps.keyValue.data.set(TUBS_KEY, 'prod\towner@spa.test\t1\t\n1');
+    deps.secureStore.entries.set('brimora_owner@spa.test', { account: 'owner@spa.test', password: 'pw' });
+    if (stored !== null) deps.keyValue.data.set(RECENT_TUBS_KEY, stored);
+    env.recentTubs = ['kept'];
+    expect(await env.load()).toBe(true);
+    expect(env.recentTubs).toEqual(recent);
+  });
+
   it('raises a failing read to its caller', async () => {
     const { env, deps } = makeEnv();
     deps.keyValue.failing = true;
@@ -323,6 +436,32 @@ describe('saveCreds', () => {
     await env.saveCreds('owner@spa.test', 'pw', tokens({ iss }));
     expect(env.ownerId).toBe(ownerId);
     expect(env.decodedToken_sub).toBe('sub-1');
+  });
+
+  it('stores the password, then the five token fields, each under the e-mail as account name', async () => {
+    const clock = new FakeClock(1_717_000_000_000);
+    const { env, deps } = makeEnv({ clock });
+    await env.saveCreds(' owner@spa.test ', 'pw', tokens());
+    const base = 'brimora_owner@spa.test';
+    expect(deps.secureStore.writes).toEqual(
+      [
+        base,
+        `${base}_creds_accessToken`,
+        `${base}_creds_expiresIn`,
+        `${base}_creds_idToken`,
+        `${base}_creds_refreshToken`,
+        `${base}_creds_auth_date`,
+      ].map((service) => [service, 'owner@spa.test']),
+    );
+    const stored = (field: string) => deps.secureStore.entries.get(`${base}_creds_${field}`)?.password;
+    expect(deps.secureStore.entries.get(base)?.password).toBe('pw');
+    expect([stored('accessToken'), stored('expiresIn'), stored('idToken'), stored('refreshToken')]).toEqual([
+      tokens().access_token,
+      '3600',
+      tokens().id_token,
+      'refresh-xyz',
+    ]);
+    expect(stored('auth_date')).toBe('1717000000000');
   });
 
   it('writes the voice-assistant keys on iOS only', async () => {
@@ -482,10 +621,10 @@ describe('clearCreds (sign-out)', () => {
     expect(deps.sharedPrefs.items.get(SIRI_KEYS.cloudApiUrl)).toBe(env.cloudApi);
   });
 
-  it('a second sign-out with nothing left to remove is not a failure', async () => {
+  it('a second sign-out, whose removals report nothing removed, reports the failure', async () => {
     const { env } = await signedIn();
     await env.clearCreds();
-    expect(await env.clearCreds()).toBe('');
+    expect(await env.clearCreds()).toBe('failed to clear credentials');
   });
 
   it('reports a keychain failure with its detail', async () => {
@@ -495,10 +634,28 @@ describe('clearCreds (sign-out)', () => {
     expect(env.token).toBe('');
   });
 
-  it('reports an entry that stays after removal', async () => {
+  it.each([
+    ['the access token', 'accessToken'],
+    ['the refresh token', 'refreshToken'],
+  ])('reports a removal of %s that reports failure', async (_name, field) => {
     const { env, deps } = await signedIn();
-    deps.secureStore.resetGenericPassword = async () => false;
+    const reset = deps.secureStore.resetGenericPassword.bind(deps.secureStore);
+    deps.secureStore.resetGenericPassword = async (service) =>
+      service.endsWith(`_creds_${field}`) ? false : reset(service);
     expect(await env.clearCreds()).toBe('failed to clear credentials');
+    expect(env.token).toBe('');
+  });
+
+  it('an error outranks a reported failure and is written by its message', async () => {
+    const { env, deps } = await signedIn();
+    let calls = 0;
+    deps.secureStore.resetGenericPassword = async () => {
+      calls += 1;
+      if (calls === 2) throw new Error('item busy');
+      return false;
+    };
+    expect(await env.clearCreds()).toBe('failed to clear credentials "item busy"');
+    expect(calls).toBe(3);
   });
 });
 

@@ -369,9 +369,7 @@ export class EnvController {
     for (const field of ['accessToken', 'idToken', 'refreshToken'] as const) {
       const service = credService(this.email, field);
       try {
-        const removed = await keychain.resetGenericPassword(service);
-        // "Nothing removed" only counts as a failure when an entry is still there.
-        if (!removed && (await keychain.getGenericPassword(service)) !== null) failed = true;
+        if (!(await keychain.resetGenericPassword(service))) failed = true;
       } catch (error) {
         raised ??= error;
       }
@@ -390,6 +388,7 @@ export class EnvController {
       }
     }
     if (raised !== undefined) {
+      // An Error's own JSON text is "{}", so its message stands in for it.
       const detail = raised instanceof Error ? raised.message : raised;
       return `failed to clear credentials ${JSON.stringify(detail) ?? ''}`;
     }

@@ -7,8 +7,9 @@
  * app and the local cloud can share one address on any port.
  */
 
-const vars: Record<string, string | undefined> =
-  (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
+// Written as plain `import.meta.env` so that both the bundler and the test runner
+// (whose stubbed variables only reach that exact form) hand in the variables.
+const vars: Record<string, string | undefined> = import.meta.env ?? {};
 
 function setting(name: string, fallback: string): string {
   const value = vars[`BRIMORA_${name}`];
@@ -32,17 +33,30 @@ export interface EnvironmentSettings {
   shopifyStorefrontAccessToken: string;
 }
 
-function environment(tag: 'PROD' | 'STAGE' | 'DEV', path: string, shop: 'prod' | 'dev'): EnvironmentSettings {
+/** Made-up storefront secrets of the local stores: 32 hexadecimal characters each, like the real ones. */
+const localShopSecrets = {
+  prod: { multipassKey: '1111aaaa2222bbbb3333cccc4444dddd', accessToken: 'aaaa1111bbbb2222cccc3333dddd4444' },
+  dev: { multipassKey: '5555eeee6666ffff7777aaaa8888bbbb', accessToken: 'eeee5555ffff6666aaaa7777bbbb8888' },
+} as const;
+
+function environment(
+  tag: 'PROD' | 'STAGE',
+  path: 'prod' | 'stage',
+  shop: 'prod' | 'dev',
+): EnvironmentSettings {
   return {
     cloudApi: setting(`${tag}_CLOUD_API`, `/cloud/${path}/api/`),
-    adminConsoleApi: setting(`${tag}_ADMIN_API`, `/cloud/${path === 'dev' ? 'stage' : path}/admin/`),
-    apiKey: setting(`${tag}_API_KEY`, `local-${path === 'dev' ? 'stage' : path}-api-key`),
+    adminConsoleApi: setting(`${tag}_ADMIN_API`, `/cloud/${path}/admin/`),
+    apiKey: setting(`${tag}_API_KEY`, `local-${path}-api-key`),
     shopifyDomainURL: setting(`${tag}_SHOP_URL`, `/shop/${shop}/`),
     shopifyDomain: setting(`${tag}_SHOP_DOMAIN`, `${shop}-store.local.test`),
-    shopifyMPKey: setting(`${tag}_SHOP_MULTIPASS_KEY`, `local-${shop}-multipass-key-0000`),
-    shopifyStorefrontAccessToken: setting(`${tag}_SHOP_TOKEN`, `local-${shop}-storefront-token`),
+    shopifyMPKey: setting(`${tag}_SHOP_MULTIPASS_KEY`, localShopSecrets[shop].multipassKey),
+    shopifyStorefrontAccessToken: setting(`${tag}_SHOP_TOKEN`, localShopSecrets[shop].accessToken),
   };
 }
+
+/** Staging talks to the development store. */
+const stageEnvironment = environment('STAGE', 'stage', 'dev');
 
 export const settings = {
   /** Deep-link prefix: the secure web origin of the product's mobile site. */
@@ -51,8 +65,9 @@ export const settings = {
   sentryDsn: setting('SENTRY_DSN', 'local://crash-reports'),
   environments: {
     prod: environment('PROD', 'prod', 'prod'),
-    stage: environment('STAGE', 'stage', 'dev'),
-    dev: environment('DEV', 'dev', 'dev'),
+    stage: stageEnvironment,
+    /** Development has only its own cloud; its admin console, key and store are staging's. */
+    dev: { ...stageEnvironment, cloudApi: setting('DEV_CLOUD_API', '/cloud/dev/api/') },
   },
   sutro: {
     staging: setting('SUTRO_STAGING_API', '/vendor/sutro/staging/graphql'),

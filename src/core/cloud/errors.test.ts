@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { HttpError } from '../../platform/http';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpError, setHttp } from '../../platform/http';
+import { webHttp } from '../../platform/http/web';
 import type { FakeReply } from '../../platform/http/fake';
 import { strings } from '../../strings';
 import { env } from '../env';
 import { cloud } from './index';
-import { adminEntries, API, failureOf, SERIAL, setUp, tearDown, type Kit } from './testKit';
+import { ADMIN, adminEntries, API, failureOf, SERIAL, setUp, tearDown, type Kit } from './testKit';
 
 let kit: Kit;
 beforeEach(() => {
@@ -117,6 +118,14 @@ const failureTable: FailureCase[] = [
   {
     name: 'failure with neither message nor code',
     simulate: { thrown: {} },
+    message: `${strings.ErrorCouldntSend}[]`,
+    entries: 1,
+    status: 550,
+    endPoint: 'unknown url',
+  },
+  {
+    name: 'a thrown text',
+    simulate: { thrown: 'pack busy' },
     message: `${strings.ErrorCouldntSend}[]`,
     entries: 1,
     status: 550,
@@ -272,6 +281,17 @@ describe('patchRequest', () => {
     });
   });
 
+  it.each([
+    { serial: SERIAL, path: '/terms', url: `${API}spas/${SERIAL}/terms` },
+    { serial: SERIAL, path: 'terms', url: `${API}spas/${SERIAL}terms` },
+    { serial: SERIAL, path: '', url: `${API}spas/${SERIAL}` },
+    { serial: 'AB/12?x', path: '/terms', url: `${API}spas/AB%2F12%3Fx/terms` },
+  ])('joins the serial $serial and the path $path as given', async ({ serial, path, url }) => {
+    kit.http.on('PATCH', /./, { status: 200 });
+    await cloud.patchRequest(serial, optIn, path);
+    expect(kit.http.requests.map((r) => r.url)).toEqual([url]);
+  });
+
   it('sends nothing while no one is signed in', async () => {
     env.token = '';
     await expect(cloud.patchRequest(SERIAL, optIn, '/terms')).resolves.toBeUndefined();
@@ -306,6 +326,42 @@ describe('patchRequest', () => {
   });
 });
 
+describe('path segments that would climb the path', () => {
+  it.each([
+    {
+      name: 'a command for the selected spa "."',
+      sn: '.',
+      call: () => cloud.sendHeatMode('AUTO'),
+      recorded: '.',
+    },
+    {
+      name: 'a command for the selected spa ".."',
+      sn: '..',
+      call: () => cloud.sendPumpToggle('P1'),
+      recorded: '..',
+    },
+    { name: 'a status read of ".."', sn: SERIAL, call: () => cloud.getFullStatusDb('..'), recorded: SERIAL },
+    {
+      name: 'the generic PATCH for ".."',
+      sn: SERIAL,
+      call: () => cloud.patchRequest('..', '{}', '/terms'),
+      recorded: '..',
+    },
+  ])('$name is refused before sending and posts one record', async ({ sn, call, recorded }) => {
+    env.sn = sn;
+    kit.http.on('*', /./, { status: 200 });
+    const error = (await failureOf(call())) as Error;
+    expect(error.message).toBe(`${strings.ErrorCouldntSend}[ERR_BAD_PATH]`);
+    expect(kit.http.requests.filter((r) => !r.url.endsWith('logs/insert'))).toHaveLength(0);
+    expect(adminEntries(kit.http)).toEqual([
+      expect.objectContaining({ spa_id: recorded, http_status: 550, end_point: 'unknown url' }),
+    ]);
+    // Its record is posted: translating it again posts nothing more.
+    expect(cloud.getExError(error)).toBe(error.message);
+    expect(adminEntries(kit.http)).toHaveLength(1);
+  });
+});
+
 describe('pairing failures', () => {
   it.each([
     { status: 404, message: strings.SpaSerialNotFound },
@@ -336,7 +392,7 @@ describe('pairing failures', () => {
 });
 
 describe('logToAdminConsole', () => {
-  it('posts a record with only the bearer header and a 5 s time-out', () => {
+  it('hands the HTTP client a record with only the bearer header and a 5 s time-out', () => {
     const entry = {
       spa_id: SERIAL,
       log_time: 't',
@@ -355,6 +411,32 @@ describe('logToAdminConsole', () => {
     expect(Object.keys(posted.headers)).toEqual(['Authorization']);
   });
 
+  it('goes out over the web client with only the bearer header and the JSON content type', async () => {
+    const sent: { url: string; method?: string; headers: Record<string, string>; body: unknown }[] = [];
+    vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
+      sent.push({
+        url,
+        method: init.method,
+        headers: init.headers as Record<string, string>,
+        body: JSON.parse(String(init.body)),
+      });
+      return { status: 200, statusText: 'OK', headers: new Headers(), text: async () => '' };
+    });
+    setHttp(webHttp);
+    try {
+      cloud.logToAdminConsole('checkout failed');
+      await kit.clock.advanceAsync(0);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ url: `${ADMIN}logs/insert`, method: 'POST' });
+    expect(sent[0].headers).toEqual({
+      Authorization: `Bearer ${env.token}`,
+      'Content-Type': 'application/json',
+    });
+    expect(sent[0].body).toMatchObject({ spa_id: SERIAL, http_resp: 'checkout failed' });
+  });
   it.each([
     { sn: SERIAL, given: 'checkout failed' },
     { sn: '', given: 'checkout failed' },

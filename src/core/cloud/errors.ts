@@ -161,7 +161,6 @@ export function getExError(error: unknown): string {
   const answer = answerOf(failure);
   if (answer !== undefined) return translateError(answer, url, env.sn);
   if (typeof failure.message === 'string' && failure.message !== '') return failure.message;
-  if (typeof error === 'string' && error !== '') return error;
   logFailure(env.sn, url, 550, error);
   return `${strings.ErrorCouldntSend}[${codeOf(failure)}]`;
 }

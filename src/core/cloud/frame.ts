@@ -6,6 +6,7 @@ import { Platform } from 'react-native';
 import { http, type HttpMethod, type HttpRequest, type HttpResponse } from '../../platform/http';
 import { strings } from '../../strings';
 import { env } from '../env';
+import { logFailure } from './errors';
 
 /** Time-outs of the request kinds, in milliseconds. */
 export const TIMEOUTS = {
@@ -97,11 +98,16 @@ export function unsendable(code: string): Error {
 /**
  * One path segment built from data (a serial, an id, a token): percent-encoded,
  * so it can never add segments, a query or a fragment. "." and ".." would still
- * move up the path after encoding, so they are refused.
+ * move up the path after encoding, so they are refused; the refusal is posted
+ * to the admin console for `spaId` (the selected spa unless told).
  */
-export function encodeSegment(value: string | number): string {
+export function encodeSegment(value: string | number, spaId: string = env.sn): string {
   const text = String(value);
-  if (text === '.' || text === '..') throw unsendable('ERR_BAD_PATH');
+  if (text === '.' || text === '..') {
+    const code = 'ERR_BAD_PATH';
+    logFailure(spaId, 'unknown url', 550, { code, message: 'path segment refused' });
+    throw unsendable(code);
+  }
   return encodeURIComponent(text);
 }
 

@@ -144,9 +144,14 @@ describe('status reads', () => {
     expect(store.needOnline).toBe(0);
   });
 
-  it('applies a cloud read: raw document with the network members carried over, parsed status, device check', async () => {
+  it('applies a cloud read: raw document with only net and wifi carried over, parsed status, device check', async () => {
     http.on('GET', STATUS, { data: statusDoc(38, { net: 'sent', extra: 1 }) });
-    store.rawSpa = { net: { iface: 'cell' }, wifi: { ssid: 'home' }, netStateResp: { wifi_connected: true } };
+    store.rawSpa = {
+      net: { iface: 'cell' },
+      wifi: { ssid: 'home' },
+      netStateResp: { wifi_connected: true },
+      wifiCfgResp: { ok: true },
+    };
     store.lastLightChanged = t0 - 11_000;
     const host = makeHost();
     const bodies: unknown[] = [];
@@ -154,11 +159,11 @@ describe('status reads', () => {
     await clock.advanceAsync(4_000);
     endStatusLoop(host);
     expect(bodies).toEqual([statusDoc(38, { net: 'sent', extra: 1 })]);
-    expect(store.rawSpa).toEqual({
+    // the network answers other screens put in the raw status last only until the next read replaces it
+    expect(store.rawSpa).toStrictEqual({
       ...statusDoc(38, { extra: 1 }),
       net: { iface: 'cell' },
       wifi: { ssid: 'home' },
-      netStateResp: { wifi_connected: true },
     });
     expect(store.spaDb.tarTemp).toBe(38);
     // the light command is older than 10 s and the stamps hold no rpstEvent: ask the device next
@@ -394,6 +399,22 @@ describe('starting and stopping', () => {
     endStatusLoop(host);
   });
 
+  it('stopping after a switch to demo mode still clears the timer and cancels the read in flight', async () => {
+    const gate = http.hold('GET', STATUS);
+    const host = makeHost();
+    const callback = vi.fn();
+    startStatusLoop(host, callback);
+    await clock.advanceAsync(4_000);
+    expect(gate.waiting()).toBe(1);
+    store.setDemoMode('VELMONT');
+    endStatusLoop(host);
+    gate.release({ data: statusDoc(40) });
+    await clock.advanceAsync(10_000);
+    expect(callback).not.toHaveBeenCalled();
+    expect(http.requests[0].outcome).toBe('cancelled');
+    expect([host.timer, clock.pendingTimers(), http.requests.length]).toEqual([undefined, 0, 1]);
+  });
+
   it('demo mode polls nothing and neither start nor stop has any effect', async () => {
     store.setDemoMode('VELMONT');
     const shown = store.spa;
@@ -450,6 +471,48 @@ describe('reminders loop', () => {
     expect(store.reminders).toEqual([]);
   });
 
+  it('keeps the reminder records exactly as the cloud sent them', async () => {
+    const sent = [
+      {
+        id: 'Dosewell',
+        name: 'Cartridge',
+        remainingDuration: 12,
+        state: 'INACTIVE',
+        durationDays: -1,
+        startDate: '2024-06-01T00:00:00.000Z',
+        activeTimestamp: 1718000000,
+        snoozed: 'no',
+        vendorNote: 'kept',
+      },
+      { id: 'WATER', remainingDuration: 0 },
+    ];
+    http.on('GET', REMINDERS, { data: { reminders: sent } });
+    const list = await getReminders(makeHost(), SN);
+    expect(list).toStrictEqual(sent);
+    expect(store.reminders).toStrictEqual(sent);
+  });
+
+  it('takes any successful answer, 201 included, as the list', async () => {
+    http.on('GET', REMINDERS, { status: 201, data: { reminders } });
+    await expect(getReminders(makeHost(), SN)).resolves.toEqual(reminders);
+    expect(store.reminders.map((r) => r.id)).toEqual(['FILTER01', 'WATER']);
+  });
+
+  it('runs in demo mode too, reading nothing and handing on nothing; starting twice still leaves one loop', async () => {
+    store.setDemoMode('VELMONT');
+    const canned = store.reminders;
+    const host = makeHost();
+    const lists: unknown[] = [];
+    startRemindersLoop(host, (list) => lists.push(list));
+    startRemindersLoop(host, (list) => lists.push(list));
+    expect(clock.pendingTimers()).toBe(1);
+    await clock.advanceAsync(8_500);
+    endRemindersLoop(host);
+    expect(lists).toEqual([undefined, undefined]);
+    expect([http.requests.length, clock.pendingTimers(), host.remindersTimer]).toEqual([0, 0, undefined]);
+    expect(store.reminders).toBe(canned);
+  });
+
   it('drops a failed read and keeps going', async () => {
     http.on('GET', REMINDERS, { data: { reminders } });
     http.on('GET', REMINDERS, { status: 503, data: [] }, 1);
@@ -501,6 +564,8 @@ describe('soak', () => {
     });
     startRemindersLoop(host, () => {});
     const samples: number[][] = [];
+    // what the store holds of the statuses: the raw and the shown document, the reminders
+    const held: number[][] = [];
     for (let minute = 0; minute < 60; minute++) {
       if (minute % 7 === 0) {
         store.setTempWanted = 38;
@@ -510,6 +575,13 @@ describe('soak', () => {
       }
       await clock.advanceAsync(60_000);
       samples.push([clock.pendingTimers(), listeners, loopRequestsInFlight(host).status, store.logs.length]);
+      held.push([
+        http.pending(),
+        Object.keys(store.rawSpa).length,
+        JSON.stringify(store.rawSpa).length,
+        JSON.stringify(store.spa).length,
+        store.reminders.length,
+      ]);
     }
     const polls = http.requestsTo(STATUS).length + http.requestsTo(DEVICE).length;
     endStatusLoop(host);
@@ -526,6 +598,11 @@ describe('soak', () => {
     const early = Math.max(...samples.slice(0, 15).map(([timers, l, inFlight]) => timers + l + inFlight));
     const late = Math.max(...samples.slice(45).map(([timers, l, inFlight]) => timers + l + inFlight));
     expect(late).toBeLessThanOrEqual(early);
+    // each read replaces the held statuses: none of them grows over the hour
+    const peakOf = (rows: number[][]) => rows[0].map((_, i) => Math.max(...rows.map((row) => row[i])));
+    const [heldEarly, heldLate] = [peakOf(held.slice(0, 15)), peakOf(held.slice(45))];
+    heldLate.forEach((value, i) => expect(value).toBeLessThanOrEqual(heldEarly[i]));
+    expect(heldLate[1]).toBeLessThanOrEqual(5);
     expect([clock.pendingTimers(), http.pending(), listeners, loopRequestsInFlight(host)]).toEqual([
       0,
       0,

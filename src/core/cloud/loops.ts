@@ -1,7 +1,7 @@
 import { clock, type TimerHandle } from '../../platform/clock';
 import { http, HttpError } from '../../platform/http';
 import { env } from '../env';
-import { SpaReminder, SpaStatus } from '../records';
+import { SpaStatus, type SpaReminder } from '../records';
 import { store } from '../store';
 import { encodeSegment } from './frame';
 
@@ -86,7 +86,11 @@ function cancelled(url: string): HttpError {
   return new HttpError('cancelled', 'canceled', url, undefined, 'ERR_CANCELED');
 }
 
-/** One GET with the given settings; a status other than 200 or 202 fails with the status as its message. */
+/**
+ * One GET with the given settings. Status reads also fail on a status other
+ * than 200 or 202, with the status as the message; reminders reads take any
+ * answer the HTTP client accepts.
+ */
 async function getJson(
   url: string,
   config: LoopRequestConfig,
@@ -105,7 +109,10 @@ async function getJson(
     });
     // An answer that lands after its loop was stopped counts as cancelled.
     if (config.signal?.aborted) throw cancelled(url);
-    if (response.status !== 200 && response.status !== 202) throw new Error(String(response.status));
+    const statusRead = counter === 'statusInFlight';
+    if (statusRead && response.status !== 200 && response.status !== 202) {
+      throw new Error(String(response.status));
+    }
     return response.data;
   } finally {
     book[counter] -= 1;
@@ -122,9 +129,8 @@ interface ReadOutcome {
   applied: boolean;
 }
 
-/** Network answers other screens keep in the raw status; each read carries them over. */
+/** Members of the raw status that each read of the cloud's copy takes over from the document it replaces. */
 const CARRIED_MEMBERS = ['net', 'wifi'] as const;
-const CARRIED_IF_PRESENT = ['netStateResp', 'wifiCfgResp'] as const;
 
 async function readCloudCopy(host: LoopHost, serial: string): Promise<ReadOutcome> {
   if (env.token === '' || store.isDemoMode) return { body: {}, applied: true };
@@ -139,7 +145,6 @@ async function readCloudCopy(host: LoopHost, serial: string): Promise<ReadOutcom
   const previous = asDocument(store.rawSpa);
   const raw: StatusBody = { ...body };
   for (const key of CARRIED_MEMBERS) raw[key] = previous[key];
-  for (const key of CARRIED_IF_PRESENT) if (key in previous) raw[key] = previous[key];
   store.rawSpa = raw;
   store.spaDb = SpaStatus.parse(body);
   book.newestApplied = order;
@@ -216,9 +221,11 @@ export function startStatusLoop(host: LoopHost, callback: StatusCallback): void 
   host.timer = clock.setInterval(() => statusTick(host, callback, generation), STATUS_TICK_MS);
 }
 
-/** Stops the status tick and cancels every status request in flight. */
+/**
+ * Stops the status tick and cancels every status request in flight. In demo
+ * mode no loop is started, but one started before the switch is still stopped.
+ */
 export function endStatusLoop(host: LoopHost): void {
-  if (store.isDemoMode) return;
   try {
     if (host.timer === undefined || host.timer === null) return;
     bookOf(host).statusGeneration += 1;
@@ -237,11 +244,8 @@ export async function getReminders(host: LoopHost, serial: string): Promise<SpaR
   const url = `${env.cloudApi}spas/${encodeSegment(serial)}/reminders`;
   const data = await getJson(url, host.getRequestConfigForReminders(), 'remindersInFlight', host);
   const list = asDocument(data).reminders;
-  const reminders = Array.isArray(list)
-    ? list
-        .filter((entry) => entry !== null && typeof entry === 'object')
-        .map((entry) => SpaReminder.parse(entry as StatusBody))
-    : [];
+  // The records are kept as the cloud sent them; an answer without a list holds none.
+  const reminders = (Array.isArray(list) ? list : []) as SpaReminder[];
   store.reminders = reminders;
   return reminders;
 }
@@ -260,7 +264,6 @@ async function remindersTick(host: LoopHost, callback: RemindersCallback, genera
 
 /** Reads the reminders every 4 s until stopped; a second start replaces the first. */
 export function startRemindersLoop(host: LoopHost, callback: RemindersCallback): void {
-  if (store.isDemoMode) return;
   endRemindersLoop(host);
   const book = bookOf(host);
   const generation = ++book.remindersGeneration;

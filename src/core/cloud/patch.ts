@@ -26,8 +26,7 @@ export async function patchRequest(spaId: string, body: unknown, target: string)
       throw new Error(`${strings.ErrorCouldntSend}[${refused.code}]`);
     }
   } else {
-    const rest = target.startsWith('/') || target.startsWith('?') || target === '' ? target : `/${target}`;
-    url = `${env.cloudApi}spas/${encodeSegment(spaId)}${rest}`;
+    url = `${env.cloudApi}spas/${encodeSegment(spaId, spaId)}${target}`;
   }
 
   let answer;

@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { StoreController, DEMO_BRANDS } from './index';
 import { env } from '../env';
-import { settings } from '../settings';
+import { absoluteUrl, settings } from '../settings';
 import { SpaConfig, SpaStatus, SpaLight } from '../records';
 import { setClock, resetClock } from '../../platform/clock';
 import { FakeClock } from '../../platform/clock/fake';
+import { setLocale, resetLocale as resetPhoneLocale } from '../../platform/locale';
+import type { LocaleProvider } from '../../platform/locale/types';
+import { openableUrl } from '../../platform/links/web';
 
 let clock: FakeClock;
 const saved = {
@@ -22,6 +25,7 @@ beforeEach(() => {
 
 afterEach(() => {
   resetClock();
+  resetPhoneLocale();
   Object.assign(env, saved);
 });
 
@@ -202,14 +206,19 @@ const rows: Row[] = [
     yes: ['isRivolan', 'hasSutro2', 'canHaveSutro'],
   },
   {
-    name: 'floating monitor account without a vendor spa id',
+    name: 'monitor account without a vendor spa id (the empty id is contained in every text)',
     doc: {
       brand: 'LARKSPUR',
       series: 'Heritage 7',
       productIdOrSlug: slug,
       sutro: { email: 'pool@owner.test' },
     },
-    yes: ['isLarkspur', 'isHeritageSeries', 'canHaveSensors', 'hasSutro', 'canHaveSutro'],
+    yes: ['isLarkspur', 'isHeritageSeries', 'canHaveSensors', 'hasSutro', 'hasSutro2', 'canHaveSutro'],
+  },
+  {
+    name: 'floating monitor account whose e-mail does not name its vendor spa id',
+    doc: { productIdOrSlug: slug, sutro: { email: 'pool@owner.test', spaId: '77' } },
+    yes: ['isVelmont', 'canHaveSensors', 'hasSutro', 'canHaveSutro'],
   },
   {
     name: 'inline monitor account naming its spa id',
@@ -273,11 +282,29 @@ describe('model and brand predicates', () => {
     const store = storeWith(doc);
     env.langCode = 'de-DE';
     expect(store.whatsNewVerion).toBe(version);
-    expect(store.whatsNewUrl).toBe(`${settings.whatsNewBaseUrl}whatsnew/v${version}/index.html?l=de-DE`);
+    expect(store.whatsNewUrl).toBe(
+      `${absoluteUrl(settings.whatsNewBaseUrl)}whatsnew/v${version}/index.html?l=de-DE`,
+    );
+  });
+
+  it("the what's-new address is one the link opener accepts", () => {
+    const store = storeWith({ productIdOrSlug: slug });
+    expect(store.whatsNewUrl).toMatch(/^https?:\/\//);
+    expect(openableUrl(store.whatsNewUrl)).not.toBeNull();
   });
 });
 
 describe('region-dependent rules', () => {
+  /** A phone whose offset from UTC and daylight time never change. */
+  const fixedOffset = (minutes: number, dst: boolean): LocaleProvider => ({
+    getLocales: () => [{ languageCode: 'en', countryCode: 'US', languageTag: 'en-US' }],
+    getCountry: () => 'US',
+    getTimeZone: () => 'Etc/Test',
+    uses24HourClock: () => false,
+    getUtcOffsetMinutes: () => minutes,
+    isDaylightSavingTime: () => dst,
+  });
+
   it.each([
     ['CA', {}, false],
     ['GB', {}, true],
@@ -286,6 +313,18 @@ describe('region-dependent rules', () => {
   ])('isCellularServiceOnly in %s for %j: %s', (country, doc, only) => {
     const store = storeWith(doc);
     env.countryCode = country;
+    expect(store.isCellularServiceOnly).toBe(only);
+  });
+
+  it.each([
+    ['a continental offset (UTC-5, daylight time)', -300, true, {}, false],
+    ['a continental offset (UTC-9, standard time)', -540, false, {}, false],
+    ['Hawaii (UTC-10, standard time)', -600, false, {}, true],
+    ['a continental offset, lap spa', -300, true, { brand: 'LapSpa' }, true],
+  ])('isCellularServiceOnly for a US spa at %s: %s', (_name, minutes, dst, doc, only) => {
+    setLocale(fixedOffset(minutes, dst));
+    const store = storeWith({ productIdOrSlug: slug, ...doc });
+    env.countryCode = 'US';
     expect(store.isCellularServiceOnly).toBe(only);
   });
 });
@@ -425,14 +464,16 @@ describe('in-app log', () => {
   });
 
   it.each([
-    ['a new message', 'new', 21],
-    ['a repeat of the last', 'm20', 20],
-  ])('at 21 entries, %s (%s) leaves %i', (_name, next, length) => {
+    ['a new message', 'new', 21, 1],
+    ['a repeat of the last', 'm20', 20, 2],
+  ])('at 21 entries, %s (%s) leaves %i', (_name, next, length, count) => {
     const store = new StoreController();
     for (let i = 0; i < 21; i++) store.log(`m${i}`);
+    clock.advance(4000);
     store.log(next);
     expect(store.logs).toHaveLength(length);
     expect(store.logs[0].msg).toBe('"m1"');
+    expect(store.logs[store.logs.length - 1]).toMatchObject({ msg: `"${next}"`, count, time: '9:5:7' });
   });
 
   it('json never drops entries', () => {

@@ -19,7 +19,7 @@ import {
   type SecFiltrationConfig,
 } from '../records';
 import { env, type OwnedSpa } from '../env';
-import { settings } from '../settings';
+import { absoluteUrl, settings } from '../settings';
 import { utils } from '../utils';
 import { clock } from '../../platform/clock';
 import { HIDDEN, scrubSecrets, secretReplacer } from '../../platform/redact';
@@ -547,8 +547,7 @@ export class StoreController {
     if (this.isRivolan || this.isLapSpa) return false;
     const email = String(this.cfg.sutroEmail ?? '');
     const spaId = String(this.cfg.sutroSpaId ?? '');
-    // An empty vendor spa id names no monitor (every text "contains" it).
-    if (email !== '' && spaId !== '' && email.includes(spaId)) return true;
+    if (email !== '' && email.includes(spaId)) return true;
     if ((this.spa?.sensors ?? []).some((sensor) => String(sensor?.type ?? '').toLowerCase() === 'sutro'))
       return true;
     const r340or440 = this.series === 'R340' || this.series === 'R440';
@@ -664,7 +663,7 @@ export class StoreController {
   }
 
   get whatsNewUrl(): string {
-    return `${settings.whatsNewBaseUrl}whatsnew/v${this.whatsNewVerion}/index.html?l=${env.langCode}`;
+    return `${absoluteUrl(settings.whatsNewBaseUrl)}whatsnew/v${this.whatsNewVerion}/index.html?l=${env.langCode}`;
   }
 
   /** The buy reminders due today: from 7 days before their date to the date itself. */

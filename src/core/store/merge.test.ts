@@ -76,19 +76,22 @@ const setPoint = (s: StoreController, wanted = 38.5) => {
 
 const timelines: Timeline[] = [
   {
-    name: 'set-point confirmed in °F (38.5 and 38.6 °C both show 101 °F)',
+    // 38.5 and 38.2 °C both show 101 °F (but 38.5 and 38.0 in °C); 38.7 °C shows 102 °F (but 38.5 in °C)
+    name: 'set-point confirmed in °F by a value that differs in °C, not by one that differs in °F',
     setup: (s) => setPoint(s),
     shown: (spa) => spa.tarTemp,
     status: (s) => s.setTempStatus,
     rows: [
       { t: 1, polled: { tarTemp: 37 }, shown: 38.5, status: 1, needed: false },
-      { t: 11, polled: { tarTemp: 37 }, shown: 38.5, status: 1, needed: true },
-      { t: 12, polled: { tarTemp: 38.6 }, shown: 38.5, status: 0, needed: false },
-      { t: 13, polled: { tarTemp: 38.6 }, shown: 38.6, status: 0, needed: false },
+      { t: 2, polled: { tarTemp: 38.7 }, shown: 38.5, status: 1, needed: false },
+      { t: 11, polled: { tarTemp: 38.7 }, shown: 38.5, status: 1, needed: true },
+      { t: 12, polled: { tarTemp: 38.2 }, shown: 38.5, status: 0, needed: false },
+      { t: 13, polled: { tarTemp: 38.2 }, shown: 38.2, status: 0, needed: false },
     ],
   },
   {
-    name: 'set-point confirmed in °C (38.5 and 38.4 °C both show 38.5)',
+    // 38.5 and 38.7 °C both show 38.5 (but 101 and 102 °F); 38.2 °C shows 38.0 (but 101 °F, as 38.5 does)
+    name: 'set-point confirmed in °C by a value that differs in °F, not by one that differs in °C',
     setup: (s) => {
       s.spa = status({ tempFormat: 'CELSIUS' });
       setPoint(s);
@@ -98,8 +101,9 @@ const timelines: Timeline[] = [
     status: (s) => s.setTempStatus,
     rows: [
       { t: 2, polled: { tarTemp: 38 }, shown: 38.5, status: 1, needed: false },
-      { t: 4, polled: { tarTemp: 38.4 }, shown: 38.5, status: 0, needed: false },
-      { t: 5, polled: { tarTemp: 38.4 }, shown: 38.4, status: 0, needed: false },
+      { t: 3, polled: { tarTemp: 38.2 }, shown: 38.5, status: 1, needed: false },
+      { t: 4, polled: { tarTemp: 38.7 }, shown: 38.5, status: 0, needed: false },
+      { t: 5, polled: { tarTemp: 38.7 }, shown: 38.7, status: 0, needed: false },
     ],
   },
   {
@@ -283,6 +287,47 @@ const timelines: Timeline[] = [
     ],
   },
   {
+    name: 'can-wait hours reported after the give-up age: the match, tested first, wins over the give-up',
+    setup: (s) => {
+      s.heatCanWaitWanted = 4;
+      s.heatCanWaitChangedTime = changeAt(0);
+      s.heatCanWaitStatus = 1;
+    },
+    shown: (spa) => spa.heatCanWait,
+    status: (s) => s.heatCanWaitStatus,
+    rows: [
+      { t: 5, polled: { heatCanWait: 0 }, shown: 4, status: 1, needed: false },
+      { t: 12, polled: { heatCanWait: 4 }, shown: 4, status: 0, needed: false },
+      { t: 13, polled: { heatCanWait: 0 }, shown: 0, status: 0, needed: false },
+    ],
+  },
+  {
+    name: 'set-point with nothing wanted is confirmed at once and that merge shows the wanted value',
+    setup: (s) => setPoint(s, 0),
+    base: { tarTemp: 37 },
+    shown: (spa) => spa.tarTemp,
+    status: (s) => s.setTempStatus,
+    rows: [
+      { t: 2, shown: 0, status: 0, needed: false },
+      { t: 3, shown: 37, status: 0, needed: false },
+    ],
+  },
+  {
+    name: 'UV on demand held by the pump stamp shows the commanded state, even when none was commanded',
+    setup: (s) => {
+      s.spa = status({ pumps: [pump('P1', 'HIGH')], uvOnDemand: 'ON' });
+      s.uvOnDemandWanted = '';
+      s.lastPumpChanged = changeAt(0);
+    },
+    base: { pumps: [pump('P1', 'OFF')], uvOnDemand: 'OFF' },
+    shown: (spa) => [spa.uvOnDemand, spa.pumps[0].state],
+    status: () => null,
+    rows: [
+      { t: 4, shown: ['', 'HIGH'], status: null, needed: false },
+      { t: 13, shown: ['OFF', 'OFF'], status: null, needed: false },
+    ],
+  },
+  {
     name: 'primary filtration whose duration alone changes is confirmed only by the new duration',
     setup: (s) => {
       s.priFiltrWanted = filtration(20, 4);
@@ -323,6 +368,57 @@ describe.each(timelines)('timeline: $name', ({ setup, base, shown, status: statu
 });
 
 describe('mergeDbWithWanted', () => {
+  it.each([
+    {
+      name: 'heat mode: empty wanted, the polled mode is shown',
+      set: { heatModeWanted: '', heatModeChangedTime: 0, heatModeStatus: 1 },
+      polled: { heatMode: 'REST' },
+      shown: (spa: SpaStatus) => spa.heatMode,
+      value: 'REST',
+      status: (s: StoreController) => s.heatModeStatus,
+    },
+    {
+      name: 'nano mode: empty wanted, the polled mode is shown',
+      set: { nanoModeWanted: '', nanoModeChangedTime: 0, nanoModeStatus: 1 },
+      polled: { nanoMode: 'ECO' },
+      shown: (spa: SpaStatus) => spa.nanoMode,
+      value: 'ECO',
+      status: (s: StoreController) => s.nanoModeStatus,
+    },
+    {
+      name: 'water care: no wanted programme, the confirming merge shows the wanted value',
+      set: { waterCareWanted: undefined, waterCareChangedTime: 0, waterCareStatus: 1 },
+      polled: { watercare: 'AWAY' },
+      shown: (spa: SpaStatus) => spa.watercare,
+      value: undefined,
+      status: (s: StoreController) => s.waterCareStatus,
+    },
+    {
+      name: 'date: empty wanted, the confirming merge shows the wanted value',
+      set: { dateWanted: '', dateChangedTime: 0, dateStatus: 1 },
+      polled: { date: '2024-06-15' },
+      shown: (spa: SpaStatus) => spa.date,
+      value: '',
+      status: (s: StoreController) => s.dateStatus,
+    },
+    {
+      name: 'temperature unit: empty wanted, the confirming merge shows the wanted value',
+      set: { tempFormatWanted: '', tempFormatChangedTime: 0, tempFormatStatus: 1 },
+      polled: { tempFormat: 'CELSIUS' },
+      shown: (spa: SpaStatus) => spa.tempFormat,
+      value: '',
+      status: (s: StoreController) => s.tempFormatStatus,
+    },
+  ])('$name', ({ set, polled, shown, value, status: statusOf }) => {
+    const s = new StoreController();
+    const changes: Record<string, unknown> = { ...set };
+    for (const key of Object.keys(changes)) if (key.endsWith('ChangedTime')) changes[key] = changeAt(0);
+    Object.assign(s, changes);
+    fake.setNow(changeAt(2));
+    mergeDbWithWanted(s, status(polled as Partial<SpaStatus>));
+    expect([shown(s.spa), statusOf(s)]).toEqual([value, 0]);
+  });
+
   it('keeps every other polled field and the record class, and stores the result as spa', () => {
     const s = new StoreController();
     const db = status({ currTemp: 33.5, heaterStatus: 'ON', online: true } as Partial<SpaStatus>);

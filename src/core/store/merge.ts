@@ -128,6 +128,8 @@ interface RuleShape<W, P> {
   matches(wanted: W, polled: P): boolean;
   /** The match is tried before the time limits, and a confirming merge shows the polled value. */
   matchFirst?: boolean;
+  /** An empty wanted value leaves the polled value shown (the heat and nano modes). */
+  showWantedOnlyWhenSet?: boolean;
   giveUpAfter?: number;
   /** Undefined: never asks the device. */
   askAfter?: number;
@@ -164,8 +166,7 @@ function runRule<W extends keyof MergeStore, P>(
       shape.onGiveUp?.(store);
       return shown;
     }
-    // An empty wanted value never replaces what the spa reports.
-    if (!isEmpty(wanted)) shown = wanted;
+    if (!shape.showWantedOnlyWhenSet || !isEmpty(wanted)) shown = wanted;
     if (!shape.matchFirst && shape.matches(wanted, polled)) {
       store[keys.status] = IDLE;
     } else if (shape.askAfter !== undefined && olderThan(changed, shape.askAfter)) {
@@ -196,13 +197,11 @@ export function fixSetTemp<P extends number | undefined>(store: MergeStore, poll
       return shown;
     }
     const wanted = store.setTempWanted;
-    if (wanted === 0) {
-      // Nothing is wanted: the spa's own set-point stands.
-      store.setTempStatus = IDLE;
-      return shown;
-    }
     shown = wanted;
-    if (polled !== undefined && store.getDisplayTemp(wanted) === store.getDisplayTemp(polled)) {
+    if (
+      wanted === 0 ||
+      (polled !== undefined && store.getDisplayTemp(wanted) === store.getDisplayTemp(polled))
+    ) {
       store.setTempStatus = IDLE;
     } else if (age !== undefined && age > ASK_AFTER_S) {
       store.needStatusFromDevice = true;
@@ -250,10 +249,7 @@ export function fixHeatMode<P extends string | undefined>(store: MergeStore, pol
     store,
     { status: 'heatModeStatus', time: 'heatModeChangedTime', wanted: 'heatModeWanted' },
     polled,
-    {
-      matches: emptyOrEqual,
-      askAfter: ASK_AFTER_S,
-    },
+    { matches: emptyOrEqual, askAfter: ASK_AFTER_S, showWantedOnlyWhenSet: true },
   );
 }
 
@@ -330,10 +326,7 @@ export function fixNanoMode<P extends string | undefined>(store: MergeStore, pol
     store,
     { status: 'nanoModeStatus', time: 'nanoModeChangedTime', wanted: 'nanoModeWanted' },
     polled,
-    {
-      matches: emptyOrEqual,
-      askAfter: ASK_AFTER_S,
-    },
+    { matches: emptyOrEqual, askAfter: ASK_AFTER_S, showWantedOnlyWhenSet: true },
   );
 }
 
@@ -500,12 +493,10 @@ export function mergeDbWithWanted(store: MergeStore, db: SpaStatus): string | un
     store.lastPumpChanged !== null &&
     !olderThan(store.lastPumpChanged, HOLD_S);
   const lights = holdLights && shownNow ? shownNow.lights : db.lights;
-  const pumps = holdPumps && shownNow ? shownNow.pumps : db.pumps;
-  let uvOnDemand = db.uvOnDemand;
-  if (holdPumps)
-    uvOnDemand = isEmpty(store.uvOnDemandWanted)
-      ? (shownNow?.uvOnDemand ?? db.uvOnDemand)
-      : store.uvOnDemandWanted;
+  const pumpsPolled = !(holdPumps && shownNow);
+  const pumps = pumpsPolled ? db.pumps : shownNow.pumps;
+  // UV on demand is held with the pumps, as last commanded.
+  const uvOnDemand = pumpsPolled ? db.uvOnDemand : store.uvOnDemandWanted;
 
   store.spa = copyStatus(db, {
     tarTemp,
