@@ -7,7 +7,7 @@
 import { http, HttpError } from '../../platform/http';
 import { env } from '../env';
 import { HIDDEN, scrubSecrets, secretReplacer } from '../../platform/redact';
-import { TIMEOUTS } from './frame';
+import { TIMEOUTS } from './timeouts';
 import { logTime } from './time';
 
 /** One failure record of the admin console. */

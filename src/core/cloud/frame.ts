@@ -7,17 +7,9 @@ import { http, type HttpMethod, type HttpRequest, type HttpResponse } from '../.
 import { strings } from '../../strings';
 import { env } from '../env';
 import { logFailure } from './errors';
+import { TIMEOUTS } from './timeouts';
 
-/** Time-outs of the request kinds, in milliseconds. */
-export const TIMEOUTS = {
-  standard: 10_000,
-  short: 5_000,
-  signUp: 5_000,
-  /** Pairing, warranty, energy and usage reads: slow on the cloud's side, but never endless. */
-  long: 30_000,
-  adminLog: 5_000,
-  adminPushToken: 3_000,
-} as const;
+export { TIMEOUTS };
 
 /** Request settings: headers, a time-out in milliseconds (none when absent) and an optional cancellation signal. */
 export interface RequestConfig {
