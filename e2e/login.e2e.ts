@@ -42,7 +42,15 @@ beforeEach(async () => {
   cloud.control.reset();
 });
 
-async function openApp(path = '/', context?: BrowserContext): Promise<App> {
+/**
+ * Opens the app on a fresh page and waits for the sign-in screen: `visible`, or
+ * only `attached` where a sign-in may already have covered it with the next screen.
+ */
+async function openApp(
+  path = '/',
+  context?: BrowserContext,
+  screen: 'visible' | 'attached' = 'visible',
+): Promise<App> {
   const ctx =
     context ??
     (await browser.newContext({ ...phoneViewport, locale: 'en-US', timezoneId: 'America/Toronto' }));
@@ -58,7 +66,7 @@ async function openApp(path = '/', context?: BrowserContext): Promise<App> {
     void d.accept();
   });
   await page.goto(`${cloud.url}${path}`);
-  await page.getByTestId('login-screen').waitFor();
+  await page.getByTestId('login-screen').waitFor({ state: screen });
   open.push(app);
   return app;
 }
@@ -240,6 +248,30 @@ describe('sign-in road against the local cloud', () => {
   });
 });
 
+interface LoginStartWatch {
+  __loginStart: { shownAt: number; inputs: number };
+}
+
+/**
+ * Runs in the page before the app: notes when the sign-in screen first shows
+ * (browser clock, the same wall clock as the local cloud's request log) and
+ * counts every tap, click or key press the page receives.
+ */
+function watchLoginStart(): void {
+  const watch = { shownAt: 0, inputs: 0 };
+  (window as unknown as LoginStartWatch).__loginStart = watch;
+  for (const type of ['pointerdown', 'touchstart', 'mousedown', 'click', 'keydown']) {
+    window.addEventListener(type, () => (watch.inputs += 1), true);
+  }
+  const observer = new MutationObserver(() => {
+    if (watch.shownAt === 0 && document.querySelector('[data-testid="login-screen"]')) {
+      watch.shownAt = Date.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
 describe('automatic sign-in at start', () => {
   it.each([
     {
@@ -260,15 +292,19 @@ describe('automatic sign-in at start', () => {
     await first.page.getByTestId('login-button').click();
     expect((await routeAfterLogin(first)).name).toBe('MainTabs');
     const since = cloud.control.lastRequestId();
-    const startedAt = Date.now();
-    const again = await openApp('/', first.context);
+    await first.context.addInitScript(watchLoginStart);
+    const again = await openApp('/', first.context, 'attached');
     await expect.poll(() => again.page.getByTestId('login-email').inputValue()).toBe(email);
     if (auto) {
       expect((await routeAfterLogin(again)).name).toBe('MainTabs');
       const [request] = cloud.control.requests({ method: 'POST', route: 'idp/signin', since });
       expect(request.body).toMatchObject({ username: email, password });
       expect(request.headers.authorization).toBeUndefined();
-      expect(Date.parse(request.time) - startedAt).toBeGreaterThanOrEqual(100);
+      const start = await again.page.evaluate(() => (window as unknown as LoginStartWatch).__loginStart);
+      // The screen's start-up step runs once it is on screen; the sign-in waits 100 ms after it.
+      expect(start.shownAt).toBeGreaterThan(0);
+      expect(Date.parse(request.time) - start.shownAt).toBeGreaterThanOrEqual(100);
+      expect(start.inputs).toBe(0);
     } else {
       await again.page.waitForTimeout(1500);
       expect(cloud.control.requests({ method: 'POST', route: 'idp/signin', since })).toEqual([]);

@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
 import { HeatCalcResult, HeaterModel, heaterModel } from './heaterModel';
 
+const resultFields = Object.keys(new HeatCalcResult(0, 0)) as (keyof HeatCalcResult)[];
+
 /** A model with the start values and a use temperature of 103 °F. */
 function fresh(): HeaterModel {
   const model = new HeaterModel();
@@ -80,22 +82,48 @@ describe('heaterModel.calc with the start values', () => {
     expect({ ...m }).toEqual(before);
   });
 
-  it('gives coolToHoldTime 0 when the band bottom is at or below the ambient', () => {
-    const m = fresh();
-    for (const hold of [42, 41.5, 30]) {
-      const res = m.calc(48, hold);
-      expect(res.coolToHoldTime).toBe(0);
-      expect(res.holdCycleCount).toBe(0);
-      expect(Number.isFinite(res.energy)).toBe(true);
-    }
+  // With the bottom of the band at or below the air the cool-down counts 0 h, so
+  // the water is taken to sit at the band bottom from the start: the final
+  // heat-up starts there, and a band the water never cools through adds no cycle.
+  it.each([
+    // bottom on the air: 0 h cool-down, no cycle, heat-up 63 °F / 4.0686 = 15.48 h
+    { hours: 48, hold: 42, cycles: 0, kWh: 78.71, heatUp: 15.4844 },
+    { hours: 24, hold: 42, cycles: 0, kWh: 78.71, heatUp: 15.4844 },
+    // bottom 0.5 °F below the air, top above it: no cycle, heat-up from 39.5 °F
+    { hours: 48, hold: 41.5, cycles: 0, kWh: 79.33, heatUp: 15.6073 },
+    // both below the air: the cycle formulas give a number, used as they stand
+    { hours: 48, hold: 30, cycles: 1, kWh: 93.03, heatUp: 17.8097 },
+  ])('band bottom at or below the ambient: $hours h at $hold °F gives $kWh kWh', (row) => {
+    const res = fresh().calc(row.hours, row.hold);
+    expect(res.coolToHoldTime).toBe(0);
+    expect(res.holdTime).toBeCloseTo(row.hours - (103 - (row.hold - 2)) / 4.0686, 3);
+    expect(res.holdCycleCount).toBe(row.cycles);
+    expect(res.heatToUseTime).toBeCloseTo(row.heatUp, 4);
+    expect(res.energy).toBeCloseTo(row.kWh, 2);
+    for (const field of resultFields) expect(Number.isFinite(res[field]), field).toBe(true);
   });
 
-  it('a band the water never cools down to costs the final heat-up only', () => {
+  it('a band just above the ambient is out of reach: the water only cools a little', () => {
     const m = fresh();
-    // 24 h from 103 °F towards 40 °F air leaves the water near 100.4 °F: about
-    // the same heat-up whether the band sits just above the air or right on it.
-    expect(m.calc(24, 42).energy).toBeCloseTo(m.calc(24, 60).energy, 2);
-    expect(m.calc(24, 42).beforeHeatTemp).toBeGreaterThan(100);
+    // 24 h from 103 °F towards 40 °F air leaves the water near 100.3 °F, far above a
+    // band at 40.5 °F: only the last few degrees are heated, whatever the band.
+    const near = m.calc(24, 42.5);
+    expect(near.coolToHoldTime).toBeGreaterThan(2000);
+    expect(near.holdCycleCount).toBe(0);
+    expect(near.beforeHeatTemp).toBeGreaterThan(100);
+    expect(near.energy).toBeCloseTo(m.calc(24, 60).energy, 2);
+  });
+
+  it('a gap shorter than the search step keeps the search values but never uses less than nothing', () => {
+    // The search ends with the heat-up starting 0.025 h before the gap does: the
+    // formulas then read a water above 103 °F and a heat-up of -0.0007 h, which
+    // is no use of the heater at all.
+    const res = fresh().calc(0.01, 99);
+    expect(res.actualCoolTime).toBeCloseTo(0.01 - 1.4747 + 16 * 0.09, 4);
+    expect(res.actualCoolTime).toBeLessThan(0);
+    expect(res.beforeHeatTemp).toBeGreaterThan(103);
+    expect(res.heatToUseTime).toBeLessThan(0);
+    expect(res.energy).toBe(0);
   });
 });
 
@@ -190,9 +218,6 @@ describe('heaterModel.init', () => {
     { label: 'heater power 0', args: [50, undefined, 400, 230, 0], field: 'watts', value: 0 },
     { label: 'voltage 0', args: [50, undefined, 400, 0, 5083], field: 'voltage', value: 0 },
     { label: 'volume 0', args: [50, undefined, 0, 230, 5083], field: 'volume', value: 0 },
-    { label: 'a negative volume', args: [50, undefined, -400, 230, 5083], field: 'volume', value: -400 },
-    { label: 'cooling rate 0', args: [50, 0, 400, 230, 5083], field: 'r', value: 0 },
-    { label: 'a negative cooling rate', args: [50, -5e-7, 400, 230, 5083], field: 'r', value: -5e-7 },
   ] as const)(
     'keeps $label in its field but estimates with the reference figure',
     ({ args, field, value }) => {
@@ -209,9 +234,56 @@ describe('heaterModel.init', () => {
       expect(m.base_weekly_energy).toBeCloseTo(ref.base_weekly_energy, 10);
     },
   );
-});
 
-const resultFields = Object.keys(new HeatCalcResult(0, 0)) as (keyof HeatCalcResult)[];
+  it('estimates with a cooling rate of 0 as the formulas give them: nothing cools', () => {
+    const m = fresh();
+    m.init(50, 0, 400, 230, 5083);
+    expect(m.r).toBe(0);
+    for (const hours of [24, 168]) {
+      const res = m.calc(hours, 99);
+      // The water stays at 103 °F; the search steps 16 times through the 1.47 h heat-up.
+      expect(res.beforeHeatTemp).toBe(103);
+      expect(res.actualCoolTime).toBeCloseTo(hours - 1.4747 + 16 * 0.09, 4);
+      expect(res.energy).toBe(0);
+      // The cool-down to the band never arrives: reported as 0 h.
+      expect(res.coolToHoldTime).toBe(0);
+      expect(res.holdCycleCount).toBe(0);
+    }
+    // One reheat of the band a week: 0.4916 h at 5083 W.
+    m.calc0(103);
+    expect(m.base_weekly_energy).toBeCloseTo(2.4986, 4);
+  });
+
+  it.each([
+    ['a cooling rate of 0', 0, 2.4986],
+    ['a band bottom on the ambient', 52e-8, 2.4986],
+  ])('calc0 with %s counts one reheat a week', (_label, r, kWh) => {
+    const m = fresh();
+    m.init(40, r);
+    m.useTemp = r === 0 ? 103 : 42;
+    m.calc0(m.useTemp);
+    expect(m.base_weekly_energy).toBeCloseTo(kWh, 4);
+  });
+
+  it.each([
+    { label: 'a negative volume', args: [50, undefined, -400, 230, 5083] },
+    { label: 'a negative cooling rate', args: [50, -52e-8, 400, 230, 5083] },
+    { label: 'a negative heater power', args: [50, undefined, 400, 230, -5083] },
+  ] as const)('estimates $label, which no real spa has, with the reference figure', ({ args }) => {
+    const m = fresh();
+    m.init(...args);
+    const ref = fresh();
+    ref.init(50);
+    m.calc0(103);
+    ref.calc0(103);
+    // taken as they stand, these figures made the weekly energy negative (-22.49 kWh)
+    expect(m.base_weekly_energy).toBeCloseTo(ref.base_weekly_energy, 10);
+    expect(m.base_weekly_energy).toBeGreaterThan(0);
+    const res = m.calc(168, 99);
+    for (const field of resultFields) expect(Number.isFinite(res[field]), field).toBe(true);
+    expect(res.energy).toBeCloseTo(ref.calc(168, 99).energy, 10);
+  });
+});
 
 /** Spa figures as a cloud might send them, degenerate ones included. */
 const figure = (lo: number, hi: number) =>
@@ -237,7 +309,7 @@ describe('heaterModel never hangs and never yields NaN', () => {
           const m = new HeaterModel();
           m.init(ambient, rate, volume, voltage, watts);
           m.useTemp = useTemp;
-          expect(Number.isFinite(m.v_a_heat_rate) && m.v_a_heat_rate > 0).toBe(true);
+          expect(Number.isFinite(m.v_a_heat_rate) && m.v_a_heat_rate !== 0).toBe(true);
           expect(Number.isFinite(m.hold_cycle_heat_time)).toBe(true);
           const res = m.calc(hours, hold);
           for (const field of resultFields) expect(Number.isFinite(res[field]), field).toBe(true);
@@ -250,6 +322,20 @@ describe('heaterModel never hangs and never yields NaN', () => {
       ),
       { numRuns: 2000 },
     );
+  });
+
+  it.each([
+    // a step of 0.09 h no longer changes a cool time of 1e20 h
+    { label: 'a gap too long for the search step to move', args: [40, 0], hours: 1e20 },
+    // the heat-up would take some 4e8 h: more search passes than any spa needs
+    { label: 'a heater that can hardly warm the water', args: [40, undefined, 1e9, 230, 1] },
+  ])('ends for $label', ({ args, hours = 168 }) => {
+    const m = fresh();
+    m.init(...args);
+    const started = performance.now();
+    const res = m.calc(hours, 99);
+    expect(performance.now() - started).toBeLessThan(2000);
+    for (const field of resultFields) expect(Number.isFinite(res[field]), field).toBe(true);
   });
 
   it('gives finite results for hold temperatures around the ambient one', () => {

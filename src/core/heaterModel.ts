@@ -9,12 +9,21 @@
  * Units: °F, hours, amperes, volts, watts and kWh; the cooling constant `r` is
  * per second. Volume is in the unit of the cloud's spa record.
  *
- * The model never fails and never yields NaN: a spa figure that cannot be used
- * (zero, negative, not a number, or a heating rate or cooling constant far
- * outside any real spa) is kept in its field for display, while the estimates
- * fall back on the reference spa's figure; a hold band that the water
- * never cools down to is treated as a gap without hold cycles; and every search
- * loop has a bounded number of passes.
+ * The estimates follow the model's formulas wherever those give a number. They
+ * are mended only where a formula would give no number (NaN or infinite) or a
+ * search would not end:
+ * - a spa figure that the formulas divide by and that is zero or not finite
+ *   (volume, voltage, heater power, and a heating rate that comes out zero or
+ *   infinite) is kept in its field for display, while the estimates use the
+ *   reference spa's figure; a cooling constant that is not finite likewise;
+ * - a cool-down to the band that never arrives (nothing cools, or the water is
+ *   no warmer than the air) is reported as 0 hours, like the cool-down to a band
+ *   bottom at or below the air, and the water does not reach the band in that
+ *   gap; a hold band the water never cools through has no hold cycles;
+ * - every search stops once a step no longer moves it, and after a bounded
+ *   number of passes;
+ * - a result field that would still not be a finite number reads 0.
+ * A gap's energy is never below zero: the heater cannot give energy back.
  */
 
 const REF_R = 52e-8;
@@ -27,8 +36,12 @@ const REF_WATTS = 5083;
 const EARLY_LIMIT = 0.1;
 /** Each search pass lets the water cool this many hours longer. */
 const SEARCH_STEP = 0.09;
-/** A search never runs more passes than this, whatever the figures. */
-const MAX_SEARCH_PASSES = 10_000;
+/**
+ * A search never runs more passes than this. Each pass brings the water at
+ * least one step closer to being on time, so only a heat-up of more than
+ * about 9000 hours (a heater that cannot warm the spa) comes near it.
+ */
+const MAX_SEARCH_PASSES = 100_000;
 
 const HOURS_PER_WEEK = 168;
 
@@ -56,6 +69,23 @@ export class HeatCalcResult {
   }
 }
 
+/** The fields of a result that the calculation fills in (all but the two inputs). */
+const COMPUTED_FIELDS = [
+  'energy',
+  'coolToHoldTime',
+  'actualCoolTime',
+  'beforeHeatTemp',
+  'initHeatToUseTime',
+  'heatToUseTime',
+  'earlyArrival',
+  'holdTime',
+  'holdCycleCount',
+  'holdCycleCoolTime',
+  'holdCycleTime',
+  'partialCycleTime',
+  'partialCycleCoolTime',
+] as const satisfies readonly (keyof HeatCalcResult)[];
+
 const decimalText = /^\s*[-+]?(\d+\.?\d*|\.\d+)(e[-+]?\d+)?\s*$/i;
 
 /** A number, or a text that reads wholly as a decimal number; otherwise NaN. */
@@ -69,17 +99,19 @@ function isPresent(value: unknown): boolean {
   return value !== null && value !== undefined;
 }
 
-function usable(value: number, fallback: number): number {
+/**
+ * A spa figure the formulas can divide by: finite and above zero; otherwise
+ * `fallback`. A volume, voltage or power below zero is no real spa's, and would
+ * turn the energy estimates negative.
+ */
+function divisor(value: number, fallback: number): number {
   return Number.isFinite(value) && value > 0 ? value : fallback;
 }
 
-function within(value: number, min: number, max: number, fallback: number): number {
-  return value >= min && value <= max ? value : fallback;
+/** A result figure as the formulas give it, or 0 where they give no finite number. */
+function finiteOrZero(value: number): number {
+  return Number.isFinite(value) ? value : 0;
 }
-
-/** Heating rates (°F per hour) and cooling constants (per second) the estimates can work with. */
-const RATE_RANGE = [1e-6, 1e6] as const;
-const R_RANGE = [1e-12, 1] as const;
 
 export class HeaterModel {
   HEATING_RATE_REF = 4.4;
@@ -157,96 +189,130 @@ export class HeaterModel {
     const rate = this.v_a_heat_rate;
     const t = totalHours;
     const bandBottom = holdTemp - this.DELTA_TEMP;
-    // Water cools only forwards in time: a heat-up that would have to start
-    // before the gap starts from the temperature the gap starts with.
-    const cooled = (from: number, hours: number) => A + (from - A) * Math.exp(-k * Math.max(0, hours));
-
     res.heatToUseTime = (U - bandBottom) / rate;
     res.initHeatToUseTime = res.heatToUseTime;
     res.holdCycleCount = 0;
 
-    // The water only cools down to the band when both the band bottom and the
-    // use temperature lie above the ambient air; otherwise it never gets there.
-    const bandReachable = bandBottom - A > 0 && U - A > 0;
-    res.coolToHoldTime = bandReachable ? -Math.log((bandBottom - A) / (U - A)) / k : 0;
+    res.coolToHoldTime = bandBottom - A <= 0 ? 0 : -Math.log((bandBottom - A) / (U - A)) / k;
+    // Without cooling, or with water no warmer than the air, the cool-down to
+    // the band never arrives: the water does not reach the band in this gap.
+    const coolDownEnds = Number.isFinite(res.coolToHoldTime);
+    if (!coolDownEnds) res.coolToHoldTime = 0;
     res.actualCoolTime = res.coolToHoldTime;
 
-    if (!bandReachable || res.coolToHoldTime > t - res.heatToUseTime) {
+    if (!coolDownEnds || res.coolToHoldTime > t - res.heatToUseTime) {
       res.actualCoolTime = t - res.heatToUseTime;
       const settle = () => {
-        res.beforeHeatTemp = cooled(U, res.actualCoolTime);
+        res.beforeHeatTemp = this.cooled(U, res.actualCoolTime);
         res.heatToUseTime = (U - res.beforeHeatTemp) / rate;
         res.earlyArrival = t - res.actualCoolTime - res.heatToUseTime;
       };
       settle();
       for (let pass = 0; res.earlyArrival > EARLY_LIMIT && pass < MAX_SEARCH_PASSES; pass++) {
-        res.actualCoolTime += SEARCH_STEP;
+        const next = res.actualCoolTime + SEARCH_STEP;
+        if (next === res.actualCoolTime) break;
+        res.actualCoolTime = next;
         settle();
       }
     } else {
       res.holdTime = t - res.coolToHoldTime - res.heatToUseTime;
       res.holdCycleCoolTime = -Math.log((bandBottom - A) / (holdTemp - A)) / k;
       res.holdCycleTime = res.holdCycleCoolTime + this.hold_cycle_heat_time;
-      res.holdCycleCount = Math.trunc(res.holdTime / res.holdCycleTime);
-      res.partialCycleTime = res.holdTime - res.holdCycleCount * res.holdCycleTime;
-      if (res.partialCycleTime > 0 && res.partialCycleTime <= this.hold_cycle_heat_time) {
-        res.earlyArrival = res.partialCycleTime;
-      } else if (res.partialCycleTime > this.hold_cycle_heat_time) {
-        res.holdCycleCount += 1;
-        res.partialCycleCoolTime = res.partialCycleTime - this.hold_cycle_heat_time;
-        const settle = () => {
-          res.beforeHeatTemp = cooled(holdTemp, res.partialCycleCoolTime);
-          res.heatToUseTime = (U - res.beforeHeatTemp) / rate;
-        };
-        settle();
-        res.earlyArrival = res.initHeatToUseTime - res.heatToUseTime;
-        const span = res.partialCycleCoolTime + res.initHeatToUseTime;
-        for (let pass = 0; res.earlyArrival > EARLY_LIMIT && pass < MAX_SEARCH_PASSES; pass++) {
-          res.partialCycleCoolTime += SEARCH_STEP;
-          settle();
-          res.earlyArrival = span - res.partialCycleCoolTime - res.heatToUseTime;
+      if (!Number.isFinite(res.holdCycleTime) || res.holdCycleTime === 0) {
+        // The water never cools through the band (its bottom is at or below the
+        // air, or nothing cools): no hold cycle ends before the final heat-up.
+        res.holdCycleCoolTime = 0;
+        res.holdCycleTime = 0;
+      } else {
+        res.holdCycleCount = Math.trunc(res.holdTime / res.holdCycleTime);
+        res.partialCycleTime = res.holdTime - res.holdCycleCount * res.holdCycleTime;
+        if (res.partialCycleTime > 0 && res.partialCycleTime <= this.hold_cycle_heat_time) {
+          res.earlyArrival = res.partialCycleTime;
+        } else if (res.partialCycleTime > this.hold_cycle_heat_time) {
+          this.searchLastCycle(res);
         }
       }
     }
 
     const heaterHours = res.holdCycleCount * this.hold_cycle_heat_time + res.heatToUseTime;
-    // Water that is already warmer than wanted costs nothing to heat.
+    // A gap shorter than the search step can end the search with the heat-up
+    // starting before the gap does, which would read as a negative use.
     res.energy = Math.max(0, (heaterHours * this.power()) / 1000);
+    for (const field of COMPUTED_FIELDS) res[field] = finiteOrZero(res[field]);
     return res;
+  }
+
+  /**
+   * The last, partial hold cycle: the water cools from the hold temperature
+   * until the final heat-up, which starts as late as still lets it be warm in
+   * time (within the search's precision).
+   */
+  private searchLastCycle(res: HeatCalcResult): void {
+    const U = this.useTemp;
+    const rate = this.v_a_heat_rate;
+    res.holdCycleCount += 1;
+    res.partialCycleCoolTime = res.partialCycleTime - this.hold_cycle_heat_time;
+    const settle = () => {
+      res.beforeHeatTemp = this.cooled(res.holdTemp, res.partialCycleCoolTime);
+      res.heatToUseTime = (U - res.beforeHeatTemp) / rate;
+    };
+    settle();
+    res.earlyArrival = res.initHeatToUseTime - res.heatToUseTime;
+    const span = res.partialCycleCoolTime + res.initHeatToUseTime;
+    for (let pass = 0; res.earlyArrival > EARLY_LIMIT && pass < MAX_SEARCH_PASSES; pass++) {
+      const next = res.partialCycleCoolTime + SEARCH_STEP;
+      if (next === res.partialCycleCoolTime) break;
+      res.partialCycleCoolTime = next;
+      settle();
+      res.earlyArrival = span - res.partialCycleCoolTime - res.heatToUseTime;
+    }
+  }
+
+  /** The temperature of water at `from` after cooling for `hours` towards the air. */
+  private cooled(from: number, hours: number): number {
+    const A = this.ambient;
+    // Water at the air's temperature stays there, however long it waits.
+    return from === A ? A : A + (from - A) * Math.exp(-this.coolingPerHour() * hours);
   }
 
   /** Weekly energy of holding `temp` all week; stored only when `temp` is the use temperature. */
   calc0(temp: number): void {
     const A = this.ambient;
     const bandBottom = temp - this.DELTA_TEMP;
-    // A band at or below the ambient air is never cooled down to: no hold cycle ends.
-    const coolTime =
-      bandBottom - A > 0 ? -Math.log((bandBottom - A) / (temp - A)) / this.coolingPerHour() : Infinity;
+    let coolTime = -Math.log((bandBottom - A) / (temp - A)) / this.coolingPerHour();
+    // A band reaching below the air is never cooled through: no hold cycle ends.
+    if (Number.isNaN(coolTime)) coolTime = Infinity;
     const reheatTime = this.DELTA_TEMP / this.heatingRate();
-    const cycles = Math.trunc(HOURS_PER_WEEK / (coolTime + reheatTime)) + 1;
+    let cycles = Math.trunc(HOURS_PER_WEEK / (coolTime + reheatTime)) + 1;
+    // A cycle of no length at all (only a negative cooling constant can give one) counts once.
+    if (!Number.isFinite(cycles)) cycles = 1;
     const weekly = (cycles * reheatTime * this.power()) / 1000;
-    if (temp === this.useTemp) this.base_weekly_energy = weekly;
+    if (temp === this.useTemp) this.base_weekly_energy = finiteOrZero(weekly);
   }
 
   /** The cooling constant per hour the estimates use. */
   private coolingPerHour(): number {
-    return 3600 * within(this.r, R_RANGE[0], R_RANGE[1], REF_R);
+    // A negative constant would have the water warm itself in the air.
+    const k = 3600 * this.r;
+    return Number.isFinite(k) && k >= 0 ? k : 3600 * REF_R;
   }
 
   /** The heater's electric power in watts the estimates use. */
   private power(): number {
-    return usable(this.voltage, REF_VOLTAGE) * this.effectiveAmps();
+    const power = divisor(this.voltage, REF_VOLTAGE) * this.effectiveAmps();
+    return Number.isFinite(power) ? power : REF_WATTS;
   }
 
   private effectiveAmps(): number {
-    return usable(usable(this.watts, REF_WATTS) / usable(this.voltage, REF_VOLTAGE), REF_AMPS);
+    return divisor(divisor(this.watts, REF_WATTS) / divisor(this.voltage, REF_VOLTAGE), REF_AMPS);
   }
 
   private heatingRate(): number {
     const rate =
-      (((this.HEATING_RATE_REF * this.VOLUME_REF) / usable(this.volume, REF_VOLUME)) * this.effectiveAmps()) /
+      (((this.HEATING_RATE_REF * this.VOLUME_REF) / divisor(this.volume, REF_VOLUME)) *
+        this.effectiveAmps()) /
       this.AMPS_REF;
-    return within(rate, RATE_RANGE[0], RATE_RANGE[1], (this.HEATING_RATE_REF * REF_AMPS) / this.AMPS_REF);
+    return divisor(rate, (this.HEATING_RATE_REF * REF_AMPS) / this.AMPS_REF);
   }
 
   private recompute(): void {

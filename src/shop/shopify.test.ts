@@ -21,11 +21,16 @@ describe('spa discount code', () => {
     expect(spaDiscountCode(coupons)).toBe(code);
   });
 
-  it('keeps the previous code when the spa gives none', () => {
+  it.each([
+    ['an inactive first coupon', '', [{ couponCode: 'B2', active: false }]],
+    ['no coupon', '', []],
+    ['no list', '', undefined],
+    ['an active first coupon', 'B2', [{ couponCode: 'B2', active: true }]],
+  ])('a later spa with %s replaces the earlier code with "%s"', (_label, code, coupons) => {
     const shop = new ShopifyController();
     shop.takeSpaCoupon([{ couponCode: 'A1', active: true }]);
-    shop.takeSpaCoupon([{ couponCode: 'B2', active: false }]);
-    expect(shop.coupon).toBe('A1');
+    shop.takeSpaCoupon(coupons);
+    expect(shop.coupon).toBe(code);
   });
 });
 

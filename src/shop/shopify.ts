@@ -10,10 +10,13 @@ export class ShopifyController {
   /** The discount code the checkout applies before any other code. */
   coupon = '';
 
-  /** Takes the discount code of the signed-in spa, when its first coupon is active. */
+  /**
+   * Takes the discount code of the signed-in spa: the code of its first coupon
+   * when that one is active, else none, so that no code of an earlier sign-in
+   * reaches this owner's checkout.
+   */
   takeSpaCoupon(coupons: readonly SpaCoupon[] | null | undefined): void {
-    const code = spaDiscountCode(coupons);
-    if (code !== undefined) this.coupon = code;
+    this.coupon = spaDiscountCode(coupons) ?? '';
   }
 }
 

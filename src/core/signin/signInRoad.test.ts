@@ -7,7 +7,7 @@ import { strings } from '../../strings';
 import { UPGRADE_3G_KEY, UPGRADE_907_KEY } from '../../screens/connect/upgradeDates';
 import { FCM_OWNERS_KEY, FCM_TOKEN_KEY } from './pushToken';
 import { isNotVerifiedError } from './isNotVerifiedError';
-import { OWNER, Rig, signInReply, signInTokens } from './testRig';
+import { makeJwt, OWNER, Rig, signInReply, signInTokens } from './testRig';
 
 const noScreen = {
   setBusy: () => {},
@@ -206,6 +206,34 @@ describe('signIn stores what the reply carries', () => {
   });
 
   it.each([
+    ['an inactive first coupon', signInReply({ coupon: [{ couponCode: 'B-5', active: false }] }), 'MainTabs'],
+    ['no coupon', signInReply({ coupon: [] }), 'MainTabs'],
+    ['no spa at all', signInReply(null), 'RegisterSpa'],
+  ])('the next owner with %s gets no discount code of the one before', async (_label, reply, route) => {
+    rig.answerSignIn({ data: signInReply({ coupon: [{ couponCode: 'OWNER-A-20', active: true }] }) });
+    await signIn();
+    expect(shopify.coupon).toBe('OWNER-A-20');
+    rig.answerSignIn({ data: { ...reply, token: signInTokens('acc-b') } });
+    await signIn('b@x.test');
+    expect(rig.routeNames().at(-1)).toBe(route);
+    expect(shopify.coupon).toBe('');
+  });
+
+  it.each([
+    ['an identity token without the owner claim', { id_token: makeJwt({ sub: 'sub-9' }) }],
+    ['no identity token', { id_token: undefined }],
+    ['an identity token that cannot be read', { id_token: 'not-a-token' }],
+  ])('%s leaves no owner id of an earlier sign-in', async (_label, change) => {
+    env.ownerId = 'acc-previous';
+    // An access token of an issuer whose tokens carry no owner id either.
+    const access_token = makeJwt({ sub: 'sub-9', iss: 'https://cognito-idp.local.test/pool' });
+    rig.answerSignIn({ data: signInReply({}, { token: { ...signInTokens(), access_token, ...change } }) });
+    await signIn();
+    expect(rig.routeNames()).toEqual(['MainTabs']);
+    expect(env.ownerId).toBe('');
+  });
+
+  it.each([
     ['the signal country', { signal: { country: 'GB' }, location: { country: 'CA' } }, 'GB'],
     [
       'the location country without a signal one',
@@ -348,6 +376,39 @@ describe('one sign-in at a time', () => {
     await rig.advance(200);
     await Promise.all([first, second]);
     expect(rig.signIns()).toHaveLength(1);
+    expect(rig.routeNames()).toEqual(['MainTabs']);
+  });
+
+  it('stays one sign-in until its route has opened: a deep link or a tap in between starts nothing', async () => {
+    rig.answerSignIn({ data: signInReply() });
+    const running = rig.road.signIn('owner@x.test', 'pw', '');
+    await rig.settle();
+    await running;
+    // The road has decided on the tabs; they open 50 ms later.
+    expect(rig.opened).toEqual([]);
+    expect(rig.road.isSigningIn).toBe(true);
+    expect(rig.busy.at(-1)).toBe(false);
+    await rig.road.startUp({ category: 'filters' });
+    await rig.road.signIn('owner@x.test', 'pw', '');
+    await rig.advance(49);
+    expect(rig.opened).toEqual([]);
+    await rig.advance(1);
+    expect(rig.routeNames()).toEqual(['MainTabs']);
+    expect(rig.road.isSigningIn).toBe(false);
+    await rig.advance(1000);
+    expect(rig.signIns()).toHaveLength(1);
+    expect(rig.routeNames()).toEqual(['MainTabs']);
+    expect(store.deepLinkParams).toEqual({ category: 'filters' });
+  });
+
+  it('a sign-in that ends in an alert lets the next one start at once', async () => {
+    rig.answerSignIn({ status: 401, data: { error: 'UNAUTHORIZED', description: 'User not authenticated' } });
+    await rig.road.signIn('owner@x.test', 'wrong', '');
+    expect(rig.alerts.shown()).toEqual([{ title: 'Error', message: strings.FailedToLogin }]);
+    expect(rig.road.isSigningIn).toBe(false);
+    rig.answerSignIn({ data: signInReply() });
+    await signIn();
+    expect(rig.signIns()).toHaveLength(2);
     expect(rig.routeNames()).toEqual(['MainTabs']);
   });
 

@@ -69,10 +69,15 @@ const isIos = () => Platform.OS === 'ios';
  * one) hands over to the next, so a sign-in under way still opens its route.
  * A second sign-in while one runs is ignored, and a start-up step during a
  * sign-in only takes the new link parameters: one sign-in sends one identity
- * request and opens one route.
+ * request and opens one route. A sign-in counts as running until its route has
+ * opened (the route opens a little after the decision) or it has ended without
+ * one.
  */
 export class SignInRoad {
-  private signingIn = false;
+  /** `signIn`'s own steps are running (the busy flag shows it). */
+  private working = false;
+  /** The road has chosen its route and waits to open it. */
+  private routePending = false;
   private startingUp = false;
   private autoTimer: TimerHandle | undefined;
   private routeTimer: TimerHandle | undefined;
@@ -95,11 +100,13 @@ export class SignInRoad {
   dispose(): void {
     clock.clearTimeout(this.autoTimer);
     clock.clearTimeout(this.routeTimer);
+    this.routePending = false;
     this.host = undefined;
   }
 
+  /** A sign-in is under way: from `signIn`'s start until its route has opened or it has ended. */
   get isSigningIn(): boolean {
-    return this.signingIn;
+    return this.working || this.routePending;
   }
 
   private get screen(): SignInScreen | undefined {
@@ -111,12 +118,20 @@ export class SignInRoad {
   }
 
   private showBusy(): void {
-    this.screen?.setBusy(this.signingIn || this.startingUp);
+    this.screen?.setBusy(this.working || this.startingUp);
   }
 
   private openLater(route: SignInRoute, delay = ROUTE_DELAY_MS): void {
     clock.clearTimeout(this.routeTimer);
-    this.routeTimer = clock.setTimeout(() => this.host?.navigate(route), delay);
+    this.routePending = true;
+    this.routeTimer = clock.setTimeout(() => {
+      this.routeTimer = undefined;
+      try {
+        this.host?.navigate(route);
+      } finally {
+        this.routePending = false;
+      }
+    }, delay);
   }
 
   private errorAlert(message: string): void {
@@ -127,7 +142,7 @@ export class SignInRoad {
   async startUp(params: Record<string, unknown> | undefined): Promise<void> {
     store.deepLinkParams = params ?? null;
     // A sign-in under way carries on; a link that arrives meanwhile is kept for Home.
-    if (this.signingIn) return;
+    if (this.isSigningIn) return;
     this.startingUp = true;
     this.showBusy();
     try {
@@ -154,10 +169,10 @@ export class SignInRoad {
     }
   }
 
-  /** The sign-in road; resolves when it has opened a route, shown an alert or stopped. */
+  /** The sign-in road; resolves when it has chosen its route (which opens shortly after), shown an alert or stopped. */
   async signIn(emailAsTyped: string, password: string, spaId: string, automatic = false): Promise<void> {
-    if (this.signingIn) return;
-    this.signingIn = true;
+    if (this.isSigningIn) return;
+    this.working = true;
     env.email = emailAsTyped;
     this.screen?.hidePicker();
     this.showBusy();
@@ -165,6 +180,8 @@ export class SignInRoad {
     try {
       store.demoBrand = '';
       shopify.products = [];
+      // The discount code belongs to the spa this sign-in selects (taken below), never to an earlier one.
+      shopify.coupon = '';
       cloud.endStatusLoop();
       store.log('Logging into congnito');
 
@@ -217,9 +234,10 @@ export class SignInRoad {
       } catch {
         alert.alert('Failed to save creds');
       }
+      // The owner is the one this reply names, or none: never the previous sign-in's.
       const claims = typeof tokens.id_token === 'string' ? jwt.decode(tokens.id_token) : null;
       const accountId = claims?.['custom:account_id'];
-      if (typeof accountId === 'string' || typeof accountId === 'number') env.ownerId = String(accountId);
+      env.ownerId = typeof accountId === 'string' || typeof accountId === 'number' ? String(accountId) : '';
 
       const spa = record(reply.spa);
       if (!spa) {
@@ -253,7 +271,7 @@ export class SignInRoad {
     } catch (error) {
       await this.failed(error, email);
     } finally {
-      this.signingIn = false;
+      this.working = false;
       this.showBusy();
     }
   }
