@@ -81,14 +81,19 @@ function platformDeps(): EnvDeps {
   return { keyValue, secureStore, sharedPrefs, jwt, locale, clock, isIos: () => Platform.OS === 'ios' };
 }
 
+/** The e-mail as every stored name and request uses it: without surrounding blanks. */
+function trimmedEmail(email: string | null | undefined): string {
+  return (email ?? '').trim();
+}
+
 /** Removes tabs and line breaks, which would break the stored login's layout. */
 export function oneLine(text: string): string {
   return text.replace(/[\t\r\n]+/g, ' ');
 }
 
-/** Keychain service of the password, or of one token field. */
-export function credService(email: string, field?: CredField): string {
-  const base = `brimora_${email.trim()}`;
+/** Keychain service of the password, or of one token field; `email` comes trimmed. */
+function credService(email: string, field?: CredField): string {
+  const base = `brimora_${email}`;
   return field === undefined ? base : `${base}_creds_${field}`;
 }
 
@@ -152,7 +157,7 @@ export class EnvController {
   }
 
   set email(value: string) {
-    this.emailValue = (value ?? '').trim();
+    this.emailValue = trimmedEmail(value);
   }
 
   // ---- environment -------------------------------------------------------
@@ -263,7 +268,7 @@ export class EnvController {
   /** Keeps the sign-in's tokens in memory and stores the password and tokens. */
   async saveCreds(email: string, pwd: string, tokens: TokenSet): Promise<void> {
     const { secureStore: keychain, sharedPrefs: prefs, jwt: decoder, clock: time } = this.deps;
-    const account = (email ?? '').trim();
+    const account = trimmedEmail(email);
     this.token = tokens.access_token ?? '';
     this.refreshToken = tokens.refresh_token ?? '';
 
@@ -296,7 +301,7 @@ export class EnvController {
 
   /** Stores the password alone (sign-up). */
   async saveEmailPwd(email: string, pwd: string): Promise<void> {
-    const account = (email ?? '').trim();
+    const account = trimmedEmail(email);
     await this.deps.secureStore.setGenericPassword(credService(account), account, pwd);
   }
 
@@ -318,7 +323,7 @@ export class EnvController {
       });
       const envTag = this.isStaging() ? 'stg' : 'prod';
       const shoot = oneLine(this.t_shoot);
-      const first = [envTag, oneLine((email ?? '').trim()), selected, shoot].join('\t');
+      const first = [envTag, oneLine(trimmedEmail(email)), selected, shoot].join('\t');
       await kv.setItem(TUBS_KEY, `${first}\n${this.tubs.join('\t')}`);
 
       if (shoot !== '' && shoot !== this.recentTubs[0]) {
