@@ -88,3 +88,25 @@ export async function openApp(
   await page.goto(`${cloudUrl()}${path}`);
   return { page, context, errors, close: () => context.close() };
 }
+
+export type ShownRoute = { name: string; params?: unknown };
+
+/** The route the app shows now (test builds only), waiting until the navigator is ready. */
+export async function shownRoute(app: AppPage): Promise<ShownRoute> {
+  const handle = await app.page.waitForFunction(() =>
+    (window as unknown as { __nav?: () => ShownRoute | undefined }).__nav?.(),
+  );
+  return (await handle.jsonValue()) as ShownRoute;
+}
+
+/** Opens a route directly (test builds only), for screens whose way in is not built yet. */
+export async function goTo(app: AppPage, name: string, params?: object): Promise<void> {
+  await app.page.waitForFunction(
+    ([route, routeParams]) =>
+      (window as unknown as { __go?: (n: string, p?: object) => boolean }).__go?.(
+        route as string,
+        routeParams as object | undefined,
+      ) === true,
+    [name, params] as const,
+  );
+}

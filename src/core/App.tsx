@@ -17,12 +17,22 @@ import type { RootStackParamList } from './navigation/routes';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-// Browser tests read the open route through this hook; it exists only in test builds.
+// Browser tests read the open route through `__nav` and open a route directly through `__go`
+// (for screens whose way in is not built yet); both exist only in test builds.
 if (settings.testHooks && typeof window !== 'undefined') {
-  (window as unknown as { __nav: () => unknown }).__nav = () => {
+  const hooks = window as unknown as {
+    __nav: () => unknown;
+    __go: (name: string, params?: object) => boolean;
+  };
+  hooks.__nav = () => {
     if (!navigationRef.isReady()) return undefined;
     const route = navigationRef.getCurrentRoute();
     return route && { name: route.name, params: route.params };
+  };
+  hooks.__go = (name, params) => {
+    if (!navigationRef.isReady()) return false;
+    (navigationRef.navigate as (route: string, params?: object) => void)(name, params);
+    return true;
   };
 }
 
