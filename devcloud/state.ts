@@ -59,6 +59,14 @@ export class CloudState {
     return [...this.accounts.values()].find((a) => a.sub === sub);
   }
 
+  /** The spa of a serial, matched without regard to letter case. */
+  spaBySerial(serial: string): SimSpa | undefined {
+    const exact = this.spas.get(serial);
+    if (exact) return exact;
+    const wanted = serial.toUpperCase();
+    return [...this.spas.values()].find((s) => s.serial.toUpperCase() === wanted);
+  }
+
   spasOf(ownerId: string): SimSpa[] {
     return [...this.spas.values()].filter((s) => s.ownerId === ownerId);
   }

@@ -121,6 +121,14 @@ export function controlRoutes(control: DevCloudControl): Hono {
     return c.json({ updated: true });
   });
 
+  r.get('/accounts/:email/codes', (c) => {
+    try {
+      return c.json(control.codes(c.req.param('email')));
+    } catch {
+      return fail(c, 404, 'NOT_FOUND', 'No such account');
+    }
+  });
+
   r.post('/clock', async (c) => {
     const body = await jsonBody(c);
     if (!isRecord(body)) return fail(c, 400, 'BAD_REQUEST', 'A JSON body is required');

@@ -51,6 +51,8 @@ export interface DevCloudControl {
   setClockSpeed(speed: number): void;
   setCommandDelay(ms: number): void;
   adminRecords(): AdminRecord[];
+  /** The codes the identity service last e-mailed to an account. */
+  codes(email: string): { verificationCode: string; resetCode: string | null };
 }
 
 export function deepMerge(target: Record<string, unknown>, patch: Record<string, unknown>): void {
@@ -70,7 +72,7 @@ interface Parts {
 
 export function createControl({ state, log, faults }: Parts): DevCloudControl {
   const spaOf = (serial: string) => {
-    const spa = state.spas.get(serial);
+    const spa = state.spaBySerial(serial);
     if (!spa) throw new Error(`no spa ${serial}`);
     return spa;
   };
@@ -112,6 +114,11 @@ export function createControl({ state, log, faults }: Parts): DevCloudControl {
       state.commandDelayMs = ms;
     },
     adminRecords: () => structuredClone(state.adminRecords),
+    codes(email) {
+      const account = state.accountByEmail(email);
+      if (!account) throw new Error(`no account ${email}`);
+      return { verificationCode: account.verificationCode, resetCode: account.resetCode ?? null };
+    },
   };
 }
 

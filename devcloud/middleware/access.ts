@@ -51,10 +51,10 @@ export async function optionalAccountId(c: CloudCtx, deps: CloudDeps): Promise<s
  * spas, or the spa a staff account impersonates. Otherwise the error answer.
  */
 export function reachableSpa(c: CloudCtx, deps: CloudDeps, serial: string): SimSpa | Response {
-  const spa = deps.state.spas.get(serial);
+  const spa = deps.state.spaBySerial(serial);
   if (!spa) return fail(c, 404, 'NOT_FOUND', `Spa ${serial} not found`);
   const account = c.get('account');
   if (spa.ownerId === account.id) return spa;
-  if (c.get('impersonated') === serial) return spa;
+  if (c.get('impersonated')?.toUpperCase() === spa.serial.toUpperCase()) return spa;
   return fail(c, 403, 'FORBIDDEN', 'This spa belongs to another account');
 }

@@ -24,6 +24,8 @@ export interface Account {
   tokenLifetimeSec: number;
   pushTokens: { token: string; platform: 'android' | 'ios' }[];
   verificationCode: string;
+  /** The one-time code of the last password-reset request; gone once used. */
+  resetCode?: string;
 }
 
 export function ownerDoc(account: Account): OwnerDoc {

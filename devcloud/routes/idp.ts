@@ -1,3 +1,4 @@
+import { randomInt } from 'node:crypto';
 import { Hono } from 'hono';
 import { issueTokens } from '../auth/tokens';
 import { config } from '../config';
@@ -8,6 +9,8 @@ import type { SimSpa } from '../sim/spa';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MIN_PASSWORD = 8;
+/** A reset takes what the app's own check lets through. */
+const MIN_RESET_PASSWORD = 6;
 
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -24,7 +27,7 @@ function selectSpa(
   spaId: string,
 ): { spa: SimSpa | null; owned: SimSpa[] } {
   const owned = deps.state.spasOf(account.id);
-  const asked = spaId ? deps.state.spas.get(spaId) : undefined;
+  const asked = spaId ? deps.state.spaBySerial(spaId) : undefined;
   if (asked && owned.includes(asked)) return { spa: asked, owned };
   if (asked && account.staff) return { spa: asked, owned: [asked, ...owned] };
   return { spa: owned[0] ?? null, owned };
@@ -126,6 +129,44 @@ export function idpRoutes(deps: CloudDeps): Hono<CloudEnv> {
     if (!account) return fail(c, 404, 'UserNotFoundException', 'User not found');
     const [name, domain] = account.email.split('@');
     return c.json({ deliveryMedium: 'EMAIL', destination: `${name.slice(0, 1)}***@${domain}` }, 200);
+  });
+
+  r.post('/idp/password/reset/token/issue', async (c) => {
+    const body = await jsonBody(c);
+    if (!isRecord(body) || typeof body.username !== 'string')
+      return fail(c, 400, 'BAD_REQUEST', 'username is required');
+    const account = deps.state.accountByEmail(body.username);
+    if (!account) return fail(c, 404, 'UserNotFoundException', 'User not found');
+    // Six digits without a leading zero, since the app sends the code as a number.
+    account.resetCode = String(randomInt(100000, 1000000));
+    const [name, domain] = account.email.split('@');
+    return c.json({ deliveryMedium: 'EMAIL', destination: `${name.slice(0, 1)}***@${domain}` }, 200);
+  });
+
+  r.post('/idp/password/reset', async (c) => {
+    const body = await jsonBody(c);
+    if (!isRecord(body) || typeof body.username !== 'string' || typeof body.password !== 'string') {
+      return fail(c, 400, 'BAD_REQUEST', 'username and password are required');
+    }
+    const account = deps.state.accountByEmail(body.username);
+    if (!account) return fail(c, 404, 'UserNotFoundException', 'User not found');
+    const code = typeof body.token === 'number' ? String(body.token) : '';
+    if (account.resetCode === undefined || code !== account.resetCode) {
+      return fail(c, 400, 'CodeMismatchException', 'Invalid verification code provided, please try again.');
+    }
+    if (body.password.length < MIN_RESET_PASSWORD) {
+      return fail(
+        c,
+        400,
+        'InvalidPasswordException',
+        `Password must have at least ${MIN_RESET_PASSWORD} characters`,
+      );
+    }
+    account.password = body.password;
+    delete account.resetCode;
+    delete account.replacementPassword;
+    account.lastUpdated = new Date().toISOString();
+    return c.json({ reset: true }, 200);
   });
 
   return r;

@@ -1,5 +1,7 @@
 import { Hono } from 'hono';
 import { type CloudCtx, type CloudDeps, type CloudEnv, fail, jsonBody } from '../context';
+import { pairingAnswerFor } from '../fixtures/pairing';
+import { sameEmail } from '../model/account';
 import { isRecord } from '../sim/commands';
 import type { SimSpa } from '../sim/spa';
 
@@ -47,7 +49,9 @@ export function pairingRoutes(deps: CloudDeps, withSpa: WithSpa): Hono<CloudEnv>
     const account = c.get('account');
     if (body.ownerId !== account.id)
       return fail(c, 403, 'FORBIDDEN', 'A spa can only be paired with your own account');
-    const spa = deps.state.spas.get(serial);
+    const planned = pairingAnswerFor(serial);
+    if (planned) return c.json(planned.body, planned.status);
+    const spa = deps.state.spaBySerial(serial);
     if (!spa) return fail(c, 404, 'NOT_FOUND', `Spa ${serial} not found`);
     if (spa.ownerId && spa.ownerId !== account.id) {
       return fail(c, 409, 'CONFLICT', 'This spa has already been registered to another user.');
@@ -65,6 +69,22 @@ export function pairingRoutes(deps: CloudDeps, withSpa: WithSpa): Hono<CloudEnv>
       const date = (body as { warrantyDate: string }).warrantyDate;
       spa.config.warrantyDate = date;
       return c.json({ serialNumber: spa.serial, warrantyDate: date, registered: true }, 200);
+    }),
+  );
+
+  r.post(
+    '/spas/:sn/owner',
+    withSpa(async (c, spa) => {
+      const body = await jsonBody(c);
+      if (!isRecord(body) || typeof body.email !== 'string' || body.email.trim() === '')
+        return fail(c, 400, 'BAD_REQUEST', 'email is required');
+      const email = body.email;
+      const receiver = [...deps.state.accounts.values()].find((a) => sameEmail(a.email, email));
+      if (!receiver) return fail(c, 404, 'UserNotFoundException', 'No account with that email');
+      if (receiver.id === spa.ownerId)
+        return fail(c, 400, 'BAD_REQUEST', 'The spa already belongs to that account');
+      spa.ownerId = receiver.id;
+      return c.json({ id: spa.serial, ownerId: receiver.id }, 200);
     }),
   );
 

@@ -40,21 +40,25 @@ async function runSteps(steps: Set<Step>, what: string): Promise<void> {
 
 /**
  * Sign-out: the stored login is no longer for automatic sign-in, the stored
- * and held tokens go, every registered module forgets its data, the spa
- * configuration becomes a default one and the phone's locale is read again.
- * Returns the credential clearing's failure text ("" when it went well).
+ * and held tokens go, every registered module forgets its data, the owner's
+ * pending changes are forgotten, the spa configuration becomes a default one
+ * and the phone's locale is read again. Returns the first failure text of
+ * marking the stored login and of clearing the credentials ("" when both
+ * went well); the clearing goes on past either.
  */
 export async function clearSession(): Promise<string> {
-  await env.setNoAutoLogin();
-  const failure = await env.clearCreds();
+  const marking = await env.setNoAutoLogin();
+  const credentials = await env.clearCreds();
   await runSteps(signOutSteps, 'sign-out');
   await runSteps(spaSwitchSteps, 'sign-out');
+  store.forgetWanted();
   store.cfg = new SpaConfig();
   env.resetLocale();
-  return failure;
+  return marking !== '' ? marking : credentials;
 }
 
-/** A spa switch: every registered module forgets what it held of the old spa. */
+/** A spa switch: every registered module forgets what it held of the old spa, and the pending changes go. */
 export async function clearSpaData(): Promise<void> {
   await runSteps(spaSwitchSteps, 'spa switch');
+  store.forgetWanted();
 }

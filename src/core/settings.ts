@@ -104,6 +104,9 @@ export const settings = {
     /** Sent with the spa-lock requests of the other spa-lock-only families. */
     spaLockFamilyCode: setting('SPA_LOCK_FAMILY_CODE', '7390'),
   },
+  /** North-American customer support, offered when a spa's serial is not known to the cloud. */
+  supportEmailNA: setting('NA_SUPPORT_EMAIL', 'support@brimora.example'),
+  supportPhoneNA: setting('NA_SUPPORT_PHONE', '1-800-555-0142'),
   /** Feedback mailbox and the retailer-finder page. */
   feedbackEmail: setting('FEEDBACK_EMAIL', 'feedback@brimora.example'),
   retailerFinderUrl: setting('RETAILER_FINDER_URL', 'https://www.brimora.example/find-a-retailer'),

@@ -82,3 +82,34 @@ export function AppIconPicture({ size }: { size: number }) {
     </Svg>
   );
 }
+
+/** A question mark in a ring: opens help. */
+export function HelpIcon({ size, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+      <Circle cx={12} cy={12} r={9.2} stroke={color} strokeWidth={1.6} />
+      <Path
+        d="M9.4 9.3a2.7 2.7 0 0 1 5.2 1c0 1.8-2.6 2.2-2.6 3.9"
+        stroke={color}
+        strokeWidth={1.7}
+        strokeLinecap="round"
+      />
+      <Circle cx={12} cy={17.1} r={1.1} fill={color} />
+    </Svg>
+  );
+}
+
+/** A camera body with its lens. */
+export function CameraIcon({ size, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+      <Path
+        d="M3.5 8.5A1.5 1.5 0 0 1 5 7h2.6l1.5-2h5.8l1.5 2H19a1.5 1.5 0 0 1 1.5 1.5v9A1.5 1.5 0 0 1 19 19H5a1.5 1.5 0 0 1-1.5-1.5z"
+        stroke={color}
+        strokeWidth={1.7}
+        strokeLinejoin="round"
+      />
+      <Circle cx={12} cy={13} r={3.4} stroke={color} strokeWidth={1.7} />
+    </Svg>
+  );
+}

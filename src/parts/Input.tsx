@@ -14,6 +14,10 @@ export interface InputProps {
   onFocus?: () => void;
   onBlur?: () => void;
   onSubmitEditing?: () => void;
+  /** Longest text the field takes. */
+  maxLength?: number;
+  /** Takes the focus when it appears. */
+  autoFocus?: boolean;
   /** Shown at the right end of the field, inside its border. */
   icon?: ReactNode;
   testID?: string;
@@ -58,6 +62,8 @@ export function Input({
   onFocus,
   onBlur,
   onSubmitEditing,
+  maxLength,
+  autoFocus,
   icon,
   testID,
 }: InputProps) {
@@ -77,6 +83,8 @@ export function Input({
         onFocus={onFocus}
         onBlur={onBlur}
         onSubmitEditing={onSubmitEditing}
+        maxLength={maxLength}
+        autoFocus={autoFocus}
         multiline={false}
         underlineColorAndroid="transparent"
         textContentType="none"

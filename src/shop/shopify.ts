@@ -1,3 +1,4 @@
+import { onSignOut } from '../core/session';
 import type { Product } from './Product';
 
 export { Product, ProductVariant, type ProductMedia } from './Product';
@@ -21,6 +22,12 @@ export class ShopifyController {
 }
 
 export const shopify = new ShopifyController();
+
+// Another owner signing in on this phone sees none of this owner's products or discount.
+onSignOut(() => {
+  shopify.products = [];
+  shopify.coupon = '';
+});
 
 /** A discount entry of the spa configuration. */
 export interface SpaCoupon {

@@ -256,6 +256,10 @@ export class CloudController {
     return account.sendOptIn(serial, ownerId, lastUpdated);
   }
 
+  transferSpa(spaId: string, email: string): Promise<CloudAnswer> {
+    return account.transferSpa(spaId, email);
+  }
+
   // ---- identity ----------------------------------------------------------------------
 
   authCognito(email: string, password: string, spaId?: string): Promise<CloudAnswer> {
@@ -286,8 +290,16 @@ export class CloudController {
     return identity.resendVerificationCode(email);
   }
 
-  verifyCode(email: string, code: number): Promise<CloudAnswer> {
+  verifyCode(email: string, code: number | null): Promise<CloudAnswer> {
     return identity.verifyCode(email, code);
+  }
+
+  issuePasswordResetCode(email: string): Promise<CloudAnswer> {
+    return identity.issuePasswordResetCode(email);
+  }
+
+  resetPassword(email: string, password: string, code: number | null): Promise<CloudAnswer> {
+    return identity.resetPassword(email, password, code);
   }
 
   // ---- push token --------------------------------------------------------------------

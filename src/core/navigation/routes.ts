@@ -98,4 +98,11 @@ export type RouteName = (typeof routeNames)[number];
  */
 export type RootStackParamList = { [K in RouteName]: Record<string, unknown> | undefined } & {
   Login: { category?: string } | undefined;
+  RegisterSpa: { from?: 'Login' | 'AddTub' } | undefined;
+  SpaNotFound: { sn: string };
+  VerifyEmail: { email: string };
+  ChangePwd: { email: string };
+  TransferSpa: { spaId: string };
+  Warranty: { sn: string; postCreateAccount?: boolean };
+  Help: { expand?: string } | undefined;
 };

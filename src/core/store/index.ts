@@ -46,6 +46,9 @@ export class LogEntry {
 export const DEMO_BRANDS = ['VELMONT', 'LARKSPUR', 'K7', 'CorvaSpas', 'Rivolan', 'LapSpa'] as const;
 export const DEMO_SERIAL = '999999999';
 
+/** The fields of the wanted-value bookkeeping. */
+const WANTED_FIELD = /(Wanted|ChangedTime|Status|^heatPumpChange[a-z]*|^last(Light|Pump)Changed)$/;
+
 /** The log keeps at most this many entries before a new one (so one more stands after it). */
 const LOG_LIMIT = 20;
 const logReplacer = secretReplacer(HIDDEN, (error) => {
@@ -158,6 +161,19 @@ export class StoreController {
   lastLightChanged: Moment = undefined;
   lastPumpChanged: Moment = undefined;
   uvOnDemandWanted = '';
+
+  /**
+   * Forgets every pending change the owner made (wanted values, their change
+   * times and statuses, the light and pump change times), so that nothing of
+   * one spa or owner is merged into the status of the next.
+   */
+  forgetWanted(): void {
+    const fresh = new StoreController() as unknown as Record<string, unknown>;
+    const self = this as unknown as Record<string, unknown>;
+    for (const key of Object.keys(fresh)) {
+      if (WANTED_FIELD.test(key)) self[key] = fresh[key];
+    }
+  }
 
   // ---- selection --------------------------------------------------------------
 

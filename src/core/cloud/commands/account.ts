@@ -1,6 +1,6 @@
 /** The owner's account settings. */
 import { store } from '../../store';
-import { cloudUrl, demoSuccess, getRequestConfig, send, type CloudAnswer } from '../frame';
+import { cloudUrl, demoSuccess, getRequestConfig, longConfig, send, type CloudAnswer } from '../frame';
 import { patchRequest } from '../patch';
 
 export async function sendNotifications(
@@ -34,4 +34,12 @@ export async function sendOptIn(serial: string, ownerId: string, lastUpdated: un
     JSON.stringify({ termsOptIn: true, lastUpdated }),
     cloudUrl`accounts/${ownerId}`,
   );
+}
+
+/**
+ * Gives the spa `spaId` to the account of `email`. Slow on the cloud's side, so
+ * it waits as long as the other slow calls, never without end.
+ */
+export function transferSpa(spaId: string, email: string): Promise<CloudAnswer> {
+  return send('POST', cloudUrl`spas/${spaId}/owner`, { email }, longConfig());
 }

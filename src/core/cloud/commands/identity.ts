@@ -74,12 +74,42 @@ export function resendVerificationCode(email: string): Promise<CloudAnswer> {
   );
 }
 
-/** Checks the typed verification code (a whole number). */
-export function verifyCode(email: string, code: number): Promise<CloudAnswer> {
+/** Checks the typed verification code (a whole number, or null when none was typed). */
+export function verifyCode(email: string, code: number | null): Promise<CloudAnswer> {
   return send(
     'POST',
     cloudUrl`idp/verify/email`,
     { username: (email ?? '').trim(), token: code },
     shortConfig(),
   );
+}
+
+/** Asks the cloud to e-mail a one-time code for setting a new password; any 2xx succeeds. */
+export function issuePasswordResetCode(email: string): Promise<CloudAnswer> {
+  return send(
+    'POST',
+    cloudUrl`idp/password/reset/token/issue`,
+    { username: (email ?? '').trim() },
+    shortConfig(),
+  );
+}
+
+/** Sets a new password with the e-mailed code (a whole number, or null when none was typed). */
+export async function resetPassword(
+  email: string,
+  password: string,
+  code: number | null,
+): Promise<CloudAnswer> {
+  keepOutOfLogs(password);
+  try {
+    return await send(
+      'POST',
+      cloudUrl`idp/password/reset`,
+      { username: (email ?? '').trim(), password, token: code },
+      shortConfig(),
+    );
+  } catch (failure) {
+    // An answer that echoes the password must not carry it into a log.
+    throw cleanFailure(failure);
+  }
 }

@@ -54,7 +54,8 @@ export function useLoginScreen() {
   const navigateTo = useCallback(
     (target: SignInRoute | { name: 'About' } | { name: 'ChangePwd'; params: { email: string } }) => {
       const params = 'params' in target ? target.params : undefined;
-      navigation.navigate(target.name, params);
+      // Each target's name and parameters belong together (see SignInRoute); the union loses that pairing.
+      (navigation.navigate as (name: string, params?: object) => void)(target.name, params);
     },
     [navigation],
   );

@@ -1,0 +1,3 @@
+export type { CameraPermission, CameraPreviewProps, CameraService, CodeType, ScannedCode } from './types';
+export { camera, setCamera, resetCamera } from './service';
+export { CameraPreview } from './CameraPreview';

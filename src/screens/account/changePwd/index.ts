@@ -1,0 +1,1 @@
+export { ChangePwdScreen, default } from './ChangePwdScreen';

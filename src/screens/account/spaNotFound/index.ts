@@ -1,0 +1,1 @@
+export { SpaNotFoundScreen, default } from './SpaNotFoundScreen';

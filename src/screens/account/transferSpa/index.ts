@@ -1,0 +1,1 @@
+export { TransferSpaScreen, default } from './TransferSpaScreen';

@@ -1,0 +1,1 @@
+export { VerifyEmailScreen, default } from './VerifyEmailScreen';
