@@ -27,7 +27,7 @@ export function ScanArea({ cameraShown, cameraActive, onScan, onCodes }: ScanAre
           active={cameraActive}
           onCodes={onCodes}
           noCameraText="camera device not found"
-          style={{ height: 200, marginHorizontal: -24 }}
+          style={styles.camera}
           testID="pair-camera"
         />
       </View>

@@ -41,5 +41,7 @@ export const styles = StyleSheet.create({
     marginTop: 8,
   },
   scanArea: { flex: 1, marginTop: 14 },
+  // The live view spans the whole window width, out of the content's side padding.
+  camera: { height: 200, marginHorizontal: -24 },
   illustration: { flex: 1, minHeight: 260, alignItems: 'center', justifyContent: 'center', marginTop: 22 },
 });

@@ -1,0 +1,109 @@
+/**
+ * A browser-test file that runs its own local cloud on the shared build, so
+ * its request log, fixtures and accounts are its own while other files run.
+ */
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchBrowser, phoneViewport } from './harness';
+import { startDevCloud, type DevCloud } from '../devcloud/server';
+
+const distDir = fileURLToPath(new URL('../dist-e2e', import.meta.url));
+export const shotDir = fileURLToPath(new URL('../test-results', import.meta.url));
+
+export type Shown = { name: string; params?: Record<string, unknown> };
+
+export interface App {
+  page: Page;
+  context: BrowserContext;
+  /** Console and page errors, less those the test says it expects. */
+  errors: string[];
+}
+
+export interface OwnCloud {
+  readonly cloud: DevCloud;
+  open(options?: { locale?: string; timezoneId?: string }): Promise<App>;
+}
+
+/** Starts the file's cloud and browser; every test starts from fresh fixtures and pages. */
+export function useOwnCloud(): OwnCloud {
+  let browser: Browser;
+  let cloud: DevCloud;
+  const opened: BrowserContext[] = [];
+
+  beforeAll(async () => {
+    cloud = await startDevCloud({ port: 0, staticDir: distDir, testControl: true, commandDelayMs: 100 });
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await cloud?.close();
+  });
+  beforeEach(async () => {
+    while (opened.length) await opened.pop()!.close();
+    cloud.control.reset();
+  });
+
+  return {
+    get cloud() {
+      return cloud;
+    },
+    async open(options = {}) {
+      const context = await browser.newContext({
+        ...phoneViewport,
+        locale: options.locale ?? 'en-US',
+        timezoneId: options.timezoneId ?? 'America/Toronto',
+      });
+      opened.push(context);
+      const page = await context.newPage();
+      const app: App = { page, context, errors: [] };
+      page.on('pageerror', (e) => app.errors.push(`pageerror: ${e.message}`));
+      page.on('console', (m) => {
+        if (m.type() === 'error') app.errors.push(`console: ${m.text()}`);
+      });
+      await page.goto(`${cloud.url}/`);
+      await page.getByTestId('login-screen').waitFor();
+      return app;
+    },
+  };
+}
+
+/** The route shown now. */
+export async function shown(app: App): Promise<Shown> {
+  const handle = await app.page.waitForFunction(() =>
+    (window as unknown as { __nav?: () => Shown | undefined }).__nav?.(),
+  );
+  return (await handle.jsonValue()) as Shown;
+}
+
+/** Waits until route `name` shows, and gives it. */
+export async function routeShown(app: App, name: string, timeout = 10_000): Promise<Shown> {
+  await app.page.waitForFunction(
+    (wanted) => (window as unknown as { __nav?: () => Shown | undefined }).__nav?.()?.name === wanted,
+    name,
+    { timeout },
+  );
+  return shown(app);
+}
+
+/** Signs in on the Login tab and waits until another route shows. */
+export async function signIn(app: App, email: string, password: string): Promise<Shown> {
+  await app.page.getByTestId('login-email').fill(email);
+  await app.page.getByTestId('login-password').fill(password);
+  await app.page.getByTestId('login-button').click();
+  await app.page.waitForFunction(
+    () => (window as unknown as { __nav?: () => Shown | undefined }).__nav?.()?.name !== 'Login',
+  );
+  return shown(app);
+}
+
+/** The errors other than the browser's own report of a refused request with one of `statuses`. */
+export function unexpectedErrors(app: App, statuses: number[] = []): string[] {
+  return app.errors.filter((e) => !statuses.some((s) => e.includes(`status of ${s} `)));
+}
+
+/** The stored login, as its lines. */
+export async function storedLoginLines(app: App): Promise<string[] | null> {
+  const text = await app.page.evaluate(() => window.localStorage.getItem('@BrimoraStore:tubs'));
+  return text === null ? null : text.split('\n');
+}
