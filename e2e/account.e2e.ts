@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { goTo } from './harness';
-import { routeShown, shotDir, signIn, storedLoginLines, unexpectedErrors, useOwnCloud } from './ownCloud';
+import { routeShown, shotDir, signIn, storedLoginLines, unexpectedErrors, withOwnCloud } from './ownCloud';
 import { config } from '../devcloud/config';
 import { stringsEn as en } from '../src/strings/en';
 
 const domain = 'brimora.local.test';
 const ownerPass = config.passwords.owner;
-const own = useOwnCloud();
+const own = withOwnCloud();
 const log = (method: string, route: string) => own.cloud.control.requests({ method, route, service: 'api' });
 
 describe('e-mail verification after sign-up', () => {

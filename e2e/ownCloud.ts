@@ -18,6 +18,7 @@ export interface App {
   context: BrowserContext;
   /** Console and page errors, less those the test says it expects. */
   errors: string[];
+  close(): Promise<void>;
 }
 
 export interface OwnCloud {
@@ -26,7 +27,7 @@ export interface OwnCloud {
 }
 
 /** Starts the file's cloud and browser; every test starts from fresh fixtures and pages. */
-export function useOwnCloud(): OwnCloud {
+export function withOwnCloud(): OwnCloud {
   let browser: Browser;
   let cloud: DevCloud;
   const opened: BrowserContext[] = [];
@@ -56,7 +57,7 @@ export function useOwnCloud(): OwnCloud {
       });
       opened.push(context);
       const page = await context.newPage();
-      const app: App = { page, context, errors: [] };
+      const app: App = { page, context, errors: [], close: () => context.close() };
       page.on('pageerror', (e) => app.errors.push(`pageerror: ${e.message}`));
       page.on('console', (m) => {
         if (m.type() === 'error') app.errors.push(`console: ${m.text()}`);

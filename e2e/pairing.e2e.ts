@@ -7,7 +7,7 @@ import {
   signIn,
   storedLoginLines,
   unexpectedErrors,
-  useOwnCloud,
+  withOwnCloud,
   type App,
 } from './ownCloud';
 import { config } from '../devcloud/config';
@@ -15,7 +15,7 @@ import { stringsEn as en } from '../src/strings/en';
 
 const domain = 'brimora.local.test';
 const ownerPass = config.passwords.owner;
-const own = useOwnCloud();
+const own = withOwnCloud();
 
 const pairings = () =>
   own.cloud.control
