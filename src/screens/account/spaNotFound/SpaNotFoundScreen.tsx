@@ -1,61 +1,32 @@
-import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import type { RootStackParamList } from '../../../core/navigation/routes';
-import { settings } from '../../../core/settings';
 import { ScreenHeader } from '../../../parts/ScreenHeader';
 import { VMXCustomText } from '../../../parts/Text';
 import { fontStack, theme } from '../../../parts/theme';
-import { Toast, type ToastHandle } from '../../../parts/toast';
+import { Toast } from '../../../parts/toast';
 import { strings } from '../../../strings';
-import { callSupport, openSupportMail } from './contactLinks';
-
-type Nav = NativeStackNavigationProp<RootStackParamList>;
+import { useSpaNotFoundScreen } from './useSpaNotFoundScreen';
 
 /** The screen of the SpaNotFound route: the serial the cloud does not know, and how to reach support. */
 export function SpaNotFoundScreen() {
-  const navigation = useNavigation<Nav>();
-  const route = useRoute<RouteProp<RootStackParamList, 'SpaNotFound'>>();
-  const toast = useRef<ToastHandle>(null);
-  const sn = typeof route.params?.sn === 'string' ? route.params.sn : '';
-
-  const report = (failure: string | undefined) => {
-    if (failure !== undefined) toast.current?.error(failure);
-  };
-
+  const screen = useSpaNotFoundScreen();
   return (
     <View style={styles.screen} testID="spa-not-found-screen">
-      <ScreenHeader title={strings.PairSpa} goBack={() => navigation.goBack()} />
+      <ScreenHeader title={strings.PairSpa} goBack={screen.goBack} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.card}>
           <VMXCustomText style={styles.line} testID="spa-not-found-serial">
-            {`${strings.SpaSerialNotFound} ${sn}.`}
+            {`${strings.SpaSerialNotFound} ${screen.sn}.`}
           </VMXCustomText>
           <VMXCustomText style={[styles.line, styles.gap]}>{strings.SerialNumberCorrect}</VMXCustomText>
         </View>
-        <Pressable
-          style={styles.link}
-          onPress={() => void openSupportMail().then(report)}
-          testID="spa-not-found-email"
-          role="link"
-        >
-          <VMXCustomText
-            style={styles.linkText}
-          >{`${strings.Email} ${settings.supportEmailNA}`}</VMXCustomText>
+        <Pressable style={styles.link} onPress={screen.onEmail} testID="spa-not-found-email" role="link">
+          <VMXCustomText style={styles.linkText}>{`${strings.Email} ${screen.supportEmail}`}</VMXCustomText>
         </Pressable>
-        <Pressable
-          style={styles.link}
-          onPress={() => void callSupport().then(report)}
-          testID="spa-not-found-call"
-          role="link"
-        >
-          <VMXCustomText
-            style={styles.linkText}
-          >{`${strings.Call} ${settings.supportPhoneNA}`}</VMXCustomText>
+        <Pressable style={styles.link} onPress={screen.onCall} testID="spa-not-found-call" role="link">
+          <VMXCustomText style={styles.linkText}>{`${strings.Call} ${screen.supportPhone}`}</VMXCustomText>
         </Pressable>
       </ScrollView>
-      <Toast ref={toast} onHelp={() => navigation.navigate('Help')} />
+      <Toast ref={screen.toast} onHelp={screen.openHelp} />
     </View>
   );
 }
