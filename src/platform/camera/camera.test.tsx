@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { CameraStandIn } from './standIn';
 import { FakeCamera } from './fake';
+import { webCamera } from './web';
 import { CameraPreview, resetCamera, setCamera, type ScannedCode } from './index';
 
 afterEach(() => resetCamera());
@@ -72,6 +73,16 @@ describe('CameraPreview', () => {
     rerender(view(true));
     unmount();
     expect(fake.runningScanners()).toBe(0);
+  });
+
+  it('in the browser build a code typed into the preview is held to the camera', async () => {
+    webCamera.permission = 'granted';
+    const seen: ScannedCode[][] = [];
+    render(<CameraPreview types={['code-128']} active onCodes={(c) => seen.push(c)} noCameraText="none" />);
+    fireEvent.change(screen.getByTestId('camera-hold-text'), { target: { value: 'QT9000000001' } });
+    await act(async () => fireEvent.click(screen.getByTestId('camera-hold')));
+    expect(seen).toEqual([[{ type: 'code-128', value: 'QT9000000001' }]]);
+    webCamera.permission = 'undetermined';
   });
 
   it('shows the given text on a phone without a back camera', () => {
