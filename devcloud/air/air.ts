@@ -127,9 +127,17 @@ export class Air {
     const module = this.module(deviceId);
     if (!module) throw new Error('device not in range');
     const id = randomBytes(9).toString('hex');
-    const held: HeldLink = { id, link: undefined as unknown as SimLink, events: [], nextSeq: 1, waiters: [], ended: false };
+    const held: HeldLink = {
+      id,
+      link: undefined as unknown as SimLink,
+      events: [],
+      nextSeq: 1,
+      waiters: [],
+      ended: false,
+    };
     held.link = module.connect(
-      (characteristic, value) => this.push(held, { characteristic, value: Buffer.from(value).toString('base64') }),
+      (characteristic, value) =>
+        this.push(held, { characteristic, value: Buffer.from(value).toString('base64') }),
       () => this.end(held, true),
     );
     this.links.set(id, held);

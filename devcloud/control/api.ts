@@ -139,7 +139,8 @@ export function controlRoutes(control: DevCloudControl): Hono {
   r.get('/air', (c) => c.json(control.air()));
   r.post('/air', async (c) => {
     const body = await jsonBody(c);
-    if (!isRecord(body) || !Array.isArray(body.devices)) return fail(c, 400, 'BAD_REQUEST', 'devices must be a list');
+    if (!isRecord(body) || !Array.isArray(body.devices))
+      return fail(c, 400, 'BAD_REQUEST', 'devices must be a list');
     if (!body.devices.every(isRecord)) return fail(c, 400, 'BAD_REQUEST', 'each device must be an object');
     control.setAir(body as unknown as AirSpec);
     return c.json(control.air());

@@ -77,7 +77,8 @@ export class ProvisioningDevice {
       const reply = await this.request({ op: 'scan' }, T.scan);
       const networks = Array.isArray(reply.networks) ? reply.networks : [];
       const list = networks.filter(
-        (n): n is WifiNetwork => typeof n === 'object' && n !== null && typeof (n as WifiNetwork).ssid === 'string',
+        (n): n is WifiNetwork =>
+          typeof n === 'object' && n !== null && typeof (n as WifiNetwork).ssid === 'string',
       );
       this.log(`networks: ${list.length}`);
       return list;
@@ -153,13 +154,17 @@ export class ProvisioningDevice {
     const mtu = await this.limit(link.requestMtu(WANTED_MTU), T.link, 'agreeing the MTU');
     session.payload = Math.max(20, mtu - 3);
     this.log(`mtu ${mtu}`);
-    const found = (await this.limit(link.characteristics(ids.serviceUUID), T.link, 'reading services')).map((c) =>
-      c.toUpperCase(),
+    const found = (await this.limit(link.characteristics(ids.serviceUUID), T.link, 'reading services')).map(
+      (c) => c.toUpperCase(),
     );
     const needed = [ids.txCharacteristicUUID, ids.rxCharacteristicUUID, ids.versionCharacteristicUUID];
     if (!needed.every((c) => found.includes(c.toUpperCase())))
       throw new ProvisioningError('The device is not a provisioning module');
-    const version = await this.limit(link.read(ids.serviceUUID, ids.versionCharacteristicUUID), T.link, 'reading');
+    const version = await this.limit(
+      link.read(ids.serviceUUID, ids.versionCharacteristicUUID),
+      T.link,
+      'reading',
+    );
     if (version.length < 2 || version[0] !== PROTOCOL_MAJOR)
       throw new ProvisioningError(`Unsupported module protocol ${version[0] ?? '?'}.${version[1] ?? '?'}`);
     this.log(`protocol ${version[0]}.${version[1]}`);
@@ -173,7 +178,8 @@ export class ProvisioningDevice {
     const np = this.adapter.random(16);
     await this.send(session, concat(Uint8Array.from([MSG.hello, PROTOCOL_MAJOR, PROTOCOL_MINOR]), np));
     const challenge = await this.next(session, T.challenge);
-    if (challenge[0] === MSG.abort) throw new ProvisioningError(`The module refused: ${abortReason(challenge)}`);
+    if (challenge[0] === MSG.abort)
+      throw new ProvisioningError(`The module refused: ${abortReason(challenge)}`);
     if (challenge[0] !== MSG.challenge || challenge.length !== 1 + 2 + 16 + 32)
       throw new ProvisioningError('The module answered out of turn');
     if (challenge[1] !== PROTOCOL_MAJOR)
@@ -196,7 +202,10 @@ export class ProvisioningDevice {
     const session = this.session;
     if (!session?.keys) throw new ProvisioningError('Not connected to the module');
     const id = session.nextId++;
-    await this.send(session, seal(session.keys.phoneToModule, 'phoneToModule', session.sent++, { id, ...body }));
+    await this.send(
+      session,
+      seal(session.keys.phoneToModule, 'phoneToModule', session.sent++, { id, ...body }),
+    );
     let reply: Record<string, unknown>;
     try {
       reply = this.open(session, await this.next(session, timeoutMs));
@@ -209,7 +218,8 @@ export class ProvisioningDevice {
       await this.disconnect();
       throw new ProvisioningError('The module answered out of turn');
     }
-    if (reply.ok !== true) throw new ProvisioningError(cleanText(reply.error, 'The module refused the request'));
+    if (reply.ok !== true)
+      throw new ProvisioningError(cleanText(reply.error, 'The module refused the request'));
     return reply;
   }
 

@@ -40,7 +40,8 @@ export function concat(...parts: Uint8Array[]): Uint8Array {
 
 /** Splits a message into fragments of at most `payload` bytes (the MTU less 3). */
 export function fragment(message: Uint8Array, payload: number): Uint8Array[] {
-  if (message.length < 1 || message.length > MAX_MESSAGE) throw new ProvisioningError('message size out of range');
+  if (message.length < 1 || message.length > MAX_MESSAGE)
+    throw new ProvisioningError('message size out of range');
   if (payload < MIN_MTU - 3) throw new ProvisioningError('MTU below the least Bluetooth LE allows');
   const out: Uint8Array[] = [];
   let at = 0;
@@ -73,7 +74,8 @@ export class Reassembler {
       this.current = { length, index: 0, parts: [], size: 0 };
       data = value.subarray(3);
     } else {
-      if (!this.current || index !== (this.current.index + 1) % 64) throw new ProvisioningError('framing error');
+      if (!this.current || index !== (this.current.index + 1) % 64)
+        throw new ProvisioningError('framing error');
       this.current.index = index;
       data = value.subarray(1);
     }
@@ -81,7 +83,8 @@ export class Reassembler {
     msg.parts.push(data.slice());
     msg.size += data.length;
     const complete = msg.size >= msg.length;
-    if (msg.size > msg.length || complete !== Boolean(head & LAST)) throw new ProvisioningError('framing error');
+    if (msg.size > msg.length || complete !== Boolean(head & LAST))
+      throw new ProvisioningError('framing error');
     if (!complete) return undefined;
     this.current = undefined;
     return concat(...msg.parts);
@@ -97,7 +100,12 @@ function authKey(secret: string): Uint8Array {
 }
 
 /** The module's proof (`module`) or the phone's (`phone`) over both nonces. */
-export function proofOf(side: 'module' | 'phone', secret: string, np: Uint8Array, nm: Uint8Array): Uint8Array {
+export function proofOf(
+  side: 'module' | 'phone',
+  secret: string,
+  np: Uint8Array,
+  nm: Uint8Array,
+): Uint8Array {
   return hmac(sha256, authKey(secret), labelled(side, np, nm));
 }
 
@@ -147,8 +155,14 @@ export function seal(key: Uint8Array, direction: Direction, counter: number, bod
 }
 
 /** The JSON body of a SEALED message; throws unless it carries exactly the expected counter and a good tag. */
-export function unseal(key: Uint8Array, direction: Direction, expected: number, message: Uint8Array): unknown {
-  if (message[0] !== MSG.sealed || message.length < 1 + 8 + 16) throw new ProvisioningError('unexpected message');
+export function unseal(
+  key: Uint8Array,
+  direction: Direction,
+  expected: number,
+  message: Uint8Array,
+): unknown {
+  if (message[0] !== MSG.sealed || message.length < 1 + 8 + 16)
+    throw new ProvisioningError('unexpected message');
   const counter = Number(new DataView(message.buffer, message.byteOffset + 1, 8).getBigUint64(0));
   if (counter !== expected) throw new ProvisioningError('replayed or out-of-order message refused');
   let plain: Uint8Array;
@@ -168,7 +182,10 @@ export function unseal(key: Uint8Array, direction: Direction, expected: number, 
 export function cleanText(value: unknown, fallback: string): string {
   const raw = typeof value === 'string' ? value : '';
   // eslint-disable-next-line no-control-regex
-  const clean = raw.replace(/[\u0000-\u001f\u007f]/g, ' ').trim().slice(0, 200);
+  const clean = raw
+    .replace(/[\u0000-\u001f\u007f]/g, ' ')
+    .trim()
+    .slice(0, 200);
   return clean === '' ? fallback : clean;
 }
 

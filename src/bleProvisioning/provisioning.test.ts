@@ -22,7 +22,13 @@ const networks = [
 function rig(spec: Partial<ModuleSpec> = {}) {
   const central = new FakeCentral();
   const clock = new FakeClock();
-  const module = new SimModule({ id: 'AA:BB:CC:00:11:22', name: 'Brimora-07731', secret: SECRET, networks, ...spec });
+  const module = new SimModule({
+    id: 'AA:BB:CC:00:11:22',
+    name: 'Brimora-07731',
+    secret: SECRET,
+    networks,
+    ...spec,
+  });
   central.addPeripheral(module.spec.id, module);
   const random = (n: number) => crypto.getRandomValues(new Uint8Array(n));
   const device = new ProvisioningDevice(
@@ -86,7 +92,10 @@ describe('a session with the simulated module', () => {
       { ssid: 'Cafe', rssi: -75 },
     ]);
     await expect(device.joinNewNetwork(list[0], 'wrong')).rejects.toThrow('Wrong Wi-Fi password');
-    await expect(device.joinNewNetwork(list[0], PASSWORD)).resolves.toEqual({ ssid: 'Home', state: 'joined' });
+    await expect(device.joinNewNetwork(list[0], PASSWORD)).resolves.toEqual({
+      ssid: 'Home',
+      state: 'joined',
+    });
     expect(module.journal.stored).toEqual(['Home']);
     await device.clearNetworks();
     expect(module.journal.stored).toEqual([]);
@@ -123,7 +132,9 @@ describe('a session with the simulated module', () => {
     const { central, device } = rig();
     await device.connect(SECRET);
     central.tap = (direction, value) =>
-      direction === 'toPhone' ? [Uint8Array.from(value, (b, i) => (i === value.length - 1 ? b ^ 1 : b))] : [value];
+      direction === 'toPhone'
+        ? [Uint8Array.from(value, (b, i) => (i === value.length - 1 ? b ^ 1 : b))]
+        : [value];
     await expect(device.scanNetworks()).rejects.toThrow('integrity');
     expect(central.openLinks).toBe(0);
   });
@@ -137,13 +148,14 @@ describe('a session with the simulated module', () => {
     const replay = [...old];
     central.tap = (direction, value) => (direction === 'toPhone' ? replay.splice(0) : [value]);
     await expect(device.scanNetworks()).rejects.toThrow('replayed');
+    expect(module.journal.requests).toHaveLength(2);
 
     const second = rig();
     await second.device.connect(SECRET);
     second.central.tap = (direction, value) => (direction === 'toPeripheral' ? [value, value] : [value]);
     await expect(second.device.scanNetworks()).rejects.toThrow(/lost/);
     expect(second.module.journal.refused).toEqual(['replayed or reordered message']);
-    expect(module.journal.requests).toHaveLength(1);
+    expect(second.module.journal.requests).toHaveLength(1);
   });
 
   it.each<[string, Partial<ModuleSpec>, number, RegExp]>([

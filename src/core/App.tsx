@@ -23,6 +23,7 @@ if (settings.testHooks && typeof window !== 'undefined') {
   const hooks = window as unknown as {
     __nav: () => unknown;
     __go: (name: string, params?: object) => boolean;
+    __readStatus: () => Promise<boolean>;
   };
   hooks.__nav = () => {
     if (!navigationRef.isReady()) return undefined;
@@ -32,6 +33,12 @@ if (settings.testHooks && typeof window !== 'undefined') {
   hooks.__go = (name, params) => {
     if (!navigationRef.isReady()) return false;
     (navigationRef.navigate as (route: string, params?: object) => void)(name, params);
+    return true;
+  };
+  // One status read as the status loop makes it (its query flag, its count-down), for screens whose loop is not built yet.
+  hooks.__readStatus = async () => {
+    const [{ cloud }, { env }] = await Promise.all([import('./cloud'), import('./env')]);
+    await cloud.getFullStatus(env.sn);
     return true;
   };
 }

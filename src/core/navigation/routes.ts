@@ -98,4 +98,5 @@ export type RouteName = (typeof routeNames)[number];
  */
 export type RootStackParamList = { [K in RouteName]: Record<string, unknown> | undefined } & {
   Login: { category?: string } | undefined;
+  WifiSetupBleRn: { postCreateAccount?: boolean } | undefined;
 };

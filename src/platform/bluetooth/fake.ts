@@ -1,5 +1,12 @@
 import { FailurePlan } from '../failures';
-import type { BleCentral, BleCentralFactory, BleLink, DeviceReport, NotifyListener, ScanListener } from './types';
+import type {
+  BleCentral,
+  BleCentralFactory,
+  BleLink,
+  DeviceReport,
+  NotifyListener,
+  ScanListener,
+} from './types';
 
 /** The GATT side of a peripheral the fake central can link to. */
 export interface FakeGattLink {
@@ -113,7 +120,8 @@ export class FakeCentral implements BleCentral, BleCentralFactory {
         live();
         this.plan.check('write');
         this.written.push({ deviceId, characteristic, value: value.slice() });
-        for (const v of this.tap ? this.tap('toPeripheral', value) : [value]) gatt.write(service, characteristic, v);
+        for (const v of this.tap ? this.tap('toPeripheral', value) : [value])
+          gatt.write(service, characteristic, v);
       },
       monitor: (service, characteristic, listener) => {
         gatt.subscribe(service, characteristic);

@@ -1,6 +1,13 @@
 import { absoluteUrl, settings } from '../../core/settings';
 import { clock, type TimerHandle } from '../clock';
-import type { BleCentral, BleCentralFactory, BleLink, DeviceReport, NotifyListener, ScanListener } from './types';
+import type {
+  BleCentral,
+  BleCentralFactory,
+  BleLink,
+  DeviceReport,
+  NotifyListener,
+  ScanListener,
+} from './types';
 
 /** Time between two rounds of advertisements: each device on the air advertises once a round. */
 const ROUND_MS = 1000;
@@ -56,11 +63,15 @@ class AirLink implements BleLink {
   }
 
   async characteristics(service: string): Promise<string[]> {
-    return (await call<{ characteristics: string[] }>('GET', this.path(`services/${seg(service)}`))).characteristics;
+    return (await call<{ characteristics: string[] }>('GET', this.path(`services/${seg(service)}`)))
+      .characteristics;
   }
 
   async read(service: string, characteristic: string): Promise<Uint8Array> {
-    const data = await call<{ value: string }>('GET', this.path(`read/${seg(service)}/${seg(characteristic)}`));
+    const data = await call<{ value: string }>(
+      'GET',
+      this.path(`read/${seg(service)}/${seg(characteristic)}`),
+    );
     return fromBase64(data.value);
   }
 
@@ -108,7 +119,8 @@ class AirLink implements BleLink {
         after = Math.max(after, event.seq);
         if (event.value !== undefined && event.characteristic) {
           const value = fromBase64(event.value);
-          for (const listener of this.listeners.get(event.characteristic.toUpperCase()) ?? []) listener(null, value);
+          for (const listener of this.listeners.get(event.characteristic.toUpperCase()) ?? [])
+            listener(null, value);
         }
       }
       if (answer.ended) {

@@ -18,7 +18,9 @@ export class FakePermissions implements Permissions {
     else this.plan.failNext('request', error);
   }
 
-  async requestMultiple<P extends Permission>(permissions: readonly P[]): Promise<Record<P, PermissionResult>> {
+  async requestMultiple<P extends Permission>(
+    permissions: readonly P[],
+  ): Promise<Record<P, PermissionResult>> {
     this.requests.push([...permissions]);
     this.plan.check('request');
     return Object.fromEntries(permissions.map((p) => [p, this.answers.get(p) ?? 'granted'])) as Record<

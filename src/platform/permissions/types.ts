@@ -14,6 +14,9 @@ export interface Permissions {
 export const BLE_PERMISSIONS = ['ACCESS_FINE_LOCATION', 'BLUETOOTH_SCAN', 'BLUETOOTH_CONNECT'] as const;
 
 /** Whether every one of these permissions came back granted. */
-export function allGranted(results: Partial<Record<Permission, PermissionResult>>, wanted: readonly Permission[]): boolean {
+export function allGranted(
+  results: Partial<Record<Permission, PermissionResult>>,
+  wanted: readonly Permission[],
+): boolean {
   return wanted.every((p) => results[p] === 'granted');
 }
