@@ -36,11 +36,7 @@ if (settings.testHooks && typeof window !== 'undefined') {
     return true;
   };
   // One status read as the status loop makes it (its query flag, its count-down), for screens whose loop is not built yet.
-  hooks.__readStatus = async () => {
-    const [{ cloud }, { env }] = await Promise.all([import('./cloud'), import('./env')]);
-    await cloud.getFullStatus(env.sn);
-    return true;
-  };
+  hooks.__readStatus = async () => (await import('./statusReadHook')).readStatusOnce();
 }
 
 const navTheme: NavTheme = {
