@@ -87,7 +87,10 @@ export function buildCloudApp({ deps, control, staticDir }: CloudAppOptions): Ho
   }
 
   if (deps.testControl) app.route('/__control', controlRoutes(control));
-  app.route('/__air', airRoutes(() => deps.state.air));
+  app.route(
+    '/__air',
+    airRoutes(() => deps.state.air),
+  );
 
   app.all('/cloud/*', notFound);
   app.all('/__control/*', notFound);

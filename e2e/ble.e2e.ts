@@ -178,6 +178,7 @@ describe('Wi-Fi clearing over Bluetooth LE', () => {
     cloud.control.addFault({ route: 'wifi/*/last', method: 'DELETE', status: 500, times: 1 });
     const app = await openFlow('WifiClearBleRn');
     const { page } = app;
+    await page.getByTestId('ble-clear-button').waitFor();
     await page.screenshot({ path: `${shots}/ble-clear-offer.png` });
     await page.getByTestId('ble-clear-button').click();
     await page.getByTestId('ble-cleared').waitFor();

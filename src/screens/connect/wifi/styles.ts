@@ -62,7 +62,7 @@ export const wifiStyles = StyleSheet.create({
     borderBottomColor: theme.colors.navy,
   },
   rowText: { flex: 1, color: theme.colors.white, fontSize: 16, fontFamily: fontStack },
-  deviceText: { color: theme.colors.white, fontSize: 14, fontFamily: fontStack, lineHeight: 20 },
+  deviceText: { flex: 1, color: theme.colors.white, fontSize: 14, fontFamily: fontStack, lineHeight: 20 },
   failure: { marginTop: 26 },
   failureTitle: { color: theme.colors.orange, fontSize: 17, fontFamily: fontStack, fontWeight: '700' },
   hint: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
