@@ -181,11 +181,10 @@ export function unseal(
 /** A module's error text made fit for a message: no control characters, at most 200 characters. */
 export function cleanText(value: unknown, fallback: string): string {
   const raw = typeof value === 'string' ? value : '';
-  // eslint-disable-next-line no-control-regex
-  const clean = raw
-    .replace(/[\u0000-\u001f\u007f]/g, ' ')
-    .trim()
-    .slice(0, 200);
+  const printable = Array.from(raw, (ch) =>
+    ch.charCodeAt(0) < 0x20 || ch.charCodeAt(0) === 0x7f ? ' ' : ch,
+  );
+  const clean = printable.join('').trim().slice(0, 200);
   return clean === '' ? fallback : clean;
 }
 
