@@ -51,6 +51,8 @@ class AirLink implements BleLink {
   private readonly stop = new AbortController();
   private pumping = false;
   private closed = false;
+  /** Subscriptions still on their way: a write waits for them, so no notification it causes is missed. */
+  private subscribing: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly id: string) {}
 
@@ -76,6 +78,7 @@ class AirLink implements BleLink {
   }
 
   async write(service: string, characteristic: string, value: Uint8Array): Promise<void> {
+    await this.subscribing;
     await call('POST', this.path(`write/${seg(service)}/${seg(characteristic)}`), { value: toBase64(value) });
   }
 
@@ -84,10 +87,11 @@ class AirLink implements BleLink {
     const set = this.listeners.get(key) ?? new Set();
     set.add(listener);
     this.listeners.set(key, set);
-    void call('POST', this.path(`monitor/${seg(service)}/${seg(characteristic)}`)).then(
-      () => this.pump(),
+    const subscribed = call('POST', this.path(`monitor/${seg(service)}/${seg(characteristic)}`)).then(
+      () => void this.pump(),
       (error: Error) => listener(error, null),
     );
+    this.subscribing = Promise.all([this.subscribing, subscribed]);
     return () => set.delete(listener);
   }
 
