@@ -149,6 +149,20 @@ describe('finding the module', () => {
     expect(central.openLinks).toBe(0);
   });
 
+  it("a short barcode's bare prefix takes the first look-alike, which cannot prove the secret: nothing but the hello goes out", async () => {
+    store.cfg = SpaConfig.parse({ device: { barcode: 'A12', mobileSecret: SECRET } });
+    const stranger = spaModule('someone-elses-secret');
+    await open();
+    await tap('ble-setup-button');
+    act(() => central.advertise({ id: 'C4:00:00:00:00:01', name: 'Brimora-9QX2Z' }));
+    await settle();
+    expect(alerts.shown()).toEqual([{ title: 'Failed to connect to your tub.' }]);
+    // one single-fragment message, a hello (its type follows the fragment head and the length)
+    expect(central.written.map((w) => [w.value[0], w.value[3]])).toEqual([[0xc0, 0x01]]);
+    expect(stranger.journal.requests).toEqual([]);
+    expect(central.openLinks).toBe(0);
+  });
+
   it('Skip for now sends nothing and opens the warranty form', async () => {
     await open(true);
     await tap('ble-skip');
