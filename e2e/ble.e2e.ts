@@ -10,6 +10,8 @@ import type { AirEntry } from '../devcloud/air/air';
 const distDir = fileURLToPath(new URL('../dist-e2e', import.meta.url));
 const shots = fileURLToPath(new URL('../test-results', import.meta.url));
 const SN = '100100101';
+/** Waits of the polled checks: a machine running other suites beside these can be slow. */
+const POLL = { timeout: 15_000 };
 
 let browser: Browser;
 let cloud: DevCloud;
@@ -87,6 +89,8 @@ describe('Wi-Fi set-up over Bluetooth LE', () => {
     cloud.control.spa(SN).setFields({ online: false });
     const app = await openFlow('WifiSetupBleRn', 'en-US', { postCreateAccount: false });
     const { page } = app;
+    await page.getByTestId('ble-setup-button').waitFor();
+    await page.screenshot({ path: `${shots}/ble-offer.png` });
     await page.getByTestId('ble-setup-button').click();
     await page.getByTestId('wifi-networks').waitFor();
     // one row per network name, with the bars of its first entry
@@ -122,9 +126,9 @@ describe('Wi-Fi set-up over Bluetooth LE', () => {
 
     await page.getByTestId('wifi-done-button').click();
     await expect
-      .poll(() => requests('POST', `wifi/${SN}/last`).map((r) => r.body))
+      .poll(() => requests('POST', `wifi/${SN}/last`).map((r) => r.body), POLL)
       .toEqual([{ ssid: 'Harbour-Home' }]);
-    await expect.poll(() => cloud.control.spa(SN).status().lastWifi?.ssid).toBe('Harbour-Home');
+    await expect.poll(() => cloud.control.spa(SN).status().lastWifi?.ssid, POLL).toBe('Harbour-Home');
     await page.getByTestId('wifi-setup-ble').waitFor({ state: 'detached' });
     const everything = JSON.stringify(cloud.control.adminRecords());
     expect(everything).not.toContain('harbour-home-pass');
@@ -150,8 +154,9 @@ describe('Wi-Fi set-up over Bluetooth LE', () => {
     cloud.control.setAir({ devices: [noise(4), module({ impostor: true })] });
     const app = await openFlow('WifiSetupBleRn');
     await app.page.getByTestId('ble-setup-button').click();
-    await expect.poll(() => app.dialogs).toEqual(['Failed to connect to your tub.']);
+    await expect.poll(() => app.dialogs, POLL).toEqual(['Failed to connect to your tub.']);
     await app.page.getByTestId('ble-connecting-retry-button').waitFor();
+    await app.page.screenshot({ path: `${shots}/ble-connect-failed.png` });
     expect(cloud.control.airModule('C4:7F:51:AA:00:01')!.requests).toEqual([]);
     expect(app.errors).toEqual([]);
   });
@@ -165,7 +170,7 @@ describe('Wi-Fi set-up over Bluetooth LE', () => {
     await app.page.screenshot({ path: `${shots}/ble-scan-list-de.png` });
     // a look-alike tapped by hand cannot prove the secret
     await app.page.getByTestId('ble-report-45').click();
-    await expect.poll(() => app.dialogs).toEqual(['Failed to connect to your tub.']);
+    await expect.poll(() => app.dialogs, POLL).toEqual(['Failed to connect to your tub.']);
     expect(app.errors).toEqual([]);
   });
 });
@@ -187,7 +192,7 @@ describe('Wi-Fi clearing over Bluetooth LE', () => {
     expect(cloud.control.airModule('C4:7F:51:AA:00:01')!.requests).toEqual([{ op: 'clear' }]);
 
     await page.getByTestId('wifi-done-button').click();
-    await expect.poll(() => app.dialogs).toEqual(['Request failed with status code 500']);
+    await expect.poll(() => app.dialogs, POLL).toEqual(['Request failed with status code 500']);
     await page.getByTestId('wifi-done-button').waitFor();
     await page.getByTestId('wifi-done-button').click();
     await page.getByTestId('wifi-clear-ble').waitFor({ state: 'detached' });
