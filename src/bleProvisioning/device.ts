@@ -129,7 +129,12 @@ export class ProvisioningDevice {
     await this.disconnect();
     this.log('connecting');
     const { central } = this.adapter;
-    const link = await this.limit(central.connect(this.report.id), T.link, 'connecting');
+    const linking = central.connect(this.report.id);
+    const link = await this.limit(linking, T.link, 'connecting').catch((error: unknown) => {
+      // A link that opens after its time-out is closed at once.
+      linking.then((late) => late.disconnect()).catch(() => undefined);
+      throw error;
+    });
     const session: Session = {
       link,
       payload: 20,
