@@ -26,5 +26,19 @@ export default defineConfig(({ mode }) => ({
     outDir: 'dist',
     sourcemap: false,
     chunkSizeWarningLimit: 1200,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // The Bluetooth LE flows share their code in one chunk of their own, never in a chunk the start loads.
+          groups: [
+            {
+              name: 'ble',
+              includeDependenciesRecursively: false,
+              test: /node_modules[\\/]@noble[\\/]|src[\\/](bleProvisioning|platform[\\/](bluetooth|permissions)|screens[\\/]connect[\\/](ble|wifi))[\\/]/,
+            },
+          ],
+        },
+      },
+    },
   },
 }));

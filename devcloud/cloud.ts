@@ -4,6 +4,7 @@ import { cors } from 'hono/cors';
 import { cloudEnvs } from './config';
 import type { CloudDeps, CloudEnv } from './context';
 import { fail } from './context';
+import { airRoutes } from './air/routes';
 import { controlRoutes } from './control/api';
 import type { DevCloudControl } from './control/index';
 import { staticSite } from './http/static';
@@ -16,6 +17,7 @@ import { appRoutes } from './routes/app';
 import { idpRoutes } from './routes/idp';
 import { spaRoutes } from './routes/spa';
 import { spasRoutes } from './routes/spas';
+import { wifiRoutes } from './routes/wifi';
 
 /** Origins of pages served from this machine. */
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
@@ -69,7 +71,7 @@ export function buildCloudApp({ deps, control, staticDir }: CloudAppOptions): Ho
       await next();
       c.header('Cache-Control', 'no-store');
     });
-    for (const routes of [idpRoutes, spasRoutes, appRoutes, spaRoutes, accountsRoutes])
+    for (const routes of [idpRoutes, spasRoutes, appRoutes, spaRoutes, accountsRoutes, wifiRoutes])
       api.route('/', routes(deps));
     api.all('*', notFound);
     app.route(base.slice(0, -1), api);
@@ -85,9 +87,14 @@ export function buildCloudApp({ deps, control, staticDir }: CloudAppOptions): Ho
   }
 
   if (deps.testControl) app.route('/__control', controlRoutes(control));
+  app.route(
+    '/__air',
+    airRoutes(() => deps.state.air),
+  );
 
   app.all('/cloud/*', notFound);
   app.all('/__control/*', notFound);
+  app.all('/__air/*', notFound);
   if (staticDir) app.get('*', staticSite(staticDir));
   app.notFound(notFound);
   app.onError((err, c) => fail(c, 500, 'INTERNAL', err.message));

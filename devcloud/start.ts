@@ -30,6 +30,7 @@ async function main(): Promise<void> {
   });
   console.log(`\nBrimora app and local cloud: ${cloud.url}/`);
   console.log(`Demo sign-in: ${config.demo.email} / ${config.demo.password}`);
+  console.log("Bluetooth LE air: the demo spa's module and a few others advertise (see README).");
   console.log('Press Ctrl+C to stop.');
 
   const stop = () => {

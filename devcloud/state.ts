@@ -2,6 +2,7 @@ import { accountFixtures } from './fixtures/accounts';
 import { spaFixtures } from './fixtures/spas';
 import { type Account, ownerDoc, sameEmail } from './model/account';
 import type { SpaConfigDoc } from './model/documents';
+import { Air, defaultAir } from './air/air';
 import { SimClock } from './sim/clock';
 import { SimSpa } from './sim/spa';
 
@@ -26,6 +27,8 @@ export class CloudState {
   accounts = new Map<string, Account>();
   spas = new Map<string, SimSpa>();
   adminRecords: AdminRecord[] = [];
+  /** The Bluetooth LE air around the phone, with the modules of some of these spas. */
+  readonly air = new Air((serial) => this.spas.get(serial));
   private readonly initialSpeed: number;
   private nextAccount = 1;
 
@@ -49,6 +52,7 @@ export class CloudState {
     );
     this.adminRecords = [];
     this.nextAccount = 1;
+    this.air.set(defaultAir());
   }
 
   accountByEmail(email: string): Account | undefined {

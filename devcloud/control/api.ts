@@ -3,6 +3,7 @@ import { fail, jsonBody } from '../context';
 import { isRecord } from '../sim/commands';
 import type { AccountKnobs, DeepPartial, DevCloudControl } from './index';
 import type { StatusDoc } from '../model/documents';
+import type { AirSpec } from '../air/air';
 import { type FaultSpec, validateFault } from './faults';
 import type { RequestFilter, ServiceName } from './requestLog';
 
@@ -142,6 +143,20 @@ export function controlRoutes(control: DevCloudControl): Hono {
   });
 
   r.get('/admin-records', (c) => c.json({ records: control.adminRecords() }));
+
+  r.get('/air', (c) => c.json(control.air()));
+  r.post('/air', async (c) => {
+    const body = await jsonBody(c);
+    if (!isRecord(body) || !Array.isArray(body.devices))
+      return fail(c, 400, 'BAD_REQUEST', 'devices must be a list');
+    if (!body.devices.every(isRecord)) return fail(c, 400, 'BAD_REQUEST', 'each device must be an object');
+    control.setAir(body as unknown as AirSpec);
+    return c.json(control.air());
+  });
+  r.get('/air/modules/:id', (c) => {
+    const journal = control.airModule(c.req.param('id'));
+    return journal ? c.json(journal) : fail(c, 404, 'NOT_FOUND', 'No such device on the air');
+  });
 
   return r;
 }

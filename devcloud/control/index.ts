@@ -1,6 +1,8 @@
 import type { Account } from '../model/account';
 import type { SpaConfigBase, SpaConfigDoc, StatusDoc } from '../model/documents';
 import { isRecord } from '../sim/commands';
+import type { AirSpec } from '../air/air';
+import type { ModuleJournal } from '../air/module';
 import type { AdminRecord, CloudState } from '../state';
 import type { Fault, FaultPlan, FaultSpec, HeldRequest } from './faults';
 import type { LoggedRequest, RequestFilter, RequestLog } from './requestLog';
@@ -53,6 +55,11 @@ export interface DevCloudControl {
   adminRecords(): AdminRecord[];
   /** The codes the identity service last e-mailed to an account. */
   codes(email: string): { verificationCode: string; resetCode: string | null };
+  /** Puts a description on the Bluetooth LE air (reset brings back the default one). */
+  setAir(spec: AirSpec): void;
+  air(): AirSpec & { advertisements: ReturnType<CloudState['air']['advertisements']> };
+  /** What one module on the air received; undefined for a device not on it. */
+  airModule(id: string): ModuleJournal | undefined;
 }
 
 export function deepMerge(target: Record<string, unknown>, patch: Record<string, unknown>): void {
@@ -118,6 +125,12 @@ export function createControl({ state, log, faults }: Parts): DevCloudControl {
       const account = state.accountByEmail(email);
       if (!account) throw new Error(`no account ${email}`);
       return { verificationCode: account.verificationCode, resetCode: account.resetCode ?? null };
+    },
+    setAir: (spec) => state.air.set(spec),
+    air: () => ({ ...state.air.description(), advertisements: state.air.advertisements() }),
+    airModule: (id) => {
+      const journal = state.air.module(id)?.journal;
+      return journal && structuredClone(journal);
     },
   };
 }

@@ -23,6 +23,7 @@ if (settings.testHooks && typeof window !== 'undefined') {
   const hooks = window as unknown as {
     __nav: () => unknown;
     __go: (name: string, params?: object) => boolean;
+    __readStatus: () => Promise<boolean>;
   };
   hooks.__nav = () => {
     if (!navigationRef.isReady()) return undefined;
@@ -34,6 +35,8 @@ if (settings.testHooks && typeof window !== 'undefined') {
     (navigationRef.navigate as (route: string, params?: object) => void)(name, params);
     return true;
   };
+  // One status read as the status loop makes it (its query flag, its count-down), for screens whose loop is not built yet.
+  hooks.__readStatus = async () => (await import('./statusReadHook')).readStatusOnce();
 }
 
 const navTheme: NavTheme = {

@@ -132,6 +132,8 @@ export const settings = {
   returnsAddress: setting('RETURNS_ADDRESS', '1200 Example Parkway, Springfield, ST 00000'),
   /** Test builds expose the open route to the browser tests. */
   testHooks: setting('TEST_HOOKS', '') === '1',
+  /** The simulated Bluetooth LE air that the browser build's Bluetooth stand-in reaches. */
+  bleAirUrl: setting('BLE_AIR_URL', '/__air/'),
 } as const;
 
 export type Settings = typeof settings;

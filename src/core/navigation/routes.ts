@@ -105,4 +105,5 @@ export type RootStackParamList = { [K in RouteName]: Record<string, unknown> | u
   TransferSpa: { spaId: string };
   Warranty: { sn: string; postCreateAccount?: boolean };
   Help: { expand?: string } | undefined;
+  WifiSetupBleRn: { postCreateAccount?: boolean } | undefined;
 };

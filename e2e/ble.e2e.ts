@@ -1,0 +1,206 @@
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, phoneViewport } from './harness';
+import { startDevCloud, type DevCloud } from '../devcloud/server';
+import { config } from '../devcloud/config';
+import type { AirEntry } from '../devcloud/air/air';
+
+// Its own local cloud on the shared build, so the air and the request log are this file's alone.
+const distDir = fileURLToPath(new URL('../dist-e2e', import.meta.url));
+const shots = fileURLToPath(new URL('../test-results', import.meta.url));
+const SN = '100100101';
+/** Waits of the polled checks: a machine running other suites beside these can be slow. */
+const POLL = { timeout: 15_000 };
+
+let browser: Browser;
+let cloud: DevCloud;
+
+interface App {
+  page: Page;
+  errors: string[];
+  dialogs: string[];
+}
+const open: App[] = [];
+
+beforeAll(async () => {
+  cloud = await startDevCloud({ port: 0, staticDir: distDir, testControl: true, commandDelayMs: 100 });
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await cloud?.close();
+});
+beforeEach(async () => {
+  while (open.length) await open.pop()!.page.context().close();
+  cloud.control.reset();
+});
+
+/** Signs the demo owner in and opens a route of the Bluetooth LE flows. */
+async function openFlow(route: string, locale = 'en-US', params?: object): Promise<App> {
+  const context = await browser.newContext({ ...phoneViewport, locale, timezoneId: 'America/Toronto' });
+  const page = await context.newPage();
+  const app: App = { page, errors: [], dialogs: [] };
+  open.push(app);
+  page.on('pageerror', (e) => app.errors.push(`pageerror: ${e.message}`));
+  page.on('console', (m) => {
+    if (m.type() === 'error') app.errors.push(`console: ${m.text()}`);
+  });
+  page.on('dialog', (d) => {
+    app.dialogs.push(d.message());
+    void d.accept();
+  });
+  await page.goto(`${cloud.url}/`);
+  await page.getByTestId('login-email').fill(config.demo.email);
+  await page.getByTestId('login-password').fill(config.demo.password);
+  await page.getByTestId('login-button').click();
+  await page.waitForFunction(() => {
+    const nav = (window as unknown as { __nav?: () => { name: string } | undefined }).__nav?.();
+    return nav !== undefined && nav.name !== 'Login';
+  });
+  await page.waitForFunction(
+    ([name, p]) =>
+      (window as unknown as { __go?: (n: string, p?: object) => boolean }).__go?.(
+        name as string,
+        p as object,
+      ) === true,
+    [route, params] as const,
+  );
+  return app;
+}
+
+const noise = (n: number): AirEntry => ({ noise: n });
+const module = (extra: object = {}): AirEntry => ({ serial: SN, id: 'C4:7F:51:AA:00:01', ...extra });
+
+function requests(method: string, route: string) {
+  return cloud.control.requests({ method, route });
+}
+
+describe('Wi-Fi set-up over Bluetooth LE', () => {
+  it('finds the module among 60 noise devices and a look-alike, joins with the trimmed password, records the network', async () => {
+    cloud.control.setAir({
+      devices: [
+        noise(30),
+        { id: 'C4:7F:51:AA:00:09', name: 'Brimora-0010I', secret: 'x' },
+        module(),
+        noise(30),
+      ],
+    });
+    cloud.control.spa(SN).setFields({ online: false });
+    const app = await openFlow('WifiSetupBleRn', 'en-US', { postCreateAccount: false });
+    const { page } = app;
+    await page.getByTestId('ble-setup-button').waitFor();
+    await page.screenshot({ path: `${shots}/ble-offer.png` });
+    await page.getByTestId('ble-setup-button').click();
+    await page.getByTestId('wifi-networks').waitFor();
+    // one row per network name, with the bars of its first entry
+    expect(await page.getByTestId(/^wifi-network-/).count()).toBe(5);
+    expect(await page.getByTestId('wifi-network-Harbour-Home').getByTestId('wifi-bars-4').count()).toBe(1);
+    expect(await page.getByTestId('wifi-network-Far Away').getByTestId('wifi-bars-1').count()).toBe(1);
+    await page.screenshot({ path: `${shots}/ble-networks.png` });
+
+    await page.getByTestId('wifi-network-Harbour-Home').click();
+    await page.getByTestId('wifi-password').fill('  not-the-password ');
+    await page.getByTestId('wifi-join-button').click();
+    await page.getByTestId('wifi-join-failed').waitFor();
+    await page.screenshot({ path: `${shots}/ble-password-failed.png` });
+
+    await page.getByTestId('wifi-password').fill('  harbour-home-pass \t');
+    await page.getByTestId('wifi-join-button').click();
+    await page.getByTestId('ble-joined').waitFor();
+    await page.screenshot({ path: `${shots}/ble-joined.png` });
+    const journal = cloud.control.airModule('C4:7F:51:AA:00:01')!;
+    expect(journal.requests.filter((r) => r.op === 'join').map((r) => r.password)).toEqual([
+      'not-the-password',
+      'harbour-home-pass',
+    ]);
+    expect(cloud.control.airModule('C4:7F:51:AA:00:09')!.connects).toBe(0);
+
+    // offline at the join: the next 15 status reads ask the cloud to query the spa
+    for (let i = 0; i < 16; i++)
+      await page.evaluate(() =>
+        (window as unknown as { __readStatus: () => Promise<boolean> }).__readStatus(),
+      );
+    const reads = requests('GET', `spas/${SN}/fullStatus`).map((r) => r.query.qp ?? '');
+    expect(reads).toEqual([...Array(15).fill('true'), '']);
+
+    await page.getByTestId('wifi-done-button').click();
+    await expect
+      .poll(() => requests('POST', `wifi/${SN}/last`).map((r) => r.body), POLL)
+      .toEqual([{ ssid: 'Harbour-Home' }]);
+    await expect.poll(() => cloud.control.spa(SN).status().lastWifi?.ssid, POLL).toBe('Harbour-Home');
+    await page.getByTestId('wifi-setup-ble').waitFor({ state: 'detached' });
+    const everything = JSON.stringify(cloud.control.adminRecords());
+    expect(everything).not.toContain('harbour-home-pass');
+    expect(app.errors).toEqual([]);
+  });
+
+  it('online at the join, no status read carries the query flag', async () => {
+    const app = await openFlow('WifiSetupBleRn');
+    await app.page.getByTestId('ble-setup-button').click();
+    await app.page.getByTestId('wifi-network-Garage AP').click();
+    await app.page.getByTestId('wifi-password').fill('garage-pass-77');
+    await app.page.getByTestId('wifi-join-button').click();
+    await app.page.getByTestId('ble-joined').waitFor();
+    for (let i = 0; i < 2; i++)
+      await app.page.evaluate(() =>
+        (window as unknown as { __readStatus: () => Promise<boolean> }).__readStatus(),
+      );
+    expect(requests('GET', `spas/${SN}/fullStatus`).map((r) => r.query.qp)).toEqual([undefined, undefined]);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('refuses an impostor bearing the right name: it receives no join', async () => {
+    cloud.control.setAir({ devices: [noise(4), module({ impostor: true })] });
+    const app = await openFlow('WifiSetupBleRn');
+    await app.page.getByTestId('ble-setup-button').click();
+    await expect.poll(() => app.dialogs, POLL).toEqual(['Failed to connect to your tub.']);
+    await app.page.getByTestId('ble-connecting-retry-button').waitFor();
+    await app.page.screenshot({ path: `${shots}/ble-connect-failed.png` });
+    expect(cloud.control.airModule('C4:7F:51:AA:00:01')!.requests).toEqual([]);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('lists what it hears and stops at 51 reports when the module is not on the air', async () => {
+    cloud.control.setAir({ devices: [noise(40), { lookAlikes: 22 }] });
+    const app = await openFlow('WifiSetupBleRn', 'de-DE');
+    await app.page.getByTestId('ble-setup-button').click();
+    await app.page.getByTestId('ble-scan-again-button').waitFor();
+    expect(await app.page.getByTestId(/^ble-report-/).count()).toBe(51);
+    await app.page.screenshot({ path: `${shots}/ble-scan-list-de.png` });
+    // a look-alike tapped by hand cannot prove the secret
+    await app.page.getByTestId('ble-report-45').click();
+    await expect.poll(() => app.dialogs, POLL).toEqual(['Failed to connect to your tub.']);
+    expect(app.errors).toEqual([]);
+  });
+});
+
+describe('Wi-Fi clearing over Bluetooth LE', () => {
+  it('takes only the exact-case name, clears, and keeps step 5 when the DELETE fails', async () => {
+    cloud.control.setAir({
+      devices: [noise(3), module({ id: 'C4:7F:51:AA:00:02', name: 'brimora-00101' }), noise(2), module()],
+    });
+    cloud.control.addFault({ route: 'wifi/*/last', method: 'DELETE', status: 500, times: 1 });
+    const app = await openFlow('WifiClearBleRn');
+    const { page } = app;
+    await page.getByTestId('ble-clear-button').waitFor();
+    await page.screenshot({ path: `${shots}/ble-clear-offer.png` });
+    await page.getByTestId('ble-clear-button').click();
+    await page.getByTestId('ble-cleared').waitFor();
+    await page.screenshot({ path: `${shots}/ble-cleared.png` });
+    expect(cloud.control.airModule('C4:7F:51:AA:00:02')!.connects).toBe(0);
+    expect(cloud.control.airModule('C4:7F:51:AA:00:01')!.requests).toEqual([{ op: 'clear' }]);
+
+    await page.getByTestId('wifi-done-button').click();
+    await expect.poll(() => app.dialogs, POLL).toEqual(['Request failed with status code 500']);
+    await page.getByTestId('wifi-done-button').waitFor();
+    await page.getByTestId('wifi-done-button').click();
+    await page.getByTestId('wifi-clear-ble').waitFor({ state: 'detached' });
+    expect(requests('DELETE', `wifi/${SN}/last`).map((r) => [r.body, r.status])).toEqual([
+      [null, 500],
+      [null, 200],
+    ]);
+    // the browser reports the planned 500 itself
+    expect(app.errors.filter((e) => !e.includes('status of 500'))).toEqual([]);
+  });
+});

@@ -1,0 +1,80 @@
+import { StyleSheet } from 'react-native';
+import { fontStack, theme } from '../../../parts/theme';
+
+export const cyan = theme.colors.accentColorOutside;
+
+/** The look the Wi-Fi set-up and clearing flows share. */
+export const wifiStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.mainColor },
+  body: { flexGrow: 1, paddingHorizontal: 28, paddingTop: 24, paddingBottom: 32 },
+  center: { alignItems: 'center' },
+  heading: {
+    color: theme.colors.white,
+    fontSize: 22,
+    fontFamily: fontStack,
+    fontWeight: '600',
+    textAlign: 'center',
+  },
+  text: {
+    color: theme.colors.white,
+    fontSize: 16,
+    fontFamily: fontStack,
+    lineHeight: 23,
+    textAlign: 'center',
+  },
+  muted: {
+    color: theme.colors.white,
+    opacity: 0.75,
+    fontSize: 15,
+    fontFamily: fontStack,
+    textAlign: 'center',
+  },
+  label: { color: theme.colors.white, opacity: 0.75, fontSize: 14, fontFamily: fontStack, marginTop: 18 },
+  value: { color: theme.colors.white, fontSize: 18, fontFamily: fontStack, fontWeight: '600', marginTop: 4 },
+  icon: { alignItems: 'center', marginVertical: 28 },
+  gap: { height: 16 },
+  fillButton: {
+    height: 50,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 3,
+    backgroundColor: cyan,
+    marginTop: 28,
+  },
+  fillButtonText: {
+    color: theme.mainColor,
+    fontSize: 17,
+    fontFamily: fontStack,
+    fontWeight: '700',
+    letterSpacing: 0.5,
+  },
+  textButton: { alignSelf: 'center', paddingVertical: 12, marginTop: 8 },
+  textButtonText: { color: cyan, fontSize: 15, fontFamily: fontStack },
+  spinnerBox: { height: 50, marginTop: 28, alignItems: 'center', justifyContent: 'center' },
+  rows: { marginTop: 18, borderTopWidth: 1, borderTopColor: theme.colors.navy },
+  row: {
+    minHeight: 54,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: theme.colors.navy,
+  },
+  rowText: { flex: 1, color: theme.colors.white, fontSize: 16, fontFamily: fontStack },
+  deviceText: { flex: 1, color: theme.colors.white, fontSize: 14, fontFamily: fontStack, lineHeight: 20 },
+  failure: { marginTop: 26 },
+  failureTitle: { color: theme.colors.orange, fontSize: 17, fontFamily: fontStack, fontWeight: '700' },
+  hint: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  hintText: { flex: 1, marginLeft: 10, color: theme.colors.white, fontSize: 15, fontFamily: fontStack },
+  eye: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  logs: { marginTop: 24, padding: 10, backgroundColor: theme.colors.darknavy, borderRadius: 3 },
+  logLine: {
+    color: theme.colors.white,
+    opacity: 0.85,
+    fontSize: 12,
+    fontFamily: 'monospace',
+    lineHeight: 18,
+  },
+  headerAction: { color: cyan, fontSize: 15, fontFamily: fontStack },
+});
