@@ -38,6 +38,7 @@ describe('app shell', () => {
   it.each([
     ['/app/filters', 'Login', { category: 'filters' }],
     ['/app/Water%20Care', 'Login', { category: 'Water Care' }],
+    ['/app/filters?x=1&screen=Help', 'Login', { category: 'filters' }],
   ])('deep link %s opens %s with %j', async (path, route, params) => {
     const app = await openApp(browser, path);
     try {
