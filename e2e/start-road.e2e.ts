@@ -1,4 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
 import { createServer, connect } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -43,7 +44,7 @@ function npmStart(port: number): Started {
   const env: NodeJS.ProcessEnv = { ...process.env, BRIMORA_PORT: String(port) };
   for (const name of Object.keys(env)) {
     if (name.startsWith('BRIMORA_') && name !== 'BRIMORA_PORT') delete env[name];
-    if (name.startsWith('VITEST') || name === 'NODE_OPTIONS' || name === 'TEST') delete env[name];
+    if (name.startsWith('VITEST') || ['NODE_OPTIONS', 'NODE_ENV', 'TEST'].includes(name)) delete env[name];
   }
   const child = spawn('npm', ['start'], {
     cwd: root,
@@ -104,6 +105,16 @@ async function signInThroughStart(started: Started, port: number): Promise<void>
   const [, email, password] = /Demo sign-in: (\S+) \/ (\S+)/.exec(out()) ?? [];
   expect(address, out()).toBe(`http://127.0.0.1:${port}/`);
   expect(email).toBeTruthy();
+
+  // the bundle it serves is a plain production build: no loader helpers, no debug lines
+  const assets = `${root}dist/assets/`;
+  const scripts = readdirSync(assets).filter((name) => name.endsWith('.js'));
+  expect(scripts.length).toBeGreaterThan(0);
+  for (const name of scripts) {
+    const code = readFileSync(assets + name, 'utf8');
+    expect(code.includes('__name('), name).toBe(false);
+    expect(code.includes('console.debug'), name).toBe(false);
+  }
 
   browser = await launchBrowser();
   const context = await browser.newContext({ ...phoneViewport, locale: 'en-US' });

@@ -9,6 +9,7 @@ import { env } from '../env';
 import { HIDDEN, scrubSecrets, secretReplacer } from '../../platform/redact';
 import { TIMEOUTS } from './timeouts';
 import { logTime } from './time';
+import { debugLog } from '../debugLog';
 
 /** One failure record of the admin console. */
 export interface AdminLogEntry {
@@ -103,10 +104,10 @@ export function logToAdminConsole(entry: AdminLogEntry | string | unknown): void
         timeoutMs: TIMEOUTS.adminLog,
       })
       .then(
-        (answer) => console.debug('admin log posted', answer.status),
-        (error: unknown) => console.debug('admin log failed', error instanceof Error ? error.message : error),
+        (answer) => debugLog('admin log posted', answer.status),
+        (error: unknown) => debugLog('admin log failed', error instanceof Error ? error.message : error),
       );
   } catch (error) {
-    console.debug('admin log not made', error instanceof Error ? error.message : error);
+    debugLog('admin log not made', error instanceof Error ? error.message : error);
   }
 }

@@ -4,6 +4,7 @@ import { env } from '../env';
 import { SpaStatus, type SpaReminder } from '../records';
 import { store } from '../store';
 import { encodeSegment } from './frame';
+import { debugLog } from '../debugLog';
 
 /** Request settings as the cloud client hands them out: headers, time-out, cancellation. */
 export interface LoopRequestConfig {
@@ -250,7 +251,7 @@ export function endStatusLoop(host: LoopHost): void {
     clock.clearInterval(host.timer);
     host.timer = undefined;
   } catch (error) {
-    console.debug('endStatusLoop', error);
+    debugLog('endStatusLoop', error);
   }
 }
 
@@ -299,6 +300,6 @@ export function endRemindersLoop(host: LoopHost): void {
     clock.clearInterval(host.remindersTimer);
     host.remindersTimer = undefined;
   } catch (error) {
-    console.debug('endRemindersLoop', error);
+    debugLog('endRemindersLoop', error);
   }
 }
