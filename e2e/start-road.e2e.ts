@@ -3,7 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { createServer, connect } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, phoneViewport } from './harness';
 
 // The road a newcomer takes: `npm start` in a fresh shell, then the printed
@@ -69,6 +69,41 @@ async function stop(started: Started): Promise<void> {
     // the group is gone already
   }
   await started.exited;
+}
+
+type Sample = { t: number; y: number };
+
+/** The banner's vertical offset, sampled at every frame for `forMs` after `start`. */
+async function slideSamples(page: Page, start: () => Promise<void>, forMs = 1200): Promise<Sample[]> {
+  await page.evaluate((span) => {
+    const w = window as unknown as { __slide?: Sample[] };
+    const samples: Sample[] = [];
+    w.__slide = samples;
+    const t0 = performance.now();
+    const sample = () => {
+      const banner = document.querySelector('[data-testid="toast"]');
+      if (banner)
+        samples.push({ t: performance.now() - t0, y: new DOMMatrix(getComputedStyle(banner).transform).m42 });
+      if (performance.now() - t0 < span) requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  }, forMs);
+  await start();
+  await page.waitForFunction((span) => {
+    const samples = (window as unknown as { __slide: Sample[] }).__slide;
+    return samples.length > 0 && samples[samples.length - 1].t >= span - 50;
+  }, forMs);
+  return page.evaluate(() => (window as unknown as { __slide: Sample[] }).__slide);
+}
+
+/** The time from the banner's last frame at `from` to its first at `to`, passing through places between. */
+function slideTime(samples: Sample[], from: number, to: number): number {
+  const start = samples.findLastIndex((s) => s.y === from);
+  const end = samples.findIndex((s, i) => i > start && s.y === to);
+  const between = samples.slice(start + 1, end).filter((s) => s.y !== from && s.y !== to);
+  if (start < 0 || end < 0 || between.length === 0)
+    throw new Error(`no slide from ${from} to ${to}: ${JSON.stringify(samples)}`);
+  return samples[end].t - samples[start].t;
 }
 
 let browser: Browser | undefined;
@@ -140,6 +175,14 @@ async function signInThroughStart(started: Started, port: number): Promise<void>
     });
   expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
   await page.screenshot({ path: `${root}test-results/start-road-login.png` });
+
+  // the banner slides down over 350 ms and back up as long once closed
+  const down = await slideSamples(page, () => page.getByTestId('login-forgot').click());
+  expect(slideTime(down, -200, 0)).toBeGreaterThanOrEqual(300);
+  expect(slideTime(down, -200, 0)).toBeLessThan(800);
+  const up = await slideSamples(page, () => page.getByTestId('toast-close').click());
+  expect(slideTime(up, 0, -200)).toBeGreaterThanOrEqual(300);
+  expect(slideTime(up, 0, -200)).toBeLessThan(800);
 
   await page.getByTestId('login-email').fill(email!);
   await page.getByTestId('login-password').fill(password!);
