@@ -718,6 +718,27 @@ describe('resetLocale', () => {
   });
 });
 
+describe('isContinentalUS at the edges of its hours', () => {
+  it.each([
+    // daylight time: 4 to 8 hours behind or ahead of UTC
+    { offset: -210, dst: true, yes: false },
+    { offset: -240, dst: true, yes: true },
+    { offset: -480, dst: true, yes: true },
+    { offset: -510, dst: true, yes: false },
+    // standard time: 5 to 9 hours
+    { offset: -270, dst: false, yes: false },
+    { offset: -300, dst: false, yes: true },
+    { offset: 540, dst: false, yes: true },
+    { offset: -570, dst: false, yes: false },
+  ])('offset $offset min, daylight $dst: $yes', ({ offset, dst, yes }) => {
+    const { env } = makeEnv({ locale: fixedLocale([enUS], offset, dst) });
+    env.countryCode = 'US';
+    expect(env.isContinentalUS).toBe(yes);
+    env.countryCode = 'CA';
+    expect(env.isContinentalUS).toBe(false);
+  });
+});
+
 describe('region predicates', () => {
   type Row = { country: string; lang?: string; offset: number; dst: boolean; sn?: string; yes: string[] };
   const predicates = [

@@ -5,6 +5,7 @@ import { strings } from '../../strings';
 import { env } from '../env';
 import { SpaConfig } from '../records';
 import { store } from '../store';
+import { inContinentalUsZone } from './commands/pushToken';
 import { device } from './frame';
 import { cloud } from './index';
 import {
@@ -243,6 +244,29 @@ describe('putDeviceToken', () => {
         os: 'ios',
       },
     });
+  });
+
+  it.each([
+    // daylight time: 4 to 7 hours either side of UTC
+    { offset: -210, dst: true, expected: false },
+    { offset: -240, dst: true, expected: true },
+    { offset: -420, dst: true, expected: true },
+    { offset: -450, dst: true, expected: false },
+    { offset: -480, dst: true, expected: false },
+    { offset: 240, dst: true, expected: true },
+    // standard time: 5 to 8 hours
+    { offset: -240, dst: false, expected: false },
+    { offset: -270, dst: false, expected: false },
+    { offset: -300, dst: false, expected: true },
+    { offset: -480, dst: false, expected: true },
+    { offset: -510, dst: false, expected: false },
+    { offset: 480, dst: false, expected: true },
+  ])('isContinentalUS at $offset min (daylight $dst) is $expected', ({ offset, dst, expected }) => {
+    const phone = new FakeLocale({ tags: ['en-US'] });
+    phone.getUtcOffsetMinutes = () => offset;
+    phone.isDaylightSavingTime = () => dst;
+    setLocale(phone);
+    expect(inContinentalUsZone()).toBe(expected);
   });
 
   it.each([
