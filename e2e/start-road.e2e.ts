@@ -192,6 +192,10 @@ async function signInThroughStart(started: Started, port: number): Promise<void>
   await page.getByTestId('login-button').click();
   expect((await signIn).status()).toBe(200);
   await page.getByTestId('login-screen').waitFor({ state: 'hidden', timeout: 15000 });
+  // the screen behind the sign-in has loaded its code: no loading spinner is left
+  await page.waitForFunction(() => !document.querySelector('[role="progressbar"]'), undefined, {
+    timeout: 15000,
+  });
   await page.screenshot({ path: `${root}test-results/start-road-signed-in.png` });
 
   expect(dialogs).toEqual([]);
