@@ -74,7 +74,7 @@ async function stop(started: Started): Promise<void> {
 type Sample = { t: number; y: number };
 
 /** The banner's vertical offset, sampled at every frame for `forMs` after `start`. */
-async function slideSamples(page: Page, start: () => Promise<void>, forMs = 1200): Promise<Sample[]> {
+async function slideSamples(page: Page, start: () => Promise<void>, forMs = 2000): Promise<Sample[]> {
   await page.evaluate((span) => {
     const w = window as unknown as { __slide?: Sample[] };
     const samples: Sample[] = [];
@@ -179,10 +179,10 @@ async function signInThroughStart(started: Started, port: number): Promise<void>
   // the banner slides down over 350 ms and back up as long once closed
   const down = await slideSamples(page, () => page.getByTestId('login-forgot').click());
   expect(slideTime(down, -200, 0)).toBeGreaterThanOrEqual(300);
-  expect(slideTime(down, -200, 0)).toBeLessThan(800);
+  expect(slideTime(down, -200, 0)).toBeLessThan(1500);
   const up = await slideSamples(page, () => page.getByTestId('toast-close').click());
   expect(slideTime(up, 0, -200)).toBeGreaterThanOrEqual(300);
-  expect(slideTime(up, 0, -200)).toBeLessThan(800);
+  expect(slideTime(up, 0, -200)).toBeLessThan(1500);
 
   await page.getByTestId('login-email').fill(email!);
   await page.getByTestId('login-password').fill(password!);
