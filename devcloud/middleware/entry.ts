@@ -5,7 +5,7 @@ import type { CloudDeps, CloudEnv } from '../context';
 import { nestsDeeperThan } from '../http/limits';
 
 /** Longest request body the request log keeps; a longer one is logged by its length only. */
-export const MAX_LOGGED_BODY = 64 * 1024;
+export const MAX_LOGGED_BODY = 16 * 1024;
 
 /** The body as the request log keeps it: parsed JSON when it is fit to hold, else its text. */
 function loggedBody(text: string): unknown {
