@@ -11,6 +11,7 @@ import { staticSite } from './http/static';
 import { apiKey } from './middleware/access';
 import { entry } from './middleware/entry';
 import { faults } from './middleware/faults';
+import { shallowJson } from './middleware/json';
 import { accountsRoutes } from './routes/accounts';
 import { adminRoutes } from './routes/admin';
 import { appRoutes } from './routes/app';
@@ -66,7 +67,13 @@ export function buildCloudApp({ deps, control, staticDir }: CloudAppOptions): Ho
   for (const env of cloudEnvs) {
     const base = `/cloud/${env.name}/api/`;
     const api = new Hono<CloudEnv>();
-    api.use('*', entry(deps, env, 'api', base), faults(deps), apiKey(env.apiKey, NO_KEY_ROUTES));
+    api.use(
+      '*',
+      entry(deps, env, 'api', base),
+      shallowJson(),
+      faults(deps),
+      apiKey(env.apiKey, NO_KEY_ROUTES),
+    );
     api.use('*', async (c, next) => {
       await next();
       c.header('Cache-Control', 'no-store');
@@ -80,7 +87,7 @@ export function buildCloudApp({ deps, control, staticDir }: CloudAppOptions): Ho
   for (const env of cloudEnvs.filter((e) => e.adminEnv === e.name)) {
     const base = `/cloud/${env.name}/admin/`;
     const admin = new Hono<CloudEnv>();
-    admin.use('*', entry(deps, env, 'admin', base), faults(deps));
+    admin.use('*', entry(deps, env, 'admin', base), shallowJson(), faults(deps));
     admin.route('/', adminRoutes(deps, env.apiKey));
     admin.all('*', notFound);
     app.route(base.slice(0, -1), admin);
@@ -97,6 +104,10 @@ export function buildCloudApp({ deps, control, staticDir }: CloudAppOptions): Ho
   app.all('/__air/*', notFound);
   if (staticDir) app.get('*', staticSite(staticDir));
   app.notFound(notFound);
-  app.onError((err, c) => fail(c, 500, 'INTERNAL', err.message));
+  // The inner text of a failure stays on this side: the answer says only that it failed.
+  app.onError((err, c) => {
+    console.error('local cloud failure:', err);
+    return fail(c, 500, 'INTERNAL', 'Internal error');
+  });
   return app;
 }

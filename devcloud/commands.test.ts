@@ -1,7 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpaStatus } from '../src/core/records';
+import { buildCloudApp } from './cloud';
 import { config } from './config';
+import { disabledControl } from './control/index';
+import { FaultPlan } from './control/faults';
+import { MAX_LOGGED_REQUESTS, RequestLog } from './control/requestLog';
+import { MAX_LOGGED_BODY } from './middleware/entry';
+import { MAX_LOG_RECORD } from './routes/admin';
+import { CloudState, MAX_ADMIN_RECORDS } from './state';
 import type { StatusDoc } from './model/documents';
 import type { DevCloud } from './server';
 import { CloudClient, eventually, startTestCloud } from './testkit';
@@ -399,5 +406,232 @@ describe('the request log', () => {
     expect(patch).toMatchObject({ method: 'PATCH', body: { setTemperature: 37 }, status: 202 });
     expect(cloud.control.requests({ method: 'patch', since })).toEqual([patch]);
     expect(cloud.control.requests({ route: 'spas/*/config', since })).toEqual([patch]);
+  });
+});
+
+describe('bad values are refused with 400 and nothing is stored', () => {
+  const FREE = '100900901';
+  const localTime = '2024-06-01T10:00:00';
+  const form = {
+    name: { first: 'Dana', last: 'Demo' },
+    address: { address1: '1 Main St', city: 'Salem', state: 'OR', zip: '97301', country: 'US' },
+    phone: '555-0101',
+    email: config.demo.email,
+  };
+  const reminders = async () => (await client.get(`spas/${DEMO}/reminders`, token)).body;
+  /** What each kind of request would change, read before and after it. */
+  const stored = {
+    reminders,
+    warranty: async () => cloud.control.spa(DEMO).config().warrantyDate,
+    owner: async () => cloud.control.spa(FREE).config().owner,
+    spa: async () => cloud.control.spa(DEMO).pendingCommands(),
+    nothing: async () => null,
+  };
+  const period = { end: '2024-03-14', interval: 'DAY' };
+
+  it.each<[string, string, string, unknown, keyof typeof stored]>([
+    [
+      'snooze days with a fraction',
+      'PATCH',
+      `spas/${DEMO}/reminders/WATER`,
+      { remainingDuration: 1.5 },
+      'reminders',
+    ],
+    ['negative snooze days', 'PATCH', `spas/${DEMO}/reminders/WATER`, { remainingDuration: -1 }, 'reminders'],
+    ['snooze days as text', 'PATCH', `spas/${DEMO}/reminders/WATER`, { remainingDuration: '5' }, 'reminders'],
+    [
+      'a reset flag that is no flag',
+      'PATCH',
+      `spas/${DEMO}/reminders/WATER`,
+      { remainingDuration: 5, reset: 'yes' },
+      'reminders',
+    ],
+    [
+      'a cartridge life with a fraction',
+      'PATCH',
+      `spas/${DEMO}/reminders/WATER`,
+      { durationDays: 2.5 },
+      'reminders',
+    ],
+    [
+      'a good life with a start that is no day',
+      'PATCH',
+      `spas/${DEMO}/reminders/WATER`,
+      { durationDays: 30, startDate: '2024-02-31T07:00:00.000Z' },
+      'reminders',
+    ],
+    [
+      'a reminder change with no known field',
+      'PATCH',
+      `spas/${DEMO}/reminders/WATER`,
+      { snooze: 10 },
+      'reminders',
+    ],
+    ['an empty reminder change', 'PATCH', `spas/${DEMO}/reminders/WATER`, {}, 'reminders'],
+    [
+      'a warranty date of month 99',
+      'POST',
+      `spas/${DEMO}/warranty`,
+      { ...form, warrantyDate: '2024-99-99' },
+      'warranty',
+    ],
+    [
+      'a warranty date of 30 February',
+      'POST',
+      `spas/${DEMO}/warranty`,
+      { ...form, warrantyDate: '2023-02-30' },
+      'warranty',
+    ],
+    [
+      'pairing on 31 February',
+      'PATCH',
+      `spas/${FREE}`,
+      { ownerId: 'acc-1001', localTime: '2024-02-31T10:00:00' },
+      'owner',
+    ],
+    [
+      'pairing at 24 o’clock',
+      'PATCH',
+      `spas/${FREE}`,
+      { ownerId: 'acc-1001', localTime: '2024-06-01T24:00:00' },
+      'owner',
+    ],
+    [
+      'a spa date of 30 February',
+      'PATCH',
+      `spas/${DEMO}/config`,
+      { dateTimeConfig: { date: '2024-02-30' } },
+      'spa',
+    ],
+    [
+      'energy from 31 February',
+      'POST',
+      `spas/${DEMO}/energyUsage/info`,
+      { ...period, start: '2024-02-31' },
+      'nothing',
+    ],
+    [
+      'usage from 31 February',
+      'POST',
+      `spa/${DEMO}/usage/accumulation`,
+      { startDate: '2024-02-31', endDate: '2024-03-14', interval: 'DAY' },
+      'nothing',
+    ],
+  ])('%s', async (_name, method, path, body, what) => {
+    const before = await stored[what]();
+    const answer = await client.send(method, path, { token, body });
+    expect(answer.status).toBe(400);
+    expect(await stored[what]()).toEqual(before);
+  });
+
+  it('still takes the good forms of the same values', async () => {
+    const ok = async (method: string, path: string, body: unknown) =>
+      (await client.send(method, path, { token, body })).status;
+    expect(await ok('PATCH', `spas/${DEMO}/reminders/WATER`, { remainingDuration: 0, reset: true })).toBe(
+      200,
+    );
+    expect(
+      await ok('PATCH', `spas/${DEMO}/reminders/WATER`, {
+        durationDays: -1,
+        startDate: '2024-02-29T07:00:00.000Z',
+      }),
+    ).toBe(200);
+    expect(await ok('POST', `spas/${DEMO}/warranty`, { ...form, warrantyDate: '2024-02-29' })).toBe(200);
+    expect(await ok('PATCH', `spas/${FREE}`, { ownerId: 'acc-1001', localTime })).toBe(200);
+  });
+});
+
+describe('holding like a real backend', () => {
+  const record = {
+    spa_id: DEMO,
+    log_time: '2024-06-01 10:00:00',
+    end_point: 'x',
+    http_status: 500,
+    http_resp: '{}',
+  };
+  const insert = (body: string, auth = 'Bearer ') =>
+    fetch(client.url('logs/insert', 'admin'), {
+      method: 'POST',
+      headers: { Authorization: auth, 'Content-Type': 'application/json' },
+      body,
+    });
+
+  it('refuses JSON nested past the limit and still answers every test-control read', async () => {
+    const deep = `${'['.repeat(20000)}${']'.repeat(20000)}`;
+    const inserted = await insert(JSON.stringify({ ...record, http_resp: 'x' }).replace('"x"', deep));
+    expect(inserted.status).toBe(400);
+    const patched = await client.send('PATCH', `spas/${DEMO}/config`, {
+      token,
+      body: JSON.parse('{"a":' + '['.repeat(40) + ']'.repeat(40) + '}'),
+    });
+    expect(patched.status).toBe(400);
+    expect(cloud.control.adminRecords()).toEqual([]);
+    expect(cloud.control.requests().length).toBeGreaterThan(0);
+    for (const path of ['requests', 'admin-records']) {
+      expect((await fetch(`${cloud.url}/__control/${path}`)).status).toBe(200);
+    }
+    // nesting within the limit is taken as before
+    const nested = JSON.parse(`{"a":${'['.repeat(20)}1${']'.repeat(20)}}`);
+    expect((await insert(JSON.stringify({ ...record, http_resp: nested }))).status).toBe(200);
+  });
+
+  it('takes failure records without a token but refuses an oversized one', async () => {
+    expect((await insert(JSON.stringify(record))).status).toBe(200);
+    const big = await insert(JSON.stringify({ ...record, http_resp: 'x'.repeat(MAX_LOG_RECORD) }));
+    expect(big.status).toBe(413);
+    expect(cloud.control.adminRecords()).toHaveLength(1);
+  });
+
+  it('keeps only the newest admin records and requests', () => {
+    const state = new CloudState({ commandDelayMs: 0, clockSpeed: 1 });
+    for (let i = 0; i < MAX_ADMIN_RECORDS + 5; i++)
+      state.addAdminRecord({ time: '', env: 'prod', kind: 'log', ownerId: null, body: { n: i } });
+    expect(state.adminRecords).toHaveLength(MAX_ADMIN_RECORDS);
+    expect(state.adminRecords[0].body).toEqual({ n: 5 });
+
+    const log = new RequestLog();
+    const sent = {
+      time: '',
+      env: 'prod',
+      service: 'api' as const,
+      method: 'GET',
+      path: '/',
+      route: '',
+      query: {},
+      headers: {},
+      body: null,
+    };
+    for (let i = 0; i < MAX_LOGGED_REQUESTS + 5; i++) log.add(sent);
+    const kept = log.list();
+    expect(kept).toHaveLength(MAX_LOGGED_REQUESTS);
+    expect(kept[0].id).toBe(6);
+    expect(log.lastId).toBe(MAX_LOGGED_REQUESTS + 5);
+  });
+
+  it('keeps an oversized request body out of the request log', async () => {
+    const since = cloud.control.lastRequestId();
+    await insert(JSON.stringify({ ...record, http_resp: 'y'.repeat(MAX_LOGGED_BODY) }));
+    const [logged] = cloud.control.requests({ since });
+    expect(logged.body).toMatch(/^\[a body of \d+ characters, not kept\]$/);
+  });
+
+  it('answers an internal failure without its inner text', async () => {
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const app = buildCloudApp({
+      deps: {
+        state: new CloudState({ commandDelayMs: 0, clockSpeed: 1 }),
+        log: new RequestLog(),
+        faults: new FaultPlan(),
+        testControl: false,
+      },
+      control: disabledControl(),
+    });
+    app.get('/boom', () => {
+      throw new Error('stack of /srv/local/secret-internals');
+    });
+    const answer = await app.request('/boom');
+    quiet.mockRestore();
+    expect(answer.status).toBe(500);
+    expect(await answer.json()).toEqual({ error: 'INTERNAL', description: 'Internal error' });
   });
 });

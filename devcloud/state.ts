@@ -15,6 +15,9 @@ export interface AdminRecord {
   body: unknown;
 }
 
+/** The admin console keeps this many of the newest records. */
+export const MAX_ADMIN_RECORDS = 1000;
+
 export interface StateOptions {
   commandDelayMs: number;
   clockSpeed: number;
@@ -53,6 +56,12 @@ export class CloudState {
     this.adminRecords = [];
     this.nextAccount = 1;
     this.air.set(defaultAir());
+  }
+
+  /** Keeps an admin console record; the oldest gives way once the console is full. */
+  addAdminRecord(record: AdminRecord): void {
+    this.adminRecords.push(record);
+    if (this.adminRecords.length > MAX_ADMIN_RECORDS) this.adminRecords.shift();
   }
 
   accountByEmail(email: string): Account | undefined {

@@ -300,6 +300,9 @@ describe('automatic sign-in at start', () => {
       const [request] = cloud.control.requests({ method: 'POST', route: 'idp/signin', since });
       expect(request.body).toMatchObject({ username: email, password });
       expect(request.headers.authorization).toBeUndefined();
+      // the phone keeps its push token across launches: the first sign-in registered it, this one sends nothing
+      expect(cloud.control.requests({ method: 'PUT', route: 'accounts/*/tokens/*' })).toHaveLength(1);
+      expect(cloud.control.requests({ method: 'PUT', route: 'accounts/*/tokens/*', since })).toEqual([]);
       const start = await again.page.evaluate(() => (window as unknown as LoginStartWatch).__loginStart);
       // The screen's start-up step runs once it is on screen; the sign-in waits 100 ms after it.
       expect(start.shownAt).toBeGreaterThan(0);

@@ -35,6 +35,9 @@ export interface RequestFilter {
   since?: number;
 }
 
+/** The request log keeps this many of the newest requests. */
+export const MAX_LOGGED_REQUESTS = 5000;
+
 export class RequestLog {
   private entries: LoggedRequest[] = [];
   private nextId = 1;
@@ -42,6 +45,7 @@ export class RequestLog {
   add(entry: Omit<LoggedRequest, 'id'>): LoggedRequest {
     const logged = { id: this.nextId++, ...entry };
     this.entries.push(logged);
+    if (this.entries.length > MAX_LOGGED_REQUESTS) this.entries.shift();
     return logged;
   }
 

@@ -4,13 +4,11 @@ import { pairingAnswerFor } from '../fixtures/pairing';
 import { sameEmail } from '../model/account';
 import { isRecord } from '../sim/commands';
 import type { SimSpa } from '../sim/spa';
+import { isRealDay, isRealLocalTime } from '../model/dates';
 
 type WithSpa = (
   handle: (c: CloudCtx, spa: SimSpa) => Response | Promise<Response>,
 ) => (c: CloudCtx) => Response | Promise<Response>;
-
-const DATE = /^\d{4}-\d{2}-\d{2}$/;
-const LOCAL_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/;
 
 function filled(value: unknown): value is string {
   return typeof value === 'string' && value.trim() !== '';
@@ -30,7 +28,7 @@ function warrantyProblem(body: unknown): string | null {
     return 'address.address2 must be a text';
   if (!filled(phone)) return 'phone is required';
   if (!filled(email)) return 'email is required';
-  if (typeof warrantyDate !== 'string' || !DATE.test(warrantyDate)) return 'warrantyDate must be YYYY-MM-DD';
+  if (!isRealDay(warrantyDate)) return 'warrantyDate must be a day, YYYY-MM-DD';
   return null;
 }
 
@@ -43,8 +41,8 @@ export function pairingRoutes(deps: CloudDeps, withSpa: WithSpa): Hono<CloudEnv>
     const body = await jsonBody(c);
     if (!isRecord(body) || typeof body.ownerId !== 'string')
       return fail(c, 400, 'BAD_REQUEST', 'ownerId is required');
-    if (typeof body.localTime !== 'string' || !LOCAL_TIME.test(body.localTime)) {
-      return fail(c, 400, 'BAD_REQUEST', 'localTime must be YYYY-MM-DDTHH:mm:ss');
+    if (!isRealLocalTime(body.localTime)) {
+      return fail(c, 400, 'BAD_REQUEST', 'localTime must be a time, YYYY-MM-DDTHH:mm:ss');
     }
     const account = c.get('account');
     if (body.ownerId !== account.id)

@@ -3,8 +3,27 @@ import { type CloudCtx, type CloudDeps, type CloudEnv, fail, jsonBody } from '..
 import { reachableSpa, signedIn } from '../middleware/access';
 import { isRecord, nextPumpState, parseConfigPatch, parseLightPatch } from '../sim/commands';
 import type { SimSpa } from '../sim/spa';
+import { isRealDateTime } from '../model/dates';
 import { energyBuckets, parsePeriod } from '../sim/usage';
 import { pairingRoutes } from './pairing';
+
+/** What is wrong with a reminder change, checked whole before any of it is kept; null when nothing. */
+function reminderPatchProblem(body: Record<string, unknown>): string | null {
+  const { remainingDuration, reset, durationDays, startDate } = body;
+  if (remainingDuration === undefined && durationDays === undefined && startDate === undefined)
+    return 'Nothing to change: remainingDuration, durationDays or startDate';
+  if (
+    remainingDuration !== undefined &&
+    (typeof remainingDuration !== 'number' || !Number.isInteger(remainingDuration) || remainingDuration < 0)
+  )
+    return 'remainingDuration must be whole days from 0 up';
+  if (reset !== undefined && typeof reset !== 'boolean') return 'reset must be true or false';
+  // a negative life turns a cartridge reminder off
+  if (durationDays !== undefined && (typeof durationDays !== 'number' || !Number.isInteger(durationDays)))
+    return 'durationDays must be whole days';
+  if (startDate !== undefined && !isRealDateTime(startDate)) return 'startDate must be a date and time';
+  return null;
+}
 
 /** Status, commands, reminders and energy of one spa. */
 export function spasRoutes(deps: CloudDeps): Hono<CloudEnv> {
@@ -109,15 +128,10 @@ export function spasRoutes(deps: CloudDeps): Hono<CloudEnv> {
       if (!reminder) return fail(c, 404, 'NOT_FOUND', `No reminder ${c.req.param('id')}`);
       const body = await jsonBody(c);
       if (!isRecord(body)) return fail(c, 400, 'BAD_REQUEST', 'A JSON body is required');
+      const problem = reminderPatchProblem(body);
+      if (problem) return fail(c, 400, 'BAD_REQUEST', problem);
       const { remainingDuration, reset, durationDays, startDate } = body;
-      if (remainingDuration !== undefined) {
-        if (
-          typeof remainingDuration !== 'number' ||
-          !Number.isInteger(remainingDuration) ||
-          remainingDuration < 0
-        ) {
-          return fail(c, 400, 'BAD_REQUEST', 'remainingDuration must be whole days');
-        }
+      if (typeof remainingDuration === 'number') {
         reminder.remainingDuration = remainingDuration;
         reminder.state = remainingDuration > 0 ? 'INACTIVE' : 'ACTIVE';
         reminder.snoozed = reset !== true;

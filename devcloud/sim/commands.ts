@@ -1,4 +1,5 @@
 import type { LightDoc, SpaConfigBase, StatusDoc } from '../model/documents';
+import { isRealDay } from '../model/dates';
 
 /** What a configuration PATCH does: a change to the spa's status and/or to the cloud's record. */
 export interface ConfigChange {
@@ -38,7 +39,6 @@ function enumKey(values: string[], set: (status: StatusDoc, value: string) => vo
 }
 
 const TIME = /^([01]\d|2[0-3]):[0-5]\d:[0-5]\d$/;
-const DATE = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/;
 
 const rules: Record<string, KeyRule> = {
   setTemperature: (value, _body, change) => {
@@ -117,7 +117,7 @@ const rules: Record<string, KeyRule> = {
       change.status.push((s) => (s.time = time));
       return null;
     }
-    if (typeof date !== 'string' || !DATE.test(date)) return 'date must be YYYY-MM-DD';
+    if (!isRealDay(date)) return 'date must be a day, YYYY-MM-DD';
     change.status.push((s) => (s.date = date));
     return null;
   },

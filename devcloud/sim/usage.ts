@@ -1,6 +1,7 @@
 /** Made-up but steady energy and usage figures for a spa, by day or month. */
 
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
+import { isRealDay } from '../model/dates';
+
 const MAX_BUCKETS = 400;
 
 export type Interval = 'DAY' | 'MONTH';
@@ -13,10 +14,8 @@ export interface Period {
 
 export function parsePeriod(start: unknown, end: unknown, interval: unknown): Period | string {
   if (interval !== 'DAY' && interval !== 'MONTH') return 'interval must be DAY or MONTH';
-  if (typeof start !== 'string' || !DAY.test(start) || Number.isNaN(Date.parse(start)))
-    return 'start must be YYYY-MM-DD';
-  if (typeof end !== 'string' || !DAY.test(end) || Number.isNaN(Date.parse(end)))
-    return 'end must be YYYY-MM-DD';
+  if (!isRealDay(start)) return 'start must be a day, YYYY-MM-DD';
+  if (!isRealDay(end)) return 'end must be a day, YYYY-MM-DD';
   if (start > end) return 'start must not be after end';
   return { start, end, interval };
 }

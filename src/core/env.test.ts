@@ -1,5 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { EnvController, RECENT_TUBS_KEY, REMOVED_LOGIN, SIRI_KEYS, TUBS_KEY, type EnvDeps } from './env';
+import {
+  EnvController,
+  RECENT_TUBS_KEY,
+  REMOVED_LOGIN,
+  SIRI_KEYS,
+  TUBS_KEY,
+  type EnvDeps,
+  type OwnedSpa,
+} from './env';
 import { settings, absoluteUrl } from './settings';
 import { FakeClock } from '../platform/clock/fake';
 import { webJwt } from '../platform/jwt/web';
@@ -522,6 +530,27 @@ describe('saveTubs', () => {
     expect(deps.keyValue.data.size).toBe(0);
   });
 
+  it.each([
+    ['a null entry', [null, { id: '1', name: 'Garden' }], '1-Garden'],
+    ['an entry whose id is no text', [{ id: { x: 1 } }, { id: null }, { id: '1' }], '1'],
+    [
+      'a name that is no text',
+      [
+        { id: '1', name: 42 },
+        { id: '2', name: ['x'] },
+      ],
+      '1\t2',
+    ],
+    ['a numeric id', [{ id: 7, name: 'Deck' }], '7-Deck'],
+  ])('with %s the login is still stored, bad entries left out', async (_name, content, tubs) => {
+    const { env, deps } = makeEnv();
+    const selected = await env.saveTubs('o@spa.test', '', { content: content as OwnedSpa[] });
+    const [first, second] = (deps.keyValue.data.get(TUBS_KEY) ?? '').split('\n');
+    expect(first.split('\t')[2]).toBe(selected);
+    expect(second).toBe(tubs);
+    expect(env.tubs).toEqual(tubs.split('\t'));
+  });
+
   it('swallows a storage failure', async () => {
     const { env, deps } = makeEnv();
     deps.keyValue.failing = true;
@@ -686,6 +715,27 @@ describe('resetLocale', () => {
     const { env } = makeEnv({ locale: fixedLocale(locales) });
     expect(env.langCode).toBe(lang);
     expect(env.countryCode).toBe(country);
+  });
+});
+
+describe('isContinentalUS at the edges of its hours', () => {
+  it.each([
+    // daylight time: 4 to 8 hours behind or ahead of UTC
+    { offset: -210, dst: true, yes: false },
+    { offset: -240, dst: true, yes: true },
+    { offset: -480, dst: true, yes: true },
+    { offset: -510, dst: true, yes: false },
+    // standard time: 5 to 9 hours
+    { offset: -270, dst: false, yes: false },
+    { offset: -300, dst: false, yes: true },
+    { offset: 540, dst: false, yes: true },
+    { offset: -570, dst: false, yes: false },
+  ])('offset $offset min, daylight $dst: $yes', ({ offset, dst, yes }) => {
+    const { env } = makeEnv({ locale: fixedLocale([enUS], offset, dst) });
+    env.countryCode = 'US';
+    expect(env.isContinentalUS).toBe(yes);
+    env.countryCode = 'CA';
+    expect(env.isContinentalUS).toBe(false);
   });
 });
 

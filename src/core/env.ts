@@ -86,6 +86,26 @@ function trimmedEmail(email: string | null | undefined): string {
   return (email ?? '').trim();
 }
 
+/**
+ * The owned spas of a reply as one-line ids and names. An entry that is not a
+ * record or has no id of text or number is skipped; a name that is not text
+ * counts as none.
+ */
+function ownedEntries(owned: OwnedSpas | null | undefined): { id: string; name: string }[] {
+  const list: unknown = owned?.content;
+  if (!Array.isArray(list)) return [];
+  const entries: { id: string; name: string }[] = [];
+  for (const entry of list as unknown[]) {
+    if (typeof entry !== 'object' || entry === null) continue;
+    const { id, name } = entry as { id?: unknown; name?: unknown };
+    const text =
+      typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id)) ? oneLine(String(id)) : '';
+    if (text === '') continue;
+    entries.push({ id: text, name: typeof name === 'string' ? oneLine(name) : '' });
+  }
+  return entries;
+}
+
 /** Removes tabs and line breaks, which would break the stored login's layout. */
 export function oneLine(text: string): string {
   return text.replace(/[\t\r\n]+/g, ' ');
@@ -312,15 +332,11 @@ export class EnvController {
   async saveTubs(email: string, spaId: string, owned: OwnedSpas | null | undefined): Promise<string> {
     const { keyValue: kv } = this.deps;
     try {
-      const spas = owned?.content ?? [];
+      const spas = ownedEntries(owned);
       if (spas.length === 0) throw new Error('no owned spa');
-      const id = (value: unknown) => oneLine(String(value ?? ''));
       const selected =
-        spaId !== '' && spas.some((spa) => id(spa.id) === id(spaId)) ? id(spaId) : id(spas[0].id);
-      this.tubs = spas.map((spa) => {
-        const name = oneLine(spa.name ?? '');
-        return name !== '' ? `${id(spa.id)}-${name}` : id(spa.id);
-      });
+        spaId !== '' && spas.some((spa) => spa.id === oneLine(spaId)) ? oneLine(spaId) : spas[0].id;
+      this.tubs = spas.map((spa) => (spa.name !== '' ? `${spa.id}-${spa.name}` : spa.id));
       const envTag = this.isStaging() ? 'stg' : 'prod';
       const shoot = oneLine(this.t_shoot);
       const first = [envTag, oneLine(trimmedEmail(email)), selected, shoot].join('\t');

@@ -45,12 +45,21 @@ describe('isSecretKey', () => {
 });
 
 describe('scrubSecrets', () => {
-  it('blanks the live credentials as they are at the time of scrubbing, but not very short ones', () => {
-    let token = 'tok-1111';
-    watchLiveSecrets(() => [token, 'abc', undefined, null, '']);
-    expect(scrubSecrets('a tok-1111 b tok-1111 abc', '#')).toBe('a # b # abc');
-    token = 'tok-2222';
-    expect(scrubSecrets('tok-1111 tok-2222', '#')).toBe('tok-1111 #');
+  it('blanks the live credentials as they are at the time of scrubbing, but none shorter than a credential', () => {
+    let token = 'tok-1111-aaaa';
+    watchLiveSecrets(() => [token, 'short-pass1', 'abc', undefined, null, '']);
+    expect(scrubSecrets('a tok-1111-aaaa b tok-1111-aaaa short-pass1 abc', '#')).toBe(
+      'a # b # short-pass1 abc',
+    );
+    token = 'tok-2222-bbbb';
+    expect(scrubSecrets('tok-1111-aaaa tok-2222-bbbb', '#')).toBe('tok-1111-aaaa #');
+  });
+
+  it('never cuts a short password out of a serial', () => {
+    watchLiveSecrets(() => ['100100']);
+    keepOutOfLogs('0101');
+    const text = 'https://cloud.test/api/spas/100100101/fullStatus';
+    expect(scrubSecrets(text, '#')).toBe(text);
   });
 
   it('blanks a handed-over secret raw and percent-encoded', () => {
@@ -70,14 +79,14 @@ describe('scrubSecrets', () => {
 
 describe('secretReplacer', () => {
   it('hides secret fields at any depth, scrubs texts and turns errors into plain objects', () => {
-    watchLiveSecrets(() => ['live-secret']);
+    watchLiveSecrets(() => ['live-secret-1']);
     const replacer = secretReplacer('#', (error) => ({
       message: error.message,
       ...Object.fromEntries(Object.entries(error)),
     }));
-    const failure = Object.assign(new Error('sent live-secret'), { config: { url: '/x' }, status: 401 });
+    const failure = Object.assign(new Error('sent live-secret-1'), { config: { url: '/x' }, status: 401 });
     const text = JSON.stringify(
-      { a: { Password: 'p', note: 'live-secret' }, failure, gone: undefined },
+      { a: { Password: 'p', note: 'live-secret-1' }, failure, gone: undefined },
       replacer,
     );
     expect(JSON.parse(text)).toEqual({

@@ -1,8 +1,12 @@
 /**
- * What never reaches a log or a crash report: the values of secret-named
- * fields, every live credential and each secret a call handed over (raw and
- * percent-encoded), bearer and basic credentials, and texts shaped like a
- * signed token. Each log hides with its own marker.
+ * What never reaches a log or a crash report. Passwords, tokens and keys go by
+ * the name of their field or header, whose value is always hidden. Free text
+ * (answer bodies, messages, addresses) is searched for every live credential
+ * and each secret a call handed over (raw and percent-encoded), but only for
+ * values long enough to be credentials: a short password could sit inside a
+ * serial or a time, and hiding it there would both corrupt that value and tell
+ * a reader the password. Bearer and basic credentials and texts shaped like a
+ * signed token are hidden wherever they appear. Each log hides with its own marker.
  */
 
 /** The marker of the in-app log and the admin console records. */
@@ -43,17 +47,23 @@ export function keepOutOfLogs(value: string | undefined | null): void {
   }
 }
 
+/** Secrets shorter than this are never searched for in text; tokens and keys are longer. */
+export const MIN_SECRET_LENGTH = 12;
+
 function knownSecrets(): string[] {
-  // Very short values would blank out ordinary text; credentials are longer.
   return [...liveSecrets(), ...registered].filter(
-    (value): value is string => typeof value === 'string' && value.length >= 4,
+    (value): value is string => typeof value === 'string' && value.length >= MIN_SECRET_LENGTH,
   );
 }
 
 const CREDENTIAL = /\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/gi;
 const SIGNED_TOKEN = /\beyJ[A-Za-z0-9_-]*\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g;
 
-/** The text with every known secret, bearer or basic credential and token-shaped text replaced by `marker`. */
+/**
+ * Free text with every known secret of credential length, bearer or basic
+ * credential and token-shaped text replaced by `marker`. Not for identifiers
+ * (serials, owner ids, times, statuses): those are never scrubbed.
+ */
 export function scrubSecrets(text: string, marker: string): string {
   let out = text;
   for (const secret of knownSecrets()) out = out.split(secret).join(marker);

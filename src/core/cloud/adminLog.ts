@@ -1,14 +1,16 @@
 /**
  * Failure records posted to the admin console. A record never carries a
  * request header, a token, an API key or a password: values under secret keys
- * are hidden, and every live credential (and each secret a call registered)
- * is blanked wherever it still appears, URLs included.
+ * are hidden, and the free text (the address and the answer) is searched for
+ * the credentials in force and each secret a call registered. The spa id, the
+ * time and the status are identifiers and go out exactly as made.
  */
 import { http, HttpError } from '../../platform/http';
 import { env } from '../env';
 import { HIDDEN, scrubSecrets, secretReplacer } from '../../platform/redact';
 import { TIMEOUTS } from './timeouts';
 import { logTime } from './time';
+import { debugLog } from '../debugLog';
 
 /** One failure record of the admin console. */
 export interface AdminLogEntry {
@@ -24,7 +26,7 @@ export interface AdminLogEntry {
   http_resp: string | Record<string, unknown>;
 }
 
-/** The text with every known secret blanked out. */
+/** Free text with every known secret blanked out. */
 export function scrub(text: string): string {
   return scrubSecrets(text, HIDDEN);
 }
@@ -74,7 +76,7 @@ function cleanEntry(entry: unknown): AdminLogEntry {
   if (isRecord(entry) && typeof entry.spa_id === 'string' && entry.spa_id !== '') {
     const record = entry as unknown as AdminLogEntry;
     return {
-      spa_id: scrub(record.spa_id),
+      spa_id: record.spa_id,
       log_time: String(record.log_time ?? ''),
       end_point: scrub(String(record.end_point ?? '')),
       http_status: typeof record.http_status === 'number' ? record.http_status : '',
@@ -87,7 +89,7 @@ function cleanEntry(entry: unknown): AdminLogEntry {
   // A text, or an entry made while no spa was selected, goes out wrapped.
   const inner =
     typeof entry === 'string' ? scrub(entry) : ((safeCopy(entry) ?? '') as AdminLogEntry['http_resp']);
-  return { spa_id: scrub(env.sn), log_time: logTime(), end_point: '', http_status: '', http_resp: inner };
+  return { spa_id: env.sn, log_time: logTime(), end_point: '', http_status: '', http_resp: inner };
 }
 
 /** Posts a record (or a text) to the admin console in the background; never fails, never retries. */
@@ -103,10 +105,10 @@ export function logToAdminConsole(entry: AdminLogEntry | string | unknown): void
         timeoutMs: TIMEOUTS.adminLog,
       })
       .then(
-        (answer) => console.debug('admin log posted', answer.status),
-        (error: unknown) => console.debug('admin log failed', error instanceof Error ? error.message : error),
+        (answer) => debugLog('admin log posted', answer.status),
+        (error: unknown) => debugLog('admin log failed', error instanceof Error ? error.message : error),
       );
   } catch (error) {
-    console.debug('admin log not made', error instanceof Error ? error.message : error);
+    debugLog('admin log not made', error instanceof Error ? error.message : error);
   }
 }

@@ -5,6 +5,7 @@ import { strings } from '../../strings';
 import { env } from '../env';
 import { SpaConfig } from '../records';
 import { store } from '../store';
+import { inContinentalUsZone } from './commands/pushToken';
 import { device } from './frame';
 import { cloud } from './index';
 import {
@@ -246,6 +247,29 @@ describe('putDeviceToken', () => {
   });
 
   it.each([
+    // daylight time: 4 to 7 hours either side of UTC
+    { offset: -210, dst: true, expected: false },
+    { offset: -240, dst: true, expected: true },
+    { offset: -420, dst: true, expected: true },
+    { offset: -450, dst: true, expected: false },
+    { offset: -480, dst: true, expected: false },
+    { offset: 240, dst: true, expected: true },
+    // standard time: 5 to 8 hours
+    { offset: -240, dst: false, expected: false },
+    { offset: -270, dst: false, expected: false },
+    { offset: -300, dst: false, expected: true },
+    { offset: -480, dst: false, expected: true },
+    { offset: -510, dst: false, expected: false },
+    { offset: 480, dst: false, expected: true },
+  ])('isContinentalUS at $offset min (daylight $dst) is $expected', ({ offset, dst, expected }) => {
+    const phone = new FakeLocale({ tags: ['en-US'] });
+    phone.getUtcOffsetMinutes = () => offset;
+    phone.isDaylightSavingTime = () => dst;
+    setLocale(phone);
+    expect(inContinentalUsZone()).toBe(expected);
+  });
+
+  it.each([
     { zone: 'America/Toronto', now: LOCAL_START, expected: true }, // 4 h, summer
     { zone: 'America/Los_Angeles', now: LOCAL_START, expected: true }, // 7 h, summer
     { zone: 'Pacific/Honolulu', now: LOCAL_START, expected: false }, // 10 h
@@ -341,5 +365,99 @@ describe('no secret in any log record', () => {
       }
     }
     expect(records.some((r) => r.includes('tokens/[hidden]'))).toBe(true);
+  });
+});
+
+describe('redaction keeps identifiers whole and leaves no secret', () => {
+  // A password that is part of the serial: hiding it by value would turn the serial into "[hidden]101".
+  const SHORT_PASSWORD = SERIAL.slice(0, 6);
+  const LONG_PASSWORD = 'Long-Owner-Pass-77!';
+  const PUSH = 'fcm-push-token-0123456789abcdef';
+
+  interface Row {
+    name: string;
+    run: () => Promise<unknown>;
+    record: Record<string, unknown>;
+    /** What the in-app log line and the record's answer must still show. */
+    kept: string[];
+    /** What neither may show. */
+    secrets: string[];
+  }
+
+  const rows: Row[] = [
+    {
+      name: 'a status read of a serial that contains the password',
+      run: async () => {
+        env.pwd = SHORT_PASSWORD;
+        kit.http.on('GET', /fullStatus/, {
+          status: 500,
+          data: [{ code: -9, description: `spa ${SERIAL} busy` }],
+        });
+        return failureOf(cloud.getFullStatusDb(SERIAL));
+      },
+      record: { spa_id: SERIAL, end_point: `${API}spas/${SERIAL}/fullStatus`, http_status: 500 },
+      kept: [`spa ${SERIAL} busy`],
+      secrets: [TOKEN, API_KEY],
+    },
+    {
+      name: 'a push-token upload failure',
+      run: async () => {
+        env.pwd = LONG_PASSWORD;
+        kit.http.on('PUT', /\/tokens\//, {
+          status: 500,
+          data: [{ code: -9, description: `token ${PUSH} refused` }],
+        });
+        return failureOf(cloud.putDeviceToken(PUSH));
+      },
+      record: { spa_id: SERIAL, end_point: `${API}accounts/${OWNER}/tokens/[hidden]`, http_status: 500 },
+      kept: ['token [hidden] refused'],
+      secrets: [PUSH, encodeURIComponent(PUSH), TOKEN, API_KEY, LONG_PASSWORD],
+    },
+    {
+      name: 'a failed sign-in with a password that is part of the serial',
+      run: async () => {
+        kit.http.on('POST', /idp\/signin/, {
+          status: 401,
+          data: { description: 'User not authenticated', password: SHORT_PASSWORD, spaId: SERIAL },
+        });
+        return failureOf(cloud.authCognito('owner@example.test', SHORT_PASSWORD, SERIAL));
+      },
+      record: { spa_id: SERIAL, end_point: `${API}idp/signin`, http_status: 401 },
+      kept: [`"spaId":"${SERIAL}"`, '"password":"[hidden]"'],
+      secrets: [`"password":"${SHORT_PASSWORD}"`, TOKEN, API_KEY],
+    },
+    {
+      name: 'a failed sign-in with a long password echoed in the answer',
+      run: async () => {
+        kit.http.on('POST', /idp\/signin/, {
+          status: 401,
+          data: { description: 'User not authenticated', note: `tried ${LONG_PASSWORD}` },
+        });
+        return failureOf(cloud.authCognito('owner@example.test', LONG_PASSWORD, SERIAL));
+      },
+      record: { spa_id: SERIAL, end_point: `${API}idp/signin`, http_status: 401 },
+      kept: ['tried [hidden]', 'User not authenticated'],
+      secrets: [LONG_PASSWORD, TOKEN, API_KEY],
+    },
+  ];
+
+  it.each(rows)('$name', async ({ run, record, kept, secrets }) => {
+    const failure = await run();
+    store.log(failure);
+    cloud.getExError(failure);
+    const [entry, ...more] = adminEntries(kit.http);
+    expect(more).toEqual([]);
+    expect(entry).toMatchObject({
+      ...record,
+      log_time: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+    });
+    const line = store.logs.at(-1)?.msg ?? '';
+    for (const text of [String(entry.http_resp), line]) {
+      for (const part of kept) expect(text).toContain(part);
+      for (const secret of secrets) expect(text).not.toContain(secret);
+    }
+    // the serial stands whole wherever it is written
+    expect(JSON.stringify(entry)).not.toContain('[hidden]101');
+    expect(line).not.toContain('[hidden]101');
   });
 });

@@ -4,12 +4,13 @@ import { resetClock, setClock } from '../../platform/clock';
 import { FakeHttp, type FakeReply, type RecordedRequest } from '../../platform/http/fake';
 import { resetHttp, setHttp } from '../../platform/http';
 import { env } from '../env';
-import { SpaLight, SpaStatus } from '../records';
+import { SpaLight, SpaStatus, type SpaReminder } from '../records';
 import { StoreController, store } from '../store';
 import { CloudController } from './index';
 import {
   endRemindersLoop,
   endStatusLoop,
+  getFullStatusDb,
   getFullStatusDevice,
   getReminders,
   loopRequestsInFlight,
@@ -330,6 +331,123 @@ describe('overlapping polls', () => {
     endStatusLoop(host);
     expect(shown).toEqual([31, 32, 33]);
   });
+  it('a device read that answers after a newer cloud read is dropped for its values but ends the light and pump holds', async () => {
+    // the device read starts first and answers late; the cloud read that starts after it answers at once
+    http.on('GET', DEVICE, { data: statusDoc(30), delayMs: 2_500 });
+    http.on('GET', STATUS, { data: statusDoc(38) });
+    store.lastLightChanged = t0;
+    store.lastPumpChanged = t0;
+    const host = makeHost();
+    const device = getFullStatusDevice(host, SN);
+    await getFullStatusDb(host, SN);
+    expect([store.spaDb.tarTemp, store.lastLightChanged]).toEqual([38, t0]);
+    await clock.advanceAsync(2_500);
+    await device;
+    expect(store.spaDb.tarTemp).toBe(38);
+    expect(store.rawSpa.setTemperature).toBe(38);
+    expect([store.lastLightChanged, store.lastPumpChanged]).toEqual([undefined, undefined]);
+  });
+});
+
+describe('addresses of the reads', () => {
+  const odd = 'A/B?x=1#C';
+  it.each([
+    ['the cloud copy', () => getFullStatusDb(makeHost(), odd), `${API}spas/A%2FB%3Fx%3D1%23C/fullStatus`],
+    [
+      'the device',
+      () => getFullStatusDevice(makeHost(), odd),
+      `${API}app/A%2FB%3Fx%3D1%23C/fullStatusDevice`,
+    ],
+    ['the reminders', () => getReminders(makeHost(), odd), `${API}spas/A%2FB%3Fx%3D1%23C/reminders`],
+  ])('%s puts the serial in one percent-encoded segment', async (_name, read, url) => {
+    http.on('GET', () => true, { data: { reminders: [] } });
+    await read();
+    expect(http.requests.map((r) => r.url)).toEqual([url]);
+  });
+});
+
+describe('answers that are not a JSON object', () => {
+  const ADMIN = 'http://admin.test/console/';
+  const json = { 'content-type': 'application/json' };
+  const rows: { name: string; reply: FakeReply }[] = [
+    { name: 'cut-off JSON', reply: { text: '{"setTemperature": 39, "water": {"temp', headers: json } },
+    { name: 'a bare OK', reply: { text: 'OK', headers: { 'content-type': 'text/plain' } } },
+    { name: 'an empty list', reply: { data: [] } },
+    { name: 'null', reply: { text: 'null', headers: json } },
+  ];
+
+  beforeEach(() => {
+    env.adminConsoleApi = ADMIN;
+    http.on('POST', `${ADMIN}logs/insert`, { data: {} });
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const entries = () => http.requestsTo(`${ADMIN}logs/insert`).map((r) => r.json as Record<string, unknown>);
+
+  it.each(rows)(
+    '$name fails each status poll: the status stays, one entry a poll, the loop goes on',
+    async ({ reply }) => {
+      http.on('GET', STATUS, reply);
+      store.spaDb = SpaStatus.parse(statusDoc(39, { water: { temperature: 30 } }));
+      const before = store.spaDb;
+      const client = new CloudController();
+      const callback = vi.fn();
+      client.startStatusLoop(callback);
+      await clock.advanceAsync(8_500);
+      expect(http.requestsTo(STATUS)).toHaveLength(2);
+      expect(client.timer).toBeDefined();
+      client.endStatusLoop();
+      expect(callback).not.toHaveBeenCalled();
+      expect(store.spaDb).toBe(before);
+      expect([store.spaDb.tarTemp, store.spaDb.currTemp]).toEqual([39, 30]);
+      expect(entries().map((e) => [e.spa_id, e.end_point, e.http_status])).toEqual([
+        [SN, `${API}spas/${SN}/fullStatus`, 200],
+        [SN, `${API}spas/${SN}/fullStatus`, 200],
+      ]);
+    },
+  );
+
+  it.each(rows)('$name fails a device read and leaves the status and the holds', async ({ reply }) => {
+    http.on('GET', DEVICE, reply);
+    const before = store.spaDb;
+    store.needStatusFromDevice = true;
+    store.lastLightChanged = t0;
+    const client = new CloudController();
+    const failure = await client.getFullStatusDevice(SN).then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+    client.getExError(failure);
+    expect(failure).toBeDefined();
+    expect([store.spaDb, store.needStatusFromDevice, store.lastLightChanged]).toEqual([before, true, t0]);
+    expect(entries().map((e) => [e.end_point, e.http_status])).toEqual([
+      [`${API}app/${SN}/fullStatusDevice`, 200],
+    ]);
+  });
+
+  it.each(rows)(
+    '$name fails each reminders read: the reminders stay, one entry a read, the loop goes on',
+    async ({ reply }) => {
+      http.on('GET', REMINDERS, reply);
+      const kept = [
+        { id: 'WATER', name: 'Water', remainingDuration: 12, state: 'INACTIVE' },
+      ] as SpaReminder[];
+      store.reminders = kept;
+      const client = new CloudController();
+      const callback = vi.fn();
+      client.startRemindersLoop(callback);
+      await clock.advanceAsync(8_500);
+      expect(client.remindersTimer).toBeDefined();
+      client.endRemindersLoop();
+      expect(callback).not.toHaveBeenCalled();
+      expect(store.reminders).toBe(kept);
+      expect(entries().map((e) => [e.end_point, e.http_status])).toEqual([
+        [`${API}spas/${SN}/reminders`, 200],
+        [`${API}spas/${SN}/reminders`, 200],
+      ]);
+    },
+  );
 });
 
 describe('starting and stopping', () => {

@@ -1,9 +1,10 @@
 import { clock, type TimerHandle } from '../../platform/clock';
-import { http, HttpError } from '../../platform/http';
+import { http, HttpError, type HttpResponse } from '../../platform/http';
 import { env } from '../env';
 import { SpaStatus, type SpaReminder } from '../records';
 import { store } from '../store';
 import { encodeSegment } from './frame';
+import { debugLog } from '../debugLog';
 
 /** Request settings as the cloud client hands them out: headers, time-out, cancellation. */
 export interface LoopRequestConfig {
@@ -86,10 +87,23 @@ function cancelled(url: string): HttpError {
   return new HttpError('cancelled', 'canceled', url, undefined, 'ERR_CANCELED');
 }
 
+function isDocument(data: unknown): data is StatusBody {
+  return data !== null && typeof data === 'object' && !Array.isArray(data);
+}
+
 /**
- * One GET with the given settings. Status reads also fail on a status other
- * than 200 or 202, with the status as the message; reminders reads take any
- * answer the HTTP client accepts.
+ * A successful status whose body is not the JSON object asked for (cut off,
+ * plain text, a list): the read fails with the answer, like a refused one.
+ */
+function notADocument(url: string, response: HttpResponse): HttpError {
+  return new HttpError('status', 'The answer is not a JSON object', url, response, 'ERR_BAD_RESPONSE');
+}
+
+/**
+ * One GET of a JSON document with the given settings. Status reads also fail
+ * on a status other than 200 or 202, with the status as the message; reminders
+ * reads take any answer the HTTP client accepts. A body that is not a JSON
+ * object fails every read.
  */
 async function getJson(
   url: string,
@@ -113,6 +127,7 @@ async function getJson(
     if (statusRead && response.status !== 200 && response.status !== 202) {
       throw new Error(String(response.status));
     }
+    if (!isDocument(response.data)) throw notADocument(url, response);
     return response.data;
   } finally {
     book[counter] -= 1;
@@ -120,7 +135,7 @@ async function getJson(
 }
 
 function asDocument(data: unknown): StatusBody {
-  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as StatusBody) : {};
+  return isDocument(data) ? data : {};
 }
 
 interface ReadOutcome {
@@ -137,7 +152,7 @@ async function readCloudCopy(host: LoopHost, serial: string): Promise<ReadOutcom
   const book = bookOf(host);
   const order = ++book.readsStarted;
   const url = statusUrl('spas', serial, 'fullStatus') + (store.needOnline > 0 ? '?qp=true' : '');
-  const body = asDocument(await getJson(url, host.getRequestConfigForFullStat(), 'statusInFlight', host));
+  const body = await getJson(url, host.getRequestConfigForFullStat(), 'statusInFlight', host);
   if (order < book.newestApplied) {
     if (store.needOnline > 0) store.needOnline -= 1;
     return { body, applied: false };
@@ -159,14 +174,16 @@ async function readDevice(host: LoopHost, serial: string): Promise<ReadOutcome> 
   const book = bookOf(host);
   const order = ++book.readsStarted;
   const url = statusUrl('app', serial, 'fullStatusDevice');
-  const body = asDocument(await getJson(url, host.getRequestConfigForFullStat(), 'statusInFlight', host));
+  const body = await getJson(url, host.getRequestConfigForFullStat(), 'statusInFlight', host);
+  // The spa itself has answered: the merge stops holding the owner's lights and
+  // pumps, even when a newer read of the cloud's copy keeps these values out.
+  store.lastLightChanged = undefined;
+  store.lastPumpChanged = undefined;
   if (order < book.newestApplied) return { body, applied: false };
   store.rawSpa = body;
   store.spaDb = SpaStatus.parse(body);
   book.newestApplied = order;
   store.needStatusFromDevice = false;
-  store.lastLightChanged = undefined;
-  store.lastPumpChanged = undefined;
   return { body, applied: true };
 }
 
@@ -234,7 +251,7 @@ export function endStatusLoop(host: LoopHost): void {
     clock.clearInterval(host.timer);
     host.timer = undefined;
   } catch (error) {
-    console.debug('endStatusLoop', error);
+    debugLog('endStatusLoop', error);
   }
 }
 
@@ -243,7 +260,7 @@ export async function getReminders(host: LoopHost, serial: string): Promise<SpaR
   if (store.isDemoMode) return undefined;
   const url = `${env.cloudApi}spas/${encodeSegment(serial)}/reminders`;
   const data = await getJson(url, host.getRequestConfigForReminders(), 'remindersInFlight', host);
-  const list = asDocument(data).reminders;
+  const list = data.reminders;
   // The records are kept as the cloud sent them; an answer without a list holds none.
   const reminders = (Array.isArray(list) ? list : []) as SpaReminder[];
   store.reminders = reminders;
@@ -283,6 +300,6 @@ export function endRemindersLoop(host: LoopHost): void {
     clock.clearInterval(host.remindersTimer);
     host.remindersTimer = undefined;
   } catch (error) {
-    console.debug('endRemindersLoop', error);
+    debugLog('endRemindersLoop', error);
   }
 }

@@ -2,16 +2,20 @@ import { describe, expect, it } from 'vitest';
 import { getStateFromPath } from '@react-navigation/native';
 import { linking, pathForState } from './linking';
 
-const fromPath = (path: string) => getStateFromPath(path, linking.config);
+const fromPath = (path: string) => (linking.getStateFromPath ?? getStateFromPath)(path, linking.config);
 
 describe('deep links', () => {
   it.each([
     ['app/filters', { category: 'filters' }],
     ['app/Water%20Care', { category: 'Water Care' }],
     ['app/ABC-123', { category: 'ABC-123' }],
-  ])('%s opens Login with %j', (path, params) => {
+    ['app/filters?x=1', { category: 'filters' }],
+    ['app/filters?category=other&screen=Help#top', { category: 'filters' }],
+  ])('%s opens Login with %j and nothing else', (path, params) => {
     const state = fromPath(path);
-    expect(state?.routes[0]).toMatchObject({ name: 'Login', params });
+    expect(state?.routes).toHaveLength(1);
+    expect(state?.routes[0]).toMatchObject({ name: 'Login' });
+    expect(state?.routes[0].params).toEqual(params);
   });
 
   it.each(['app/a/b', 'app', 'MainTabs', 'Help', 'app/x/MainTabs'])(

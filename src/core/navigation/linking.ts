@@ -1,4 +1,9 @@
-import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
+import {
+  getStateFromPath as stateFromPath,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 import { settings } from '../settings';
 import type { RootStackParamList } from './routes';
 
@@ -31,7 +36,7 @@ export function pathForState(state: AnyState): string {
   return '/';
 }
 
-/** "app/:category" opens Login with the category; no other route has a path. */
+/** "app/:category" opens Login with the category alone: a query or fragment of the link is dropped. */
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: linkPrefixes(),
   config: {
@@ -43,5 +48,6 @@ export const linking: LinkingOptions<RootStackParamList> = {
       },
     },
   },
+  getStateFromPath: (path, options) => stateFromPath(path.replace(/[?#].*$/s, ''), options),
   getPathFromState: (state) => pathForState(state),
 };

@@ -499,6 +499,16 @@ describe('start-up step', () => {
     expect(rig.busy).toEqual([false, true, false]);
   });
 
+  it.each([
+    [{ category: 'filters', x: '1', screen: 'Help' }, { category: 'filters' }],
+    [{ x: '1' }, null],
+    [{ category: 7 }, null],
+    [undefined, null],
+  ])('keeps only the category of the route parameters %j for Home', async (params, kept) => {
+    await rig.road.startUp(params);
+    expect(store.deepLinkParams).toEqual(kept);
+  });
+
   it('a failing read is only logged and the screen waits', async () => {
     rig.kv.fail('getItem', new Error('disk'));
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});

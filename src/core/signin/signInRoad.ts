@@ -140,7 +140,9 @@ export class SignInRoad {
 
   /** Runs when the screen mounts and whenever its route parameters change. */
   async startUp(params: Record<string, unknown> | undefined): Promise<void> {
-    store.deepLinkParams = params ?? null;
+    // A link hands over its category and nothing else.
+    const category = params?.category;
+    store.deepLinkParams = typeof category === 'string' ? { category } : null;
     // A sign-in under way carries on; a link that arrives meanwhile is kept for Home.
     if (this.isSigningIn) return;
     this.startingUp = true;

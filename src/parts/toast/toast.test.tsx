@@ -1,6 +1,7 @@
 import { createRef } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Animated } from 'react-native';
 import { FakeClock } from '../../platform/clock/fake';
 import { resetClock, setClock } from '../../platform/clock';
 import type { ToastMessage } from '../../core/context';
@@ -125,6 +126,23 @@ describe.each(['Toast', 'AppToast'] as const)('%s', (kind) => {
     fireEvent.click(screen.getByTestId('toast-help'));
     expect([isDown(), onHelp.mock.calls.length, clock.pendingTimers()]).toEqual([false, 1, 0]);
     expect(shownText()).toBe('two');
+  });
+
+  it('slides down over 350 ms and, hidden again, is moved up by its whole height', () => {
+    const timing = vi.spyOn(Animated, 'timing');
+    const height = kind === 'Toast' ? 160 : 200;
+    const banner = mountBanner(kind);
+    banner.show('error', 'one');
+    expect(timing.mock.calls.map(([, config]) => [config.toValue, config.duration])).toEqual([[1, 350]]);
+    const layer = () => screen.getByTestId('toast').style;
+    expect([layer().height, layer().transform]).toEqual([`${height}px`, 'translateY(0px)']);
+    fireEvent.click(screen.getByTestId('toast-close'));
+    expect(timing.mock.calls.map(([, config]) => [config.toValue, config.duration])).toEqual([
+      [1, 350],
+      [0, 350],
+    ]);
+    expect([layer().height, layer().transform]).toEqual([`${height}px`, `translateY(-${height}px)`]);
+    timing.mockRestore();
   });
 
   it('without a Help action, Help only hides the banner', () => {

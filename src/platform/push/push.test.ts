@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { FakePush } from './fake';
 import { push, resetPush, setPush } from './index';
 import type { PushMessage } from './types';
+import { WEB_PUSH_TOKEN_KEY, webPushToken } from './web';
 
 afterEach(resetPush);
 
@@ -83,5 +84,36 @@ describe('push stand-in', () => {
     expect(fake.finished).toEqual([
       { message: { id: 'n' }, presentation: { alert: false, sound: false, badge: false } },
     ]);
+  });
+});
+
+describe('the browser stand-in token', () => {
+  function memoryStorage(): Pick<Storage, 'getItem' | 'setItem'> & { data: Map<string, string> } {
+    const data = new Map<string, string>();
+    return { data, getItem: (k) => data.get(k) ?? null, setItem: (k, v) => void data.set(k, v) };
+  }
+
+  it('is made once and kept, so every later page load has the same token', () => {
+    const storage = memoryStorage();
+    let n = 0;
+    const random = () => [0.123456789, 0.987654321][n++];
+    const first = webPushToken(storage, random);
+    const second = webPushToken(storage, random);
+    expect(first).toMatch(/^web-[0-9a-z]+$/);
+    expect(second).toBe(first);
+    expect(storage.data.get(WEB_PUSH_TOKEN_KEY)).toBe(first);
+  });
+
+  it('still hands out a token when the storage refuses reads and writes', () => {
+    const broken = {
+      getItem: () => {
+        throw new Error('blocked');
+      },
+      setItem: () => {
+        throw new Error('blocked');
+      },
+    };
+    expect(webPushToken(broken, () => 0.5)).toMatch(/^web-/);
+    expect(webPushToken(undefined, () => 0.5)).toMatch(/^web-/);
   });
 });

@@ -7,6 +7,8 @@ import { AppProvider, useAppContext, type AppState } from '../../../core/context
 import { env, TUBS_KEY } from '../../../core/env';
 import { store } from '../../../core/store';
 import { Rig } from '../../../core/signin/testRig';
+import { FakeLinks } from '../../../platform/links/fake';
+import { resetLinks, setLinks } from '../../../platform/links';
 import { strings } from '../../../strings';
 import { LoginScreen } from './LoginScreen';
 
@@ -56,6 +58,11 @@ const tap = async (id: string) => {
 const type = async (id: string, text: string) => {
   fireEvent.change(screen.getByTestId(id), { target: { value: text } });
   await settle();
+};
+/** Types as a phone's field does: it keeps the blanks that the browser's e-mail field strips. */
+const typeKeepingBlanks = async (id: string, text: string) => {
+  (screen.getByTestId(id) as HTMLInputElement).type = 'text';
+  await type(id, text);
 };
 
 beforeEach(() => {
@@ -207,6 +214,16 @@ describe('Login tab buttons', () => {
     expect(env.token).toBe('');
   });
 
+  it('Forgot with an e-mail of blanks only shows ProvideEmail and opens nothing', async () => {
+    await renderLogin();
+    await typeKeepingBlanks('login-email', '   ');
+    env.token = 'kept';
+    await tap('login-forgot');
+    expect(appState.toast).toMatchObject({ type: 'error', text: strings.ProvideEmail });
+    expect(current().name).toBe('Login');
+    expect(env.token).toBe('kept');
+  });
+
   it('Get login help opens Help without parameters', async () => {
     await renderLogin();
     await tap('login-help');
@@ -219,6 +236,48 @@ describe('Login tab buttons', () => {
     expect(field().type).toBe('password');
     await tap('login-eye');
     expect(field().type).not.toBe('password');
+  });
+});
+
+describe('one busy flag for both tabs', () => {
+  it('while a sign-in runs, Sign Up shows the spinner and cannot be pressed', async () => {
+    const gate = rig.http.hold('POST', /idp\/signin$/);
+    await renderLogin();
+    await type('login-email', 'owner@x.test');
+    await type('login-password', 'pw');
+    await tap('login-button');
+    await tap('tab-signup');
+    expect(screen.queryByTestId('signup-button')).toBeNull();
+    expect(screen.getByTestId('signup-spinner')).toBeTruthy();
+    await act(async () => gate.release({ status: 401, data: { description: 'User not authenticated' } }));
+    await settle();
+    expect(screen.getByTestId('signup-button')).toBeTruthy();
+  });
+
+  it('while a sign-up runs, Login shows the spinner and sends no sign-in', async () => {
+    const gate = rig.http.hold('POST', /idp\/signup$/);
+    await renderLogin();
+    await tap('tab-signup');
+    for (const [id, text] of Object.entries({
+      email: 'new@x.test',
+      password: 'secret1',
+      confirm: 'secret1',
+      'first-name': 'Ada',
+      'last-name': 'Lane',
+    }))
+      await type(`signup-${id}`, text);
+    fireEvent.click(screen.getByTestId('signup-terms'));
+    fireEvent.click(screen.getByTestId('signup-privacy'));
+    await tap('signup-button');
+    await tap('tab-login');
+    expect(screen.queryByTestId('login-button')).toBeNull();
+    expect(screen.getByTestId('login-spinner')).toBeTruthy();
+    fireEvent.keyDown(screen.getByTestId('login-password'), { key: 'Enter' });
+    await settle();
+    expect(rig.http.requestsTo(/idp\/signin$/)).toEqual([]);
+    await act(async () => gate.release({ status: 409, data: { description: 'An account exists.' } }));
+    await settle();
+    expect(screen.getByTestId('login-button')).toBeTruthy();
   });
 });
 
@@ -294,6 +353,54 @@ describe('Sign Up tab', () => {
     expect(current().name).toBe('Login');
     await advance(1);
     expect(current()).toEqual({ name: 'VerifyEmail', params: { email: 'new@x.test' } });
+  });
+
+  it('sends and stores the e-mail without the blanks typed around it', async () => {
+    rig.http.on('POST', /idp\/signup$/, { status: 201, data: {} });
+    await renderLogin();
+    await fillSignUp(good);
+    await typeKeepingBlanks('signup-email', '  new@x.test \t');
+    fireEvent.click(screen.getByTestId('signup-terms'));
+    fireEvent.click(screen.getByTestId('signup-privacy'));
+    await tap('signup-button');
+    expect(rig.http.requestsTo(/idp\/signup$/).map((r) => (r.json as { username: string }).username)).toEqual(
+      ['new@x.test'],
+    );
+    expect(await rig.secure.getGenericPassword('brimora_new@x.test')).toMatchObject({
+      account: 'new@x.test',
+      password: 'secret1',
+    });
+    expect(env.email).toBe('new@x.test');
+  });
+
+  it('an e-mail of blanks only counts as missing', async () => {
+    await renderLogin();
+    await fillSignUp(good);
+    await typeKeepingBlanks('signup-email', '   ');
+    fireEvent.click(screen.getByTestId('signup-terms'));
+    fireEvent.click(screen.getByTestId('signup-privacy'));
+    await tap('signup-button');
+    expect(appState.toast).toMatchObject({ type: 'error', text: strings.ErrorAllRequired });
+    expect(rig.http.requestsTo(/idp\/signup/)).toEqual([]);
+  });
+
+  it.each([
+    ['signup-terms', () => env.terms],
+    ['signup-privacy', () => env.privacy],
+  ])('a tap on the link of %s opens its page and leaves the box unticked', async (box, page) => {
+    const opener = new FakeLinks();
+    setLinks(opener);
+    try {
+      await renderLogin();
+      await tap('tab-signup');
+      await tap(`${box}-link`);
+      expect(opener.opened).toEqual([page()]);
+      expect(screen.getByTestId(box).getAttribute('aria-checked')).toBe('false');
+      await tap(box);
+      expect(screen.getByTestId(box).getAttribute('aria-checked')).toBe('true');
+    } finally {
+      resetLinks();
+    }
   });
 
   it('a keychain failure alerts "failed to save creds" and still goes on', async () => {

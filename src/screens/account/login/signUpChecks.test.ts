@@ -17,6 +17,8 @@ describe('sign-up checks: the first failing one wins', () => {
     ['everything valid', {}, undefined],
     ['notifications are optional', { notificationsWanted: true }, undefined],
     ['no e-mail', { email: '' }, 'ErrorAllRequired'],
+    ['an e-mail of blanks only', { email: ' \t ' }, 'ErrorAllRequired'],
+    ['an e-mail with blanks around it', { email: ' new@x.test ' }, undefined],
     ['no first name', { firstName: '' }, 'ErrorAllRequired'],
     ['no last name', { lastName: '' }, 'ErrorAllRequired'],
     ['no password (and no confirmation)', { password: '', confirmation: '' }, 'ErrorAllRequired'],

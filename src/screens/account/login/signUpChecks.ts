@@ -17,7 +17,11 @@ export const MIN_PASSWORD_LENGTH = 6;
 
 /** The checks of the form in the order they are made; each names the text of its failure. */
 const checks: readonly [SignUpProblem, (form: SignUpForm) => boolean][] = [
-  ['ErrorAllRequired', (f) => f.email !== '' && f.password !== '' && f.firstName !== '' && f.lastName !== ''],
+  [
+    'ErrorAllRequired',
+    // an e-mail of blanks only is no e-mail
+    (f) => f.email.trim() !== '' && f.password !== '' && f.firstName !== '' && f.lastName !== '',
+  ],
   ['ErrorPasswordMatch', (f) => f.password === f.confirmation],
   ['ErrorAgreeTerms', (f) => f.termsAccepted],
   ['ErrorPrivacyPolicy', (f) => f.privacyRead],

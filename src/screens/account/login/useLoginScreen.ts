@@ -32,8 +32,12 @@ export function useLoginScreen() {
   const route = useRoute<RouteProp<RootStackParamList, 'Login'>>();
   const [app, dispatch] = useAppContext();
 
-  const [busy, setBusy] = useState(false);
+  // One busy flag for the screen: a sign-in (or the stored login being read)
+  // and a sign-up each hold both tabs' buttons while they run.
+  const [signInBusy, setSignInBusy] = useState(false);
   const [signUpBusy, setSignUpBusy] = useState(false);
+  const busy = signInBusy || signUpBusy;
+  const signUpRunning = useRef(false);
   const [masked, setMasked] = useState(true);
   const [tapCount, setTapCount] = useState(0);
   const [tab, setTab] = useState(0);
@@ -74,7 +78,7 @@ export function useLoginScreen() {
     () =>
       road.attach({
         screen: {
-          setBusy,
+          setBusy: setSignInBusy,
           troubleshootText: () => troubleshootRef.current,
           setTroubleshootText: setTroubleshoot,
           setEmail: (text) => {
@@ -166,9 +170,12 @@ export function useLoginScreen() {
         setPicker('recent');
       },
       onSpaPicker: () => setPicker('spa'),
-      onLogin: () => void road.signIn(email, password, spaRowShown ? app.sn : ''),
+      onLogin: () => {
+        if (signUpRunning.current) return;
+        void road.signIn(email, password, spaRowShown ? app.sn : '');
+      },
       onForgot: () => {
-        if (email === '') {
+        if (email.trim() === '') {
           showError(strings.ProvideEmail);
           return;
         }
@@ -180,7 +187,7 @@ export function useLoginScreen() {
       onTour: () => setPicker('brand'),
     },
     signUp: {
-      busy: signUpBusy,
+      busy,
       masked,
       showTroubleshoot: troubleshootVisible,
       troubleshoot,
@@ -193,10 +200,14 @@ export function useLoginScreen() {
       onToggleMask: () => setMasked((m) => !m),
       onOpenTerms: () => void links.openURL(env.terms).catch(() => {}),
       onOpenPrivacy: () => void links.openURL(env.privacy).catch(() => {}),
-      onSubmit: () =>
+      onSubmit: () => {
+        if (signUpRunning.current || road.isSigningIn) return;
         void submitSignUp(signUp, {
           troubleshootText: troubleshootRef.current,
-          setBusy: setSignUpBusy,
+          setBusy: (on) => {
+            signUpRunning.current = on;
+            setSignUpBusy(on);
+          },
           showError,
           showLogin: (signUpEmail, signUpPassword) => {
             setTab(0);
@@ -207,7 +218,8 @@ export function useLoginScreen() {
           openVerifyEmail: (verifyEmail) =>
             hostRef.current.navigateTo({ name: 'VerifyEmail', params: { email: verifyEmail } }),
           dispatch,
-        }),
+        });
+      },
     },
     picker:
       picker === null
