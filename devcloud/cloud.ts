@@ -16,6 +16,7 @@ import { accountsRoutes } from './routes/accounts';
 import { adminRoutes } from './routes/admin';
 import { appRoutes } from './routes/app';
 import { idpRoutes } from './routes/idp';
+import { scheduleRoutes } from './routes/schedule';
 import { spaRoutes } from './routes/spa';
 import { spasRoutes } from './routes/spas';
 import { wifiRoutes } from './routes/wifi';
@@ -78,7 +79,15 @@ export function buildCloudApp({ deps, control, staticDir }: CloudAppOptions): Ho
       await next();
       c.header('Cache-Control', 'no-store');
     });
-    for (const routes of [idpRoutes, spasRoutes, appRoutes, spaRoutes, accountsRoutes, wifiRoutes])
+    for (const routes of [
+      idpRoutes,
+      scheduleRoutes,
+      spasRoutes,
+      appRoutes,
+      spaRoutes,
+      accountsRoutes,
+      wifiRoutes,
+    ])
       api.route('/', routes(deps));
     api.all('*', notFound);
     app.route(base.slice(0, -1), api);
