@@ -182,6 +182,31 @@ export function parseLightPatch(body: unknown): Parsed<(light: LightDoc) => void
   };
 }
 
+/** The zone an add-on light kit adds to the spas that can take one. */
+export const LIGHT_KIT_ZONE = 2;
+
+/** The spa can take the add-on exterior light kit (its model, revision and model number). */
+export function takesLightKit(config: Pick<SpaConfigBase, 'model' | 'revision' | 'modelNumber'>): boolean {
+  const number = String(config.modelNumber ?? '');
+  if (number.endsWith('4') || number.endsWith('4T') || number.endsWith('4Z')) return false;
+  const revision = String(config.revision ?? '');
+  if (config.model.startsWith('Q-8')) return ['G', 'H', 'J'].includes(revision);
+  if (config.model.startsWith('Q-9')) return ['F', 'G', 'H', 'J'].includes(revision);
+  return false;
+}
+
+/** The kit's zone as the status lists it: a light without the exterior flag. */
+export function lightKitZone(): LightDoc {
+  return {
+    zone: LIGHT_KIT_ZONE,
+    zoneType: 'INTERIOR',
+    mode: 'OFF',
+    color: { red: 128, green: 128, blue: 128 },
+    intensity: 0,
+    cycleSpeed: 0,
+  };
+}
+
 /** The state a pump toggle leads to. */
 export function nextPumpState(state: string, speed: string): string {
   if (speed !== 'TWO_SPEED') return state === 'OFF' ? 'HIGH' : 'OFF';
