@@ -24,7 +24,8 @@ import {
   type RgbRecord,
 } from './hueRing';
 import { LevelRow } from './LevelRow';
-import { ColorCircle, ColorWheel } from './LightIcons';
+import { ColorWheelPicture } from '../icons/ControlIcons';
+import { ColorCircle } from './LightIcons';
 
 export interface HueRingPickerProps {
   /** An exterior zone: only the white button and the level row. */
@@ -96,7 +97,7 @@ export function HueRingPicker(props: HueRingPickerProps) {
             role="button"
           >
             <View style={off ? styles.dimmed : null}>
-              <ColorWheel size={30} />
+              <ColorWheelPicture size={30} />
             </View>
             {mode === 'LOW_SPEED_WHEEL' ? (
               <View style={styles.overlay} testID="slowWheelMark">
@@ -114,7 +115,7 @@ export function HueRingPicker(props: HueRingPickerProps) {
             role="button"
           >
             <View style={off ? styles.dimmed : null}>
-              <ColorWheel size={40} />
+              <ColorWheelPicture size={40} />
             </View>
             {mode === 'HIGH_SPEED_WHEEL' ? (
               <View style={styles.overlay} testID="fastWheelMark">

@@ -1,7 +1,8 @@
 import Slider from '@react-native-community/slider';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { theme } from '../theme';
-import { BulbIcon, BulbOffIcon } from './LightIcons';
+import { LightbulbIcon } from '../icons/ControlIcons';
+import { BulbOffIcon } from './LightIcons';
 
 export interface LevelRowProps {
   intensity: number;
@@ -42,7 +43,7 @@ export function LevelRow({ intensity, dimmed, isLoading, isLoadingKey, onIntensi
         {fullBusy ? (
           <ActivityIndicator size="small" color={theme.colors.white} testID="levelFullSpinner" />
         ) : (
-          <BulbIcon size={30} color={theme.colors.white} lit />
+          <LightbulbIcon size={30} color={theme.colors.white} />
         )}
       </Pressable>
     </View>

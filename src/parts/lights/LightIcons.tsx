@@ -7,31 +7,6 @@ interface IconProps {
   color: string;
 }
 
-/** A light bulb, lit (rays) or not. */
-export function BulbIcon({ size, color, lit = false }: IconProps & { lit?: boolean }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-      <Path
-        d="M9 17.5h6M9.6 20.5h4.8M8.2 14.2A6 6 0 1 1 15.8 14.2c-.7.6-.8 1.3-.8 2.3H9c0-1-.1-1.7-.8-2.3z"
-        stroke={color}
-        strokeWidth={1.6}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill={lit ? color : 'none'}
-        fillOpacity={lit ? 0.25 : 0}
-      />
-      {lit ? (
-        <Path
-          d="M12 1.2v1.6M3.6 4.6l1.1 1.1M20.4 4.6l-1.1 1.1M1.5 10.5h1.6M20.9 10.5h1.6"
-          stroke={color}
-          strokeWidth={1.6}
-          strokeLinecap="round"
-        />
-      ) : null}
-    </Svg>
-  );
-}
-
 /** A light bulb struck through: lights off. */
 export function BulbOffIcon({ size, color }: IconProps) {
   return (
@@ -90,25 +65,7 @@ function segment(c: number, outer: number, inner: number, from: number, to: numb
   ].join(' ');
 }
 
-const WHEEL_STEPS = 12;
 const RING_STEPS = 90;
-
-/** The colour-wheel picture of the wheel modes: a disc of twelve hues. */
-export const ColorWheel = memo(function ColorWheel({ size }: { size: number }) {
-  const step = 360 / WHEEL_STEPS;
-  return (
-    <Svg width={size} height={size} viewBox="0 0 100 100">
-      {Array.from({ length: WHEEL_STEPS }, (_, i) => (
-        <Path
-          key={i}
-          d={segment(50, 50, 0.01, i * step, (i + 1) * step + 0.6)}
-          fill={hsl(i * step, 1, 0.5).formatHex()}
-        />
-      ))}
-      <Circle cx={50} cy={50} r={49} stroke="#ffffff" strokeOpacity={0.5} strokeWidth={2} fill="none" />
-    </Svg>
-  );
-});
 
 /** The hue ring: each hue at its angle, red at the right, hues rising counterclockwise. */
 export const ColorCircle = memo(function ColorCircle({ size }: { size: number }) {

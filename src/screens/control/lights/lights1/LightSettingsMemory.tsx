@@ -5,7 +5,7 @@ import { RecordIcon, RestoreIcon } from '../../../../parts/lights/LightIcons';
 import { VMXCustomText } from '../../../../parts/Text';
 import { fontStack, theme } from '../../../../parts/theme';
 import { errorText } from '../shared/sendShownLight';
-import { useScreenTimers } from '../shared/useScreenTimers';
+import { useScreenTimers } from '../../../../parts/lights/useScreenTimers';
 import { readLightSettings, saveLightSettings } from './lightMemory';
 
 export interface LightSettingsMemoryProps {

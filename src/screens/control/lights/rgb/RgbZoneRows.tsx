@@ -1,6 +1,6 @@
-import { ActivityIndicator, Pressable, StyleSheet, Switch, View } from 'react-native';
-import { BulbIcon } from '../../../../parts/lights/LightIcons';
-import { ColorWheel } from '../../../../parts/lights/LightIcons';
+import { ActivityIndicator, StyleSheet, Switch, View } from 'react-native';
+import { ColorWheelPicture, LightbulbIcon } from '../../../../parts/icons/ControlIcons';
+import { RoundButton } from '../../../../parts/RoundButton';
 import { VMXCustomText } from '../../../../parts/Text';
 import { fontStack, theme } from '../../../../parts/theme';
 import { isWheelMode } from '../../../../parts/lights/lightModes';
@@ -30,18 +30,19 @@ export function RgbZoneRows({ rows, isLoading, onToggle }: RgbZoneRowsProps) {
           <VMXCustomText style={styles.label}>
             {row.exterior ? strings.Exterior : `${strings.Zone} ${row.zone}`}
           </VMXCustomText>
-          <Pressable
+          <RoundButton
+            size={SWATCH}
+            backgroundColor={row.swatch}
             onPress={() => onToggle(row.zone)}
             testID={`zoneSwatch${row.zone}`}
-            role="button"
-            style={[styles.swatch, { backgroundColor: row.swatch }]}
+            style={styles.swatch}
           >
             {isWheelMode(row.mode) ? (
-              <ColorWheel size={SWATCH} />
+              <ColorWheelPicture size={SWATCH} />
             ) : (
-              <BulbIcon size={18} color={row.mode === 'OFF' ? theme.colors.white : '#000000'} />
+              <LightbulbIcon size={18} color={row.mode === 'OFF' ? theme.colors.white : '#000000'} />
             )}
-          </Pressable>
+          </RoundButton>
           <View style={styles.switchSlot}>
             {isLoading ? (
               <ActivityIndicator size="small" color={theme.colors.white} />
@@ -71,16 +72,6 @@ const styles = StyleSheet.create({
     borderBottomColor: 'rgba(255,255,255,0.2)',
   },
   label: { flex: 1, color: theme.colors.textColor, fontFamily: fontStack, fontSize: 17 },
-  swatch: {
-    width: SWATCH,
-    height: SWATCH,
-    borderRadius: SWATCH / 2,
-    borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.6)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-    marginRight: 16,
-  },
+  swatch: { borderWidth: 1, borderColor: 'rgba(255,255,255,0.6)', marginRight: 16 },
   switchSlot: { width: 52, alignItems: 'center' },
 });

@@ -4,7 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useAppContext } from '../../../../core/context';
 import type { RootStackParamList } from '../../../../core/navigation/routes';
 import type { LightSendHost } from './sendShownLight';
-import { useScreenTimers, type ScreenTimers } from './useScreenTimers';
+import { useScreenTimers, type ScreenTimers } from '../../../../parts/lights/useScreenTimers';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 

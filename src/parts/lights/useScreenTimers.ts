@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import { clock, type TimerHandle } from '../../../../platform/clock';
+import { clock, type TimerHandle } from '../../platform/clock';
 
 export interface ScreenTimers {
   /** Runs `fn` after `ms`, unless the screen has gone. */
