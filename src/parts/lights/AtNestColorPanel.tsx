@@ -20,7 +20,13 @@ export interface AtNestColorPanelProps {
 }
 
 /** Eight fixed colours on a circle, then the slow wheel, OFF and the fast wheel; reports every choice. */
-export function AtNestColorPanel({ mode, color, isLoading, isLoadingKey, onColorChange }: AtNestColorPanelProps) {
+export function AtNestColorPanel({
+  mode,
+  color,
+  isLoading,
+  isLoadingKey,
+  onColorChange,
+}: AtNestColorPanelProps) {
   const [layout, onLayout] = usePanelLayout();
   const busy = { isLoading, isLoadingKey };
   return (
@@ -83,7 +89,15 @@ export function AtNestColorPanel({ mode, color, isLoading, isLoadingKey, onColor
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around', paddingHorizontal: 24 },
   wheel: { width: 64, height: 64, alignItems: 'center', justifyContent: 'center' },
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   off: { width: 120, height: 50, alignItems: 'center', justifyContent: 'center' },
   offButton: { ...theme.outlineButtonStyle, flex: 0, width: 110 },
   offText: { color: theme.accentColor, fontFamily: fontStack, fontSize: 16, fontWeight: '700' },

@@ -18,7 +18,13 @@ export interface MarkProps {
 /** A button's spinner, check mark or label. */
 export function ButtonMarkView({ mark, size, onWhite, label }: MarkProps) {
   if (mark === 'spinner') {
-    return <ActivityIndicator size="small" color={onWhite ? theme.mainColor : theme.colors.white} testID="markSpinner" />;
+    return (
+      <ActivityIndicator
+        size="small"
+        color={onWhite ? theme.mainColor : theme.colors.white}
+        testID="markSpinner"
+      />
+    );
   }
   if (mark !== 'check') return null;
   if (label !== undefined) {
@@ -84,7 +90,15 @@ export interface CentreButtonProps {
 }
 
 /** A button on the area's centre. */
-export function CentreButton({ layout, size, testID, onPress, children, backgroundColor, square }: CentreButtonProps) {
+export function CentreButton({
+  layout,
+  size,
+  testID,
+  onPress,
+  children,
+  backgroundColor,
+  square,
+}: CentreButtonProps) {
   const d = size ?? layout.buttonDiameter;
   return (
     <Pressable

@@ -195,7 +195,15 @@ const styles = StyleSheet.create({
   wheelRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: 8 },
   wheelTouch: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   wheelSpinner: { width: 48, alignItems: 'center' },
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dimmed: { opacity: 0.5 },
   ringBox: { width: '100%', alignItems: 'center', justifyContent: 'center' },
   dot: {

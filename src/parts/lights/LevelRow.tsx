@@ -19,7 +19,12 @@ export function LevelRow({ intensity, dimmed, isLoading, isLoadingKey, onIntensi
   const fullBusy = isLoading && isLoadingKey !== 'OFF';
   return (
     <View style={styles.row} testID="levelRow">
-      <Pressable style={styles.bulb} onPress={() => onIntensityChange(0)} testID="levelOffButton" role="button">
+      <Pressable
+        style={styles.bulb}
+        onPress={() => onIntensityChange(0)}
+        testID="levelOffButton"
+        role="button"
+      >
         {offBusy ? (
           <ActivityIndicator size="small" color={theme.colors.white} testID="levelOffSpinner" />
         ) : (
@@ -39,7 +44,12 @@ export function LevelRow({ intensity, dimmed, isLoading, isLoadingKey, onIntensi
           thumbTintColor={theme.colors.white}
         />
       </View>
-      <Pressable style={styles.bulb} onPress={() => onIntensityChange(100)} testID="levelFullButton" role="button">
+      <Pressable
+        style={styles.bulb}
+        onPress={() => onIntensityChange(100)}
+        testID="levelFullButton"
+        role="button"
+      >
         {fullBusy ? (
           <ActivityIndicator size="small" color={theme.colors.white} testID="levelFullSpinner" />
         ) : (

@@ -7,7 +7,13 @@ import { fontStack, theme } from '../theme';
 import { ButtonMarkView, CentreButton, CircleButtons, PanelArea } from './CircleButtons';
 import { LevelRow } from './LevelRow';
 import { isWheelMode } from './lightModes';
-import { buttonMark, threeStateButtons, threeStateHighlights, threeStateIsChecked, threeStateMarkSource } from './panelRules';
+import {
+  buttonMark,
+  threeStateButtons,
+  threeStateHighlights,
+  threeStateIsChecked,
+  threeStateMarkSource,
+} from './panelRules';
 import { usePanelLayout } from './usePanelLayout';
 import type { ZonePanelProps } from './ZoneColorPanel';
 
@@ -32,7 +38,11 @@ export function ThreeStateZonePanel(props: ZonePanelProps) {
         markOf={markOf}
         onPress={props.onColorChange}
       />
-      <CentreButton layout={layout} testID="COLOR_WHEELButton" onPress={() => props.onColorChange('COLOR_WHEEL')}>
+      <CentreButton
+        layout={layout}
+        testID="COLOR_WHEELButton"
+        onPress={() => props.onColorChange('COLOR_WHEEL')}
+      >
         <View style={styles.fill} pointerEvents="none">
           <ColorWheelPicture size={d} />
         </View>

@@ -58,7 +58,11 @@ export function ZoneColorPanel(props: ZonePanelProps) {
         onPress={props.onColorChange}
       />
       {store.isLapSpa ? null : (
-        <CentreButton layout={layout} testID="HIGH_SPEED_WHEELButton" onPress={() => props.onColorChange('HIGH_SPEED_WHEEL')}>
+        <CentreButton
+          layout={layout}
+          testID="HIGH_SPEED_WHEELButton"
+          onPress={() => props.onColorChange('HIGH_SPEED_WHEEL')}
+        >
           <View style={styles.fill} pointerEvents="none">
             <ColorWheelPicture size={d} />
           </View>
@@ -124,7 +128,9 @@ export function ZoneColorPanel(props: ZonePanelProps) {
         size={2 * d}
         backgroundColor={theme.colors.white}
         testID="WHITEButton"
-        onPress={() => (checked('WHITE', source.mode) ? props.onIntensityChange(0) : props.onColorChange('WHITE'))}
+        onPress={() =>
+          checked('WHITE', source.mode) ? props.onIntensityChange(0) : props.onColorChange('WHITE')
+        }
       >
         <ButtonMarkView mark={markOf('WHITE')} size={d} onWhite />
       </CentreButton>
@@ -168,7 +174,9 @@ export function ZoneColorPanel(props: ZonePanelProps) {
               {spinning ? (
                 <ActivityIndicator size="small" color={theme.colors.white} />
               ) : (
-                <VMXCustomText style={[styles.percentText, on ? styles.percentTextOn : null]}>{`${value}%`}</VMXCustomText>
+                <VMXCustomText
+                  style={[styles.percentText, on ? styles.percentTextOn : null]}
+                >{`${value}%`}</VMXCustomText>
               )}
             </Pressable>
           );
@@ -204,7 +212,12 @@ const styles = StyleSheet.create({
   lapRow: { alignItems: 'center', justifyContent: 'center', minHeight: 64 },
   lapOff: { ...theme.outlineButtonStyle, flex: 0, width: 120 },
   lapOffText: { color: theme.accentColor, fontFamily: fontStack, fontSize: 16, fontWeight: '700' },
-  percentRow: { flexDirection: 'row', justifyContent: 'space-around', paddingHorizontal: 16, paddingVertical: 12 },
+  percentRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
   percent: {
     ...theme.outlineButtonStyle,
     flex: 0,

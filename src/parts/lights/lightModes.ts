@@ -1,7 +1,16 @@
 /** Light modes as the cloud spells them. */
 
 /** The preset colours a zone of the preset-colour spas takes. */
-export const PRESET_COLOR_MODES = ['WHITE', 'BLUE', 'GREEN', 'YELLOW', 'ORANGE', 'RED', 'PURPLE', 'AQUA'] as const;
+export const PRESET_COLOR_MODES = [
+  'WHITE',
+  'BLUE',
+  'GREEN',
+  'YELLOW',
+  'ORANGE',
+  'RED',
+  'PURPLE',
+  'AQUA',
+] as const;
 
 export const WHEEL_MODES = ['COLOR_WHEEL', 'LOW_SPEED_WHEEL', 'HIGH_SPEED_WHEEL'] as const;
 

@@ -21,11 +21,21 @@ export interface PanelLayout {
   patternCenterY: number;
 }
 
-export const EMPTY_LAYOUT: PanelLayout = { buttonDiameter: 0, patternRadius: 0, patternCenterX: 0, patternCenterY: 0 };
+export const EMPTY_LAYOUT: PanelLayout = {
+  buttonDiameter: 0,
+  patternRadius: 0,
+  patternCenterX: 0,
+  patternCenterY: 0,
+};
 
 export function panelLayout(width: number, height: number): PanelLayout {
   const d = width / 6;
-  return { buttonDiameter: d, patternRadius: d + width / 7, patternCenterX: width / 2, patternCenterY: height / 2 };
+  return {
+    buttonDiameter: d,
+    patternRadius: d + width / 7,
+    patternCenterX: width / 2,
+    patternCenterY: height / 2,
+  };
 }
 
 export interface PlacedButton {
@@ -153,7 +163,10 @@ export function threeStateHighlights(color: string): { on: boolean; off: boolean
 }
 
 /** The @NEST button that is marked, if any: none while off or in a wheel mode. */
-export function atNestMarkedName(mode: string, color: Parameters<typeof getNameByColor>[0]): string | undefined {
+export function atNestMarkedName(
+  mode: string,
+  color: Parameters<typeof getNameByColor>[0],
+): string | undefined {
   if (mode === 'OFF') return undefined;
   return isWheelMode(mode) ? mode : getNameByColor(color);
 }

@@ -16,7 +16,9 @@ export function atNestActions(
       if (light) await sendShownLight(light, value, 0, host);
     } catch (error) {
       host.showError(
-        value === 'OFF' ? `Error turnning off light ${errorText(error)}` : `Error turning on lights ${errorText(error)}`,
+        value === 'OFF'
+          ? `Error turnning off light ${errorText(error)}`
+          : `Error turning on lights ${errorText(error)}`,
       );
     }
     host.timers.later(() => screen.setBusy(false), BUSY_OFF_MS);

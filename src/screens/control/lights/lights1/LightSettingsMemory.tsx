@@ -45,7 +45,12 @@ export function LightSettingsMemory({ lights, onRecall, onError }: LightSettings
 
   return (
     <View style={styles.row}>
-      <Pressable style={styles.action} onPress={() => void recall()} testID="recallLightSettings" role="button">
+      <Pressable
+        style={styles.action}
+        onPress={() => void recall()}
+        testID="recallLightSettings"
+        role="button"
+      >
         {recalling ? (
           <ActivityIndicator size="small" color={theme.colors.textColor} testID="recallSpinner" />
         ) : (

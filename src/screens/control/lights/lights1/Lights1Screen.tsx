@@ -18,7 +18,12 @@ export function Lights1Screen() {
   const offAction = header.offBusy ? (
     <ActivityIndicator size="small" color={theme.colors.white} testID="lightOffSpinner" />
   ) : header.offShown ? (
-    <Pressable onPress={header.onOff} testID="lightOffButton" accessibilityLabel="lightOffButton" role="button">
+    <Pressable
+      onPress={header.onOff}
+      testID="lightOffButton"
+      accessibilityLabel="lightOffButton"
+      role="button"
+    >
       <BulbOffIcon size={30} color={theme.colors.white} />
     </Pressable>
   ) : undefined;
@@ -42,7 +47,12 @@ export function Lights1Screen() {
   }
   return (
     <View style={s.screen} testID="lights1-screen">
-      <ScreenHeader title={strings.Lights} goBack={header.goBack} about={header.about} customAction={offAction} />
+      <ScreenHeader
+        title={strings.Lights}
+        goBack={header.goBack}
+        about={header.about}
+        customAction={offAction}
+      />
       {body}
     </View>
   );

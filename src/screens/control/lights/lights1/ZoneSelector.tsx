@@ -24,7 +24,11 @@ export function ZoneSelector({ buttons, selectedZone, onSelect }: ZoneSelectorPr
             onPress={() => onSelect(button.zone)}
             testID={`zoneSelect${button.label}`}
             role="button"
-            style={[s.selectorButton, wide ? { width: '100%' } : { flexBasis: '22%', flexGrow: 1 }, on ? s.selectorButtonOn : null]}
+            style={[
+              s.selectorButton,
+              wide ? { width: '100%' } : { flexBasis: '22%', flexGrow: 1 },
+              on ? s.selectorButtonOn : null,
+            ]}
           >
             <VMXCustomText style={[s.selectorText, on ? s.selectorTextOn : null]} numberOfLines={1}>
               {strings[button.label]}

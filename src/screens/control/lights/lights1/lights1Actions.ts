@@ -88,7 +88,9 @@ export function lights1Actions(host: LightsHost, screen: Lights1ScreenState) {
     screen.setBusy(true, level === 0 ? 'OFF' : 'all');
     try {
       if (zone === 0) {
-        await eachZone(allZonesTargets(screen.lights(), 'level', level), (light) => applyZoneLevel(light, level));
+        await eachZone(allZonesTargets(screen.lights(), 'level', level), (light) =>
+          applyZoneLevel(light, level),
+        );
       } else {
         const light = lightOf(zone);
         if (light) await applyZoneLevel(light, level);

@@ -69,7 +69,11 @@ export function isHeldByTimerRule(light: SpaLight | undefined, rules: ExteriorRu
  * infrared zone only ever takes white or off, so it is left out of both;
  * level 0 and the off button still reach it.
  */
-export function allZonesTargets(lights: readonly SpaLight[], kind: 'color' | 'level' | 'off', level = 0): SpaLight[] {
+export function allZonesTargets(
+  lights: readonly SpaLight[],
+  kind: 'color' | 'level' | 'off',
+  level = 0,
+): SpaLight[] {
   if (kind === 'off' || (kind === 'level' && level === 0)) return [...lights];
   return lights.filter((light) => !isInfrared(light));
 }
@@ -86,7 +90,11 @@ export function panelLights(lights: readonly SpaLight[]): SpaLight[] {
 }
 
 /** The header's off button: while anything shown is lit (a three-state exterior light goes off with its panel). */
-export function offButtonShown(lights: readonly SpaLight[], selectedZone: number, rules: ExteriorRules): boolean {
+export function offButtonShown(
+  lights: readonly SpaLight[],
+  selectedZone: number,
+  rules: ExteriorRules,
+): boolean {
   if (selectedZone === 0) return lights.some((light) => light.intensity > 0);
   const light = lights.find((l) => l.zone === selectedZone);
   return light !== undefined && light.intensity > 0 && !(isExterior(light) && rules.threeState);

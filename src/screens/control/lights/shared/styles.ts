@@ -7,7 +7,13 @@ export const lightsStyles = StyleSheet.create({
   scroll: { paddingBottom: 32 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyText: { color: theme.colors.textColor, fontFamily: fontStack, fontSize: 18 },
-  selector: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingHorizontal: 20, gap: 8 },
+  selector: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    gap: 8,
+  },
   selectorButton: {
     height: 44,
     borderRadius: 3,
