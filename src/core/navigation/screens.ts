@@ -25,7 +25,7 @@ export const screens: Record<RouteName, LazyScreen> = {
   Lights1: placeholder,
   LightsCorvK7: placeholder,
   LightsAtNest: placeholder,
-  Jets: placeholder,
+  Jets: lazy(() => import('../../screens/control/jets')),
   Sensors: placeholder,
   SensorDetail: placeholder,
   SensorNano: placeholder,
