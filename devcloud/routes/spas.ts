@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import { type CloudCtx, type CloudDeps, type CloudEnv, fail, jsonBody } from '../context';
 import { reachableSpa, signedIn } from '../middleware/access';
-import { isRecord, nextPumpState, parseConfigPatch, parseLightPatch } from '../sim/commands';
+import { isRecord, parseConfigPatch, parseLightPatch, toggledPumpState } from '../sim/commands';
 import type { SimSpa } from '../sim/spa';
 import { energyBuckets, parsePeriod } from '../sim/usage';
 import { pairingRoutes } from './pairing';
@@ -65,7 +65,7 @@ export function spasRoutes(deps: CloudDeps): Hono<CloudEnv> {
       }
       spa.accept(`pump ${id}`, (s) => {
         const pump = s.pumps.find((p) => p.id === id);
-        if (pump) pump.state = nextPumpState(pump.state, pump.speed);
+        if (pump) pump.state = toggledPumpState(pump, s, spa.config, spa.serial);
       });
       return accepted(c, 'pump');
     }),
