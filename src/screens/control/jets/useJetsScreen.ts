@@ -66,8 +66,11 @@ function useBusyKeys(): [ReadonlySet<string>, (key: string, run: () => Promise<v
 
 const UV_KEY = 'UV';
 
+/** An error's own words for a toast; never an object's text. */
 function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  if (typeof error === 'string') return error;
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : 'unknown error';
 }
 
 /** Everything the Jets screen shows and does. */
