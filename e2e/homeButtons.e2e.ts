@@ -86,8 +86,13 @@ describe('infrared zone (Garden Spa)', () => {
   it('a double tap sends WHITE at 100 once and the button turns red; a refused toggle shows the toast and then the spa', async () => {
     const app = await home('demo');
     const ir = `spas/${GARDEN}/lights/6`;
+    // the first answer is held, so the second tap comes while the request runs
+    cloud.control.addFault({ route: 'spas/*/lights/*', method: 'PATCH', hold: true, times: 1 });
     await app.page.getByTestId('irButton').dblclick();
-    await expect.poll(() => background(app, 'irButton')).toBe(RED);
+    await expect.poll(() => cloud.control.held().length).toBe(1);
+    expect(await background(app, 'irButton')).toBe(RED);
+    cloud.control.release();
+    await app.page.getByTestId('irButton').getByText('IR').waitFor();
     await expect
       .poll(() => commands(cloud, 'PATCH', ir))
       .toEqual([{ method: 'PATCH', route: ir, body: { mode: 'WHITE', intensity: 100 } }]);
@@ -103,12 +108,15 @@ describe('infrared zone (Garden Spa)', () => {
       )
       .toBe('WHITE');
 
-    cloud.control.addFault({ route: 'spas/*/lights/*', method: 'PATCH', status: 500, times: 1 });
+    cloud.control.addFault({ route: 'spas/*/lights/*', method: 'PATCH', status: 500, hold: true, times: 1 });
     await app.page.getByTestId('irButton').click();
+    await app.page.getByTestId('irButtonSpinner').waitFor();
+    expect(await background(app, 'irButton')).toBe('rgba(0, 0, 0, 0)');
+    await expect.poll(() => cloud.control.held().length).toBe(1);
+    cloud.control.release();
     const toast = app.page.getByTestId('toast');
     await toast.waitFor();
     expect(await toast.innerText()).not.toMatch(/^\s*$|object/);
-    expect(await background(app, 'irButton')).not.toBe(RED);
     // the failed command ends the hold: the next poll shows the spa's own state again
     await expect.poll(() => background(app, 'irButton'), { timeout: 10_000 }).toBe(RED);
     expect(commands(cloud, 'PATCH', ir).map((c) => c.body)).toEqual([
@@ -121,10 +129,10 @@ describe('infrared zone (Garden Spa)', () => {
 
 describe('where the light button leads', () => {
   it.each([
-    ['Q-850 G', '100200206', 'Lights1'],
-    ['K7', '100400403', 'LightsCorvK7'],
-    ['@NEST', '100200210', 'LightsAtNest'],
-  ])('%s opens %s', async (label, serial, target) => {
+    ['Q-850 G', 'Lights1', '100200206'],
+    ['K7', 'LightsCorvK7', '100400403'],
+    ['@NEST', 'LightsAtNest', '100200210'],
+  ])('%s opens %s', async (label, target, serial) => {
     const app = await home({ serial });
     if (label === 'K7') await app.page.screenshot({ path: `${shotDir}/home-buttons-k7.png` });
     await app.page.getByTestId('lightButton').click();

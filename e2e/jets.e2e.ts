@@ -104,7 +104,8 @@ describe('water test (R440 M with the inline monitor)', () => {
     expect(await banner.innerText()).toContain('about 20 minutes');
     await app.page.screenshot({ path: `${shotDir}/jets-water-test.png` });
 
-    await app.page.getByTestId('pump-P1').click();
+    // both are disabled: the taps are forced through to show they change nothing
+    await app.page.getByTestId('pump-P1').click({ force: true });
     await app.page.getByTestId('pump-P2').click({ force: true });
     expect(await position(app, 'P1')).toBe('OFF');
     expect(await isOn(app, 'P2')).toBe(false);
