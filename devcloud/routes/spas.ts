@@ -5,10 +5,10 @@ import {
   isRecord,
   LIGHT_KIT_ZONE,
   lightKitZone,
-  nextPumpState,
   parseConfigPatch,
   parseLightPatch,
   takesLightKit,
+  toggledPumpState,
 } from '../sim/commands';
 import type { SimSpa } from '../sim/spa';
 import { energyBuckets, parsePeriod } from '../sim/usage';
@@ -111,7 +111,7 @@ export function spasRoutes(deps: CloudDeps): Hono<CloudEnv> {
       }
       spa.accept(`pump ${id}`, (s) => {
         const pump = s.pumps.find((p) => p.id === id);
-        if (pump) pump.state = nextPumpState(pump.state, pump.speed);
+        if (pump) pump.state = toggledPumpState(pump, s, spa.config, spa.serial);
       });
       return accepted(c, 'pump');
     }),

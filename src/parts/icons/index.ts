@@ -1,2 +1,2 @@
-// Stand-in until the app's icon set lands beside it; replaced at that merge.
-export { TestTubeIcon } from './TestTubeStandIn';
+export * from './AppIcons';
+export { NamedIcon, namedIcons } from './NamedIcon';
