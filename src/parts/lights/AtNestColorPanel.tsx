@@ -7,6 +7,7 @@ import { getColorHexByName } from './atNestColors';
 import { CircleButtons, PanelArea } from './CircleButtons';
 import type { RgbRecord } from './hueRing';
 import { atNestButtonMark, atNestButtons } from './panelRules';
+import { outlineButton } from './styles';
 import { usePanelLayout } from './usePanelLayout';
 
 export interface AtNestColorPanelProps {
@@ -99,6 +100,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   off: { width: 120, height: 50, alignItems: 'center', justifyContent: 'center' },
-  offButton: { ...theme.outlineButtonStyle, flex: 0, width: 110 },
+  offButton: outlineButton(110),
   offText: { color: theme.accentColor, fontFamily: fontStack, fontSize: 16, fontWeight: '700' },
 });

@@ -2,10 +2,13 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { strings } from '../../strings';
 import { VMXCustomText } from '../Text';
 import { fontStack, theme } from '../theme';
+import { outlineButton } from './styles';
 import { useLightKit } from './useLightKit';
 
 /** The add-on light kit's offer, its question and its spinner. */
 export function LightKitArea({ lightCount }: { lightCount: number }) {
+  // Beneath the white square when there is one, else in the middle of the area.
+  const place = lightCount > 1 ? styles.below : styles.middle;
   const kit = useLightKit();
   let body;
   if (kit.busy) {
@@ -42,7 +45,7 @@ export function LightKitArea({ lightCount }: { lightCount: number }) {
     );
   }
   return (
-    <View style={styles.area} testID="lightKitArea">
+    <View style={[styles.area, place]} testID="lightKitArea">
       {body}
       {kit.kitError !== '' && !kit.busy ? (
         <VMXCustomText style={styles.error} testID="lightKitError">
@@ -54,18 +57,14 @@ export function LightKitArea({ lightCount }: { lightCount: number }) {
 }
 
 const styles = StyleSheet.create({
-  area: { position: 'absolute', left: 24, right: 24, bottom: 12, alignItems: 'center', minHeight: 96 },
+  area: { position: 'absolute', left: 24, right: 24, alignItems: 'center', minHeight: 96 },
+  below: { bottom: 12 },
+  middle: { top: '38%' },
   text: { color: theme.colors.textColor, fontFamily: fontStack, fontSize: 17, textAlign: 'center' },
   answers: { flexDirection: 'row', marginTop: 14, gap: 16 },
-  answer: {
-    ...theme.outlineButtonStyle,
-    flex: 0,
-    width: 110,
-    height: 44,
-    minHeight: 44,
-  },
+  answer: outlineButton(110, 44),
   answerText: { color: theme.accentColor, fontFamily: fontStack, fontSize: 16, fontWeight: '700' },
-  offer: { ...theme.outlineButtonStyle, flex: 0, paddingHorizontal: 18, alignSelf: 'stretch' },
+  offer: { ...outlineButton(undefined), paddingHorizontal: 18, alignSelf: 'stretch' },
   offerText: { color: theme.accentColor, fontFamily: fontStack, fontSize: 16, fontWeight: '700' },
   error: { color: theme.colors.red, fontFamily: fontStack, fontSize: 15, marginTop: 10 },
 });

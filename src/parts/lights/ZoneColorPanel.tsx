@@ -15,6 +15,7 @@ import {
   zoneColorMarkSource,
   type MarkSource,
 } from './panelRules';
+import { outlineButton } from './styles';
 import { usePanelLayout } from './usePanelLayout';
 
 export interface ZonePanelProps {
@@ -210,7 +211,7 @@ const styles = StyleSheet.create({
   timerLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingTop: 12 },
   timerText: { color: theme.colors.textColor, fontFamily: fontStack, fontSize: 15 },
   lapRow: { alignItems: 'center', justifyContent: 'center', minHeight: 64 },
-  lapOff: { ...theme.outlineButtonStyle, flex: 0, width: 120 },
+  lapOff: outlineButton(120),
   lapOffText: { color: theme.accentColor, fontFamily: fontStack, fontSize: 16, fontWeight: '700' },
   percentRow: {
     flexDirection: 'row',
@@ -219,11 +220,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   percent: {
-    ...theme.outlineButtonStyle,
-    flex: 0,
-    width: 72,
-    height: 44,
-    minHeight: 44,
+    ...outlineButton(72, 44),
     borderColor: 'rgba(255,255,255,0.55)',
   },
   percentOn: { backgroundColor: theme.accentColor, borderColor: theme.accentColor },

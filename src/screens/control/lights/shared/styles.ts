@@ -21,9 +21,9 @@ export const lightsStyles = StyleSheet.create({
     borderColor: 'rgba(255,255,255,0.55)',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 4,
+    paddingHorizontal: 2,
   },
   selectorButtonOn: { backgroundColor: theme.accentColor, borderColor: theme.accentColor },
-  selectorText: { color: theme.colors.textColor, fontFamily: fontStack, fontSize: 15, fontWeight: '600' },
+  selectorText: { color: theme.colors.textColor, fontFamily: fontStack, fontSize: 14, fontWeight: '600' },
   selectorTextOn: { color: theme.mainColor },
 });
