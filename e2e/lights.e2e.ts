@@ -44,7 +44,11 @@ function setLights(serial: string, change: (lights: LightDoc[]) => void): void {
 }
 
 /** Signs in for the spa, then opens its lights screen with Home's light button. */
-async function lightsOf(who: Parameters<typeof signedIn>[2], screen: string, locale?: string): Promise<SpaPage> {
+async function lightsOf(
+  who: Parameters<typeof signedIn>[2],
+  screen: string,
+  locale?: string,
+): Promise<SpaPage> {
   const app = await signedIn(browser, cloud, who, { locale });
   open.push(app);
   await app.page.getByTestId('lightButton').click();
@@ -108,7 +112,10 @@ describe('preset-colour lights (Lights1)', () => {
   it('Garden Spa: All + RED leaves the infrared zone alone; the off button, shown for it, turns it off', async () => {
     setLights(GARDEN, (lights) => {
       for (const light of lights) Object.assign(light, { mode: 'OFF', intensity: 0 });
-      Object.assign(lights.find((l) => l.zone === 6)!, { mode: 'WHITE', intensity: 100 });
+      Object.assign(
+        lights.find((l) => l.zone === 6)!,
+        { mode: 'WHITE', intensity: 100 },
+      );
     });
     const app = await lightsOf('demo', 'lights1-screen');
     await tap(app, 'zoneSelectAll');
@@ -116,7 +123,10 @@ describe('preset-colour lights (Lights1)', () => {
 
     await tap(app, 'REDButton');
     await expect.poll(() => lightPatches(GARDEN).length, { timeout: 10_000 }).toBe(3);
-    await app.page.getByTestId('REDButton').locator('[data-testid="markSpinner"]').waitFor({ state: 'detached' });
+    await app.page
+      .getByTestId('REDButton')
+      .locator('[data-testid="markSpinner"]')
+      .waitFor({ state: 'detached' });
     expect(lightPatches(GARDEN).map((c) => [zoneOf(c.route), c.body])).toEqual([
       [1, { mode: 'RED', intensity: 100 }],
       [3, { mode: 'RED', intensity: 50 }],
@@ -130,7 +140,11 @@ describe('preset-colour lights (Lights1)', () => {
     await tap(app, 'zoneSelectAll');
     await tap(app, 'lightOffButton');
     await expect.poll(() => lightPatches(GARDEN).length, { timeout: 10_000 }).toBe(7);
-    expect(lightPatches(GARDEN).slice(3).map((c) => [zoneOf(c.route), c.body])).toEqual([
+    expect(
+      lightPatches(GARDEN)
+        .slice(3)
+        .map((c) => [zoneOf(c.route), c.body]),
+    ).toEqual([
       [1, { mode: 'OFF', intensity: 0 }],
       [3, { mode: 'OFF', intensity: 0 }],
       [5, { mode: 'OFF', intensity: 0 }],
@@ -184,7 +198,11 @@ describe('preset-colour lights (Lights1)', () => {
 describe('free-colour lights (K7)', () => {
   it('the ring sends only on release, then a wheel at level 100, a level as a colour, and a black zone as grey', async () => {
     setLights(K7, (lights) => {
-      Object.assign(lights[0], { mode: 'FULL_DYNAMIC_RGB', color: { red: 255, green: 0, blue: 0 }, intensity: 100 });
+      Object.assign(lights[0], {
+        mode: 'FULL_DYNAMIC_RGB',
+        color: { red: 255, green: 0, blue: 0 },
+        intensity: 100,
+      });
       Object.assign(lights[1], { mode: 'OFF', color: { red: 0, green: 0, blue: 0 }, intensity: 0 });
     });
     const app = await lightsOf({ serial: K7 }, 'lightsCorvK7-screen');
