@@ -130,9 +130,10 @@ export function useSetPoint(deps: SetPointDeps, view: SetPointView) {
       if (shown.smartHeat) return notices.smartHeat();
       try {
         // Outside smart heat the shown set-point is the spa's own one.
-        const v = steppedSetPoint(store.getDisplayTemp(tarTempRef.current), direction, store.isFahrenheit);
+        const current = tarTempRef.current;
+        const v = steppedSetPoint(store.getDisplayTemp(current), direction, store.isFahrenheit);
         const c = clamp(v);
-        if (c === tarTempRef.current) return;
+        if (c === current) return;
         record(c);
         cancelStep();
         stepTimer.current = clock.setTimeout(() => {
