@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launchBrowser } from './harness';
+import { goTo, launchBrowser, type AppPage } from './harness';
 import { startDevCloud, type DevCloud } from '../devcloud/server';
 import type { LightDoc } from '../devcloud/model/documents';
 import { stringsEn as en } from '../src/strings/en';
@@ -14,6 +14,7 @@ const shotDir = fileURLToPath(new URL('../test-results', import.meta.url));
 
 const GARDEN = '100100101';
 const Q850G = '100200206';
+const Q850M = '100200207';
 const ONE_LIGHT_KIT = '100200222';
 const K7 = '100400403';
 const AT_NEST = '100200210';
@@ -183,6 +184,21 @@ describe('preset-colour lights (Lights1)', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(9_000);
     await app.page.getByTestId('lightKitYes').waitFor();
     cloud.control.release();
+  });
+
+  it('a spa without lights shows "No Light Found" on each lights screen', async () => {
+    cloud.control.spa(Q850M).setFields({ lights: [] });
+    const app = await signedIn(browser, cloud, { serial: Q850M });
+    open.push(app);
+    for (const [route, screen] of [
+      ['Lights1', 'lights1-screen'],
+      ['LightsCorvK7', 'lightsCorvK7-screen'],
+      ['LightsAtNest', 'lightsAtNest-screen'],
+    ]) {
+      await goTo(app as unknown as AppPage, route);
+      await app.page.getByTestId(screen).getByText('No Light Found').waitFor();
+    }
+    expect(app.errors).toEqual([]);
   });
 
   it('reads in German', async () => {

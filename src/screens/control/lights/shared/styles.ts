@@ -11,8 +11,8 @@ export const lightsStyles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'center',
-    paddingHorizontal: 20,
-    gap: 8,
+    paddingHorizontal: 16,
+    gap: 6,
   },
   selectorButton: {
     height: 44,
@@ -24,6 +24,6 @@ export const lightsStyles = StyleSheet.create({
     paddingHorizontal: 2,
   },
   selectorButtonOn: { backgroundColor: theme.accentColor, borderColor: theme.accentColor },
-  selectorText: { color: theme.colors.textColor, fontFamily: fontStack, fontSize: 14, fontWeight: '600' },
+  selectorText: { color: theme.colors.textColor, fontFamily: fontStack, fontSize: 13, fontWeight: '600' },
   selectorTextOn: { color: theme.mainColor },
 });
