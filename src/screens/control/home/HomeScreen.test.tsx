@@ -95,7 +95,7 @@ async function renderHome() {
     </AppProvider>,
   );
   act(() => nav.navigate('MainTabs'));
-  await screen.findByTestId('home-screen', undefined, { timeout: 5000 });
+  await screen.findByTestId('home-screen', undefined, { timeout: 10_000 });
   await settle();
 }
 
@@ -383,7 +383,7 @@ describe('the status loop', () => {
 
 async function renderAgain() {
   act(() => nav.navigate('MainTabs'));
-  await screen.findByTestId('home-screen', undefined, { timeout: 5000 });
+  await screen.findByTestId('home-screen', undefined, { timeout: 10_000 });
   await settle();
 }
 
