@@ -477,6 +477,40 @@ describe('redirects after sign-in', () => {
     expect((nav.getCurrentRoute()?.params as { product: Product }).product).toBe(product);
   });
 
+  describe('with a storefront that loads its products', () => {
+    const shop = shopify as unknown as { getProducts?: (brand: string) => Promise<void> };
+    afterEach(() => {
+      delete shop.getProducts;
+    });
+
+    it('loads them for the spa’s brand when none are loaded, then finds the code', async () => {
+      const product = careProduct();
+      shop.getProducts = vi.fn(async () => {
+        shopify.products = [product];
+      });
+      store.deepLinkParams = { category: 'SC-100' };
+      await renderHome();
+      await advance(200);
+      expect(shop.getProducts).toHaveBeenCalledWith('VELMONT');
+      expect(nav.getCurrentRoute()).toMatchObject({
+        name: 'CatList',
+        params: { category: { title: 'Spa Care' } },
+      });
+    });
+
+    it('a failed load says so and opens nothing', async () => {
+      shop.getProducts = vi.fn(async () => {
+        throw new Error('storefront down');
+      });
+      store.deepLinkParams = { category: 'SC-100' };
+      await renderHome();
+      await advance(1000);
+      expect(nav.getCurrentRoute()?.name).toBe('Home');
+      expect(toasts.at(-1)?.type).toBe('error');
+      expect(store.deepLinkParams).toEqual({ category: 'SC-100' });
+    });
+  });
+
   it('a word that names nothing opens nothing and stays set; the other redirects wait', async () => {
     shopify.products = [careProduct()];
     store.deepLinkParams = { category: 'hats' };

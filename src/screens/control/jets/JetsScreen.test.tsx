@@ -9,6 +9,8 @@ import { AppProvider, useAppContext, type AppState } from '../../../core/context
 import { env } from '../../../core/env';
 import { PriFiltrationConfig, SpaConfig, SpaPump, SpaStatus } from '../../../core/records';
 import { store } from '../../../core/store';
+import { FakeClock } from '../../../platform/clock/fake';
+import { resetClock, setClock } from '../../../platform/clock';
 import { strings } from '../../../strings';
 import { JetsScreen } from './JetsScreen';
 
@@ -126,6 +128,24 @@ describe('pump toggles', () => {
     expect(store.lastPumpChanged).toBeUndefined();
     expect(app.toast).toMatchObject({ type: 'error', text: 'The cloud did not answer' });
     expect(screen.getByTestId('pump-P2')).toBeTruthy();
+  });
+  it('a failure before the request is sent says so in words and sends nothing', async () => {
+    const send = vi.spyOn(cloud, 'sendPumpToggle').mockResolvedValue(accepted);
+    await renderJets({ pumps: [pump('P1')] });
+    const broken = new FakeClock();
+    broken.now = () => {
+      throw new Error('clock stopped');
+    };
+    setClock(broken);
+    try {
+      await tap('pump-P1');
+    } finally {
+      resetClock();
+    }
+    expect(send).not.toHaveBeenCalled();
+    expect(shownState('P1')).toBe('OFF');
+    expect(app.toast).toMatchObject({ type: 'error', text: 'Error toggling pump clock stopped' });
+    expect(screen.getByTestId('pump-P1')).toBeTruthy();
   });
 });
 

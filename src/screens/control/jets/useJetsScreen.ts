@@ -108,8 +108,9 @@ export function useJetsScreen(): JetsScreenProps {
       try {
         const { next, heldOnForFiltration } = nextOf(pump);
         if (heldOnForFiltration) toast('info', strings.Jet1OnInFiltration);
+        const changedAt = clock.now();
         pump.state = next;
-        store.lastPumpChanged = clock.now();
+        store.lastPumpChanged = changedAt;
         dispatch({ type: 'setPump', payload: pump });
         sending = true;
         await cloud.sendPumpToggle(pump.id);
