@@ -92,10 +92,37 @@ export const routeNames = [
 
 export type RouteName = (typeof routeNames)[number];
 
+import type { SpaAlert } from '../records';
+import type { Product } from '../../shop/Product';
+import type { ShopCategory } from '../../shop/shopCategories';
+
+/** What the reminder tiles hand the reminder detail. */
+export interface ReminderDetailParams {
+  reminderId: string;
+  title: string;
+  daysRemaining: number | '--';
+  resetDuration: number;
+  remState: string;
+}
+
+/** An alert of the status's list, as it was sent (any field may be missing). */
+export type AlertParam = Partial<SpaAlert> & Record<string, unknown>;
+
+/** Where the shop opens: a category (or the cart) and, optionally, a product to show. */
+export interface ShopOpenParams {
+  category: ShopCategory | 'cart';
+  product?: Product;
+}
+
 /**
  * Route parameters. Routes whose screens state no parameters take none; the
  * others are widened as their screens are built.
  */
 export type RootStackParamList = { [K in RouteName]: Record<string, unknown> | undefined } & {
   Login: { category?: string } | undefined;
+  ReminderDetail: ReminderDetailParams;
+  Alerts: { alerts?: AlertParam[] } | undefined;
+  AlertDetail: { alert: AlertParam };
+  CatList: ShopOpenParams | undefined;
+  ProductList: ShopOpenParams | undefined;
 };

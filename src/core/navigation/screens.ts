@@ -62,8 +62,10 @@ export const screens: Record<RouteName, LazyScreen> = {
   MarwenReminder: placeholder,
   WorkoutLinks: placeholder,
   FeatureVideos: placeholder,
-  Alerts: placeholder,
-  AlertDetail: placeholder,
+  Alerts: lazy(() => import('../../screens/monitor/alerts').then((m) => ({ default: m.AlertsRoute }))),
+  AlertDetail: lazy(() =>
+    import('../../screens/monitor/alerts').then((m) => ({ default: m.AlertDetailRoute })),
+  ),
   Warranty: placeholder,
   TransferSpa: placeholder,
   CatList: placeholder,
