@@ -97,7 +97,7 @@ import type { Product } from '../../shop/Product';
 import type { ShopCategory } from '../../shop/shopCategories';
 
 /** What the reminder tiles hand the reminder detail. */
-export interface ReminderDetailParams {
+export type ReminderDetailParams = {
   reminderId: string;
   title: string;
   daysRemaining: number | '--';
@@ -109,20 +109,25 @@ export interface ReminderDetailParams {
 export type AlertParam = Partial<SpaAlert> & Record<string, unknown>;
 
 /** Where the shop opens: a category (or the cart) and, optionally, a product to show. */
-export interface ShopOpenParams {
+export type ShopOpenParams = {
   category: ShopCategory | 'cart';
   product?: Product;
 }
 
-/**
- * Route parameters. Routes whose screens state no parameters take none; the
- * others are widened as their screens are built.
- */
-export type RootStackParamList = { [K in RouteName]: Record<string, unknown> | undefined } & {
+/** Routes whose screens state their parameters. */
+type TypedParams = {
   Login: { category?: string } | undefined;
   ReminderDetail: ReminderDetailParams;
   Alerts: { alerts?: AlertParam[] } | undefined;
   AlertDetail: { alert: AlertParam };
   CatList: ShopOpenParams | undefined;
   ProductList: ShopOpenParams | undefined;
-};
+}
+
+/**
+ * Route parameters. Routes whose screens state no parameters take none; the
+ * others are widened as their screens are built.
+ */
+export type RootStackParamList = {
+  [K in Exclude<RouteName, keyof TypedParams>]: Record<string, unknown> | undefined;
+} & TypedParams;

@@ -40,7 +40,7 @@ export const screens: Record<RouteName, LazyScreen> = {
   HydrotherapyChart: placeholder,
   WaterTreatmentChart: placeholder,
   CarbonFootprint: placeholder,
-  ReminderDetail: placeholder,
+  ReminderDetail: lazy(() => import('../../screens/monitor/reminderDetail')),
   Schedule: placeholder,
   ScheduleEdit: placeholder,
   ScheduleLight1: placeholder,
