@@ -18,7 +18,7 @@ export const screens: Record<RouteName, LazyScreen> = {
   SpaNotFound: placeholder,
   UpgradeTo4g: placeholder,
   UpgradeDevice: placeholder,
-  MainTabs: placeholder,
+  MainTabs: lazy(() => import('../../screens/control/tabs')),
   WhatsNew: placeholder,
   Help: placeholder,
   About: placeholder,
