@@ -3,7 +3,7 @@ import { SegmentedControl } from '../../../parts/SegmentedControl';
 import { VMXCustomText } from '../../../parts/Text';
 import { theme } from '../../../parts/theme';
 import { strings } from '../../../strings';
-import { LeafIcon } from '../icons';
+import { LeafIcon } from '../../../parts/icons';
 import type { MonitorPanelModel } from './useMonitorPanel';
 import { LIGHT_GREEN, panelStyles as s } from './styles';
 

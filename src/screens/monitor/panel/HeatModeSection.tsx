@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, View } from 'react-native';
 import { VMXCustomText } from '../../../parts/Text';
 import { theme } from '../../../parts/theme';
 import { strings } from '../../../strings';
-import { LeafIcon } from '../icons';
+import { LeafIcon } from '../../../parts/icons';
 import type { HeatButton } from './rules';
 import { LIGHT_GREEN, panelStyles as s } from './styles';
 

@@ -1,22 +1,18 @@
 import { View } from 'react-native';
 import { VMXCustomText } from '../../../parts/Text';
-import { theme } from '../../../parts/theme';
 import { strings } from '../../../strings';
-import { CallIcon, CartIcon, GlobeIcon, MailIcon, NavigateIcon } from '../icons';
-import { ContactTile } from './ContactTile';
+import { IconTile } from '../../../parts/tiles';
 import type { ReminderDetailModel } from './useReminderDetail';
 import { detailStyles as s } from './styles';
-
-const ICON = 44;
-const white = theme.colors.white;
 
 function ShopTile({ shop }: Pick<ReminderDetailModel, 'shop'>) {
   if (!shop) return null;
   return (
-    <ContactTile
-      icon={<CartIcon size={ICON} color={white} />}
+    <IconTile
+      iconName="ios-cart-outline"
       title={strings.ShopProducts}
       subTitle={strings.VisitSite}
+      showSubTitle={!shop.busy}
       showSpinner={shop.busy}
       onPress={shop.onPress}
       testID="tile-shop"
@@ -29,9 +25,10 @@ export function DealerSection({ dealer, shop }: Pick<ReminderDetailModel, 'deale
   if (dealer.kind === 'rivolan') {
     return (
       <View style={s.tiles}>
-        <ContactTile
-          icon={<GlobeIcon size={ICON} color={white} />}
+        <IconTile
+          iconName="ios-globe-outline"
           title="Find your dealer"
+          subTitle=""
           onPress={dealer.onFind}
           testID="tile-find-dealer"
         />
@@ -58,30 +55,34 @@ export function DealerSection({ dealer, shop }: Pick<ReminderDetailModel, 'deale
       </VMXCustomText>
       <View style={s.tiles}>
         {d.showCall ? (
-          <ContactTile
-            icon={<CallIcon size={ICON} color={white} />}
+          <IconTile
+            iconName="ios-call-outline"
+            subTitle=""
             title={strings.Call}
             onPress={d.onCall}
             testID="tile-call"
           />
         ) : null}
         {d.showEmail ? (
-          <ContactTile
-            icon={<MailIcon size={ICON} color={white} />}
+          <IconTile
+            iconName="ios-mail-outline"
+            subTitle=""
             title={strings.Email}
             onPress={d.onEmail}
             testID="tile-email"
           />
         ) : null}
-        <ContactTile
-          icon={<NavigateIcon size={ICON} color={white} />}
+        <IconTile
+          iconName="ios-navigate-outline"
+          subTitle=""
           title={strings.Directions}
           onPress={d.onDirections}
           testID="tile-directions"
         />
         {d.showWebsite ? (
-          <ContactTile
-            icon={<GlobeIcon size={ICON} color={white} />}
+          <IconTile
+            iconName="ios-globe-outline"
+            subTitle=""
             title="Website"
             onPress={d.onWebsite}
             testID="tile-website"

@@ -1,7 +1,5 @@
-import { Dimensions, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { fontStack, theme } from '../../../parts/theme';
-
-const tileWidth = (Dimensions.get('window').width - 60) / 2;
 
 export const detailStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colors.darknavy },
@@ -53,26 +51,4 @@ export const detailStyles = StyleSheet.create({
     marginTop: 36,
   },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 16 },
-  tileCell: {
-    width: tileWidth + 19,
-    height: tileWidth * 0.89 + 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  tile: {
-    ...theme.tileStyle,
-    width: tileWidth,
-    height: tileWidth * 0.89,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  tileTitle: {
-    color: theme.colors.white,
-    fontSize: 15,
-    fontFamily: fontStack,
-    fontWeight: '700',
-    marginTop: 10,
-    textAlign: 'center',
-  },
-  tileSubtitle: { color: '#c0c0c0', fontSize: 13, fontFamily: fontStack, marginTop: 4, textAlign: 'center' },
 });

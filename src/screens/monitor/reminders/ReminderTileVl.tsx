@@ -1,6 +1,7 @@
-import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { VMXCustomText } from '../../../parts/Text';
 import { fontStack, theme } from '../../../parts/theme';
+import { tileSize, VMXTile } from '../../../parts/tiles';
 import { strings } from '../../../strings';
 import { isReminderAlert, type DaysShown } from './rules';
 
@@ -35,12 +36,11 @@ export interface ReminderTileProps {
   showInfo?: boolean;
 }
 
-const TILE_WIDTH = (Dimensions.get('window').width - 60) / 2;
-const TILE_HEIGHT = TILE_WIDTH * 0.89;
+const TILE_WIDTH = tileSize.width;
+const TILE_HEIGHT = tileSize.height;
 const SILVER = '#c0c0c0';
 
 const styles = StyleSheet.create({
-  cell: { width: TILE_WIDTH + 19, height: TILE_HEIGHT + 20, alignItems: 'center', justifyContent: 'center' },
   tile: { width: TILE_WIDTH, height: TILE_HEIGHT, borderRadius: 3, paddingHorizontal: 8, paddingBottom: 8 },
   dotStrip: { height: 33, alignItems: 'flex-end', justifyContent: 'center' },
   dot: { color: theme.colors.red, fontSize: 18 },
@@ -55,53 +55,47 @@ export function ReminderTileVl(props: ReminderTileProps) {
   const alert = isReminderAlert(remainingDays);
   const fontColor = alert ? style.activeFontColor : style.inactiveFontColor;
   return (
-    <View style={styles.cell}>
-      <Pressable
-        style={[
-          styles.tile,
-          alert
-            ? { backgroundColor: style.activeBackground }
-            : {
-                backgroundColor: style.inactiveBackground,
-                borderWidth: style.borderWidth,
-                borderColor: style.borderColor,
-              },
-        ]}
-        onPress={() => onPress(props)}
-        role="button"
-        testID={`reminder-tile-${reminderId}`}
-        aria-label={alert ? 'alert' : 'normal'}
+    <VMXTile
+      style={[
+        styles.tile,
+        alert
+          ? { backgroundColor: style.activeBackground }
+          : {
+              backgroundColor: style.inactiveBackground,
+              borderWidth: style.borderWidth,
+              borderColor: style.borderColor,
+            },
+      ]}
+      onPress={() => onPress(props)}
+      testID={`reminder-tile-${reminderId}`}
+      accessibilityLabel={alert ? 'alert' : 'normal'}
+    >
+      <View style={styles.dotStrip}>
+        {alert ? <VMXCustomText style={styles.dot}>●</VMXCustomText> : null}
+      </View>
+      <VMXCustomText
+        style={[styles.days, { color: fontColor, fontSize: TILE_HEIGHT / 3, lineHeight: TILE_HEIGHT / 2.6 }]}
+        testID={`reminder-days-${reminderId}`}
       >
-        <View style={styles.dotStrip}>
-          {alert ? <VMXCustomText style={styles.dot}>●</VMXCustomText> : null}
-        </View>
+        {String(remainingDays)}
+      </VMXCustomText>
+      <VMXCustomText
+        style={[styles.title, { color: fontColor, fontSize: title.length > 14 ? 12 : 14 }]}
+        numberOfLines={1}
+        testID={`reminder-title-${reminderId}`}
+      >
+        {title}
+      </VMXCustomText>
+      {showSubTitle ? (
         <VMXCustomText
           style={[
-            styles.days,
-            { color: fontColor, fontSize: TILE_HEIGHT / 3, lineHeight: TILE_HEIGHT / 2.6 },
+            styles.subTitle,
+            { color: alert ? theme.colors.white : SILVER, fontSize: TILE_HEIGHT / 11 },
           ]}
-          testID={`reminder-days-${reminderId}`}
         >
-          {String(remainingDays)}
+          {`${remainingDays} ${strings.DaysRemaining}`}
         </VMXCustomText>
-        <VMXCustomText
-          style={[styles.title, { color: fontColor, fontSize: title.length > 14 ? 12 : 14 }]}
-          numberOfLines={1}
-          testID={`reminder-title-${reminderId}`}
-        >
-          {title}
-        </VMXCustomText>
-        {showSubTitle ? (
-          <VMXCustomText
-            style={[
-              styles.subTitle,
-              { color: alert ? theme.colors.white : SILVER, fontSize: TILE_HEIGHT / 11 },
-            ]}
-          >
-            {`${remainingDays} ${strings.DaysRemaining}`}
-          </VMXCustomText>
-        ) : null}
-      </Pressable>
-    </View>
+      ) : null}
+    </VMXTile>
   );
 }
