@@ -165,9 +165,11 @@ describe('dealer links from checked values', () => {
     ['sales@dealer.local.test', 'mailto:sales@dealer.local.test'],
     ['a+b@dealer.test', 'mailto:a%2Bb@dealer.test'],
     [
-      'sales@dealer.test?bcc=all@x.test&subject=hi',
-      'mailto:sales@dealer.test%3Fbcc%3Dall%40x.test%26subject%3Dhi',
+     [
+      'sales@dealer.test?bcc=boss.test&subject=hi',
+      'mailto:sales@dealer.test%3Fbcc%3Dboss.test%26subject%3Dhi',
     ],
+    ['a@b.test?bcc=c@d.test', undefined],
     ['no address', undefined],
     ['two@at@signs', undefined],
   ])('e-mail %j → %s', (email, link) => {
