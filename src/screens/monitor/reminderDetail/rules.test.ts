@@ -165,7 +165,6 @@ describe('dealer links from checked values', () => {
     ['sales@dealer.local.test', 'mailto:sales@dealer.local.test'],
     ['a+b@dealer.test', 'mailto:a%2Bb@dealer.test'],
     [
-     [
       'sales@dealer.test?bcc=boss.test&subject=hi',
       'mailto:sales@dealer.test%3Fbcc%3Dboss.test%26subject%3Dhi',
     ],
