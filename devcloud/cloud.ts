@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
-import { cloudEnvs } from './config';
+import { cloudEnvs, storefronts } from './config';
 import type { CloudDeps, CloudEnv } from './context';
 import { fail } from './context';
 import { controlRoutes } from './control/api';
@@ -16,6 +16,7 @@ import { appRoutes } from './routes/app';
 import { idpRoutes } from './routes/idp';
 import { spaRoutes } from './routes/spa';
 import { spasRoutes } from './routes/spas';
+import { storefrontRoutes } from './storefront/routes';
 
 /** Origins of pages served from this machine. */
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
@@ -51,6 +52,7 @@ export function buildCloudApp({ deps, control, staticDir }: CloudAppOptions): Ho
         'Cache-Control',
         'Pragma',
         'Expires',
+        'X-Shopify-Storefront-Access-Token',
       ],
       allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
       maxAge: 600,
@@ -83,6 +85,8 @@ export function buildCloudApp({ deps, control, staticDir }: CloudAppOptions): Ho
     admin.all('*', notFound);
     app.route(base.slice(0, -1), admin);
   }
+
+  for (const store of storefronts) app.route(`/shop/${store.name}`, storefrontRoutes(deps, store));
 
   if (deps.testControl) app.route('/__control', controlRoutes(control));
 
