@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { API, SERIAL } from '../../../core/cloud/testKit';
 import { PriFiltrationConfig, SecFiltrationConfig } from '../../../core/records';
 import { store } from '../../../core/store';
