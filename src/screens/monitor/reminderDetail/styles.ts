@@ -50,5 +50,6 @@ export const detailStyles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 36,
   },
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 16 },
+  // The tile cells are sized for the whole window width, two to a row.
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 16, marginHorizontal: -24 },
 });
