@@ -14,6 +14,7 @@ import { accountsRoutes } from './routes/accounts';
 import { adminRoutes } from './routes/admin';
 import { appRoutes } from './routes/app';
 import { idpRoutes } from './routes/idp';
+import { scheduleRoutes } from './routes/schedule';
 import { spaRoutes } from './routes/spa';
 import { spasRoutes } from './routes/spas';
 import { storefrontRoutes } from './storefront/routes';
@@ -71,7 +72,7 @@ export function buildCloudApp({ deps, control, staticDir }: CloudAppOptions): Ho
       await next();
       c.header('Cache-Control', 'no-store');
     });
-    for (const routes of [idpRoutes, spasRoutes, appRoutes, spaRoutes, accountsRoutes])
+    for (const routes of [idpRoutes, scheduleRoutes, spasRoutes, appRoutes, spaRoutes, accountsRoutes])
       api.route('/', routes(deps));
     api.all('*', notFound);
     app.route(base.slice(0, -1), api);

@@ -28,6 +28,7 @@ export class CloudState {
   adminRecords: AdminRecord[] = [];
   private readonly initialSpeed: number;
   private nextAccount = 1;
+  private nextSchedule = 1;
 
   constructor(options: StateOptions) {
     this.commandDelayMs = options.commandDelayMs;
@@ -49,6 +50,7 @@ export class CloudState {
     );
     this.adminRecords = [];
     this.nextAccount = 1;
+    this.nextSchedule = 1;
   }
 
   accountByEmail(email: string): Account | undefined {
@@ -61,6 +63,11 @@ export class CloudState {
 
   spasOf(ownerId: string): SimSpa[] {
     return [...this.spas.values()].filter((s) => s.ownerId === ownerId);
+  }
+
+  /** Ids of new schedule events, unique across the spas. */
+  newScheduleId(): number {
+    return this.nextSchedule++;
   }
 
   newAccountId(): string {

@@ -7,7 +7,7 @@ import type { TabRouteName } from './types';
  */
 export const tabScreens: Record<TabRouteName, ComponentType<object>> = {
   Monitor: lazy(() => import('../../monitor/tab')),
-  Home: lazy(() => import('../../RoutePlaceholder')),
+  Home: lazy(() => import('../home')),
   Manage: lazy(() => import('../../RoutePlaceholder')),
   CatList: lazy(() => import('../../RoutePlaceholder')),
 };
