@@ -103,16 +103,16 @@ export type ReminderDetailParams = {
   daysRemaining: number | '--';
   resetDuration: number;
   remState: string;
-}
+};
 
 /** An alert of the status's list, as it was sent (any field may be missing). */
 export type AlertParam = Partial<SpaAlert> & Record<string, unknown>;
 
 /** Where the shop opens: a category (or the cart) and, optionally, a product to show. */
 export type ShopOpenParams = {
-  category: ShopCategory | 'cart';
-  product?: Product;
-}
+  category?: ShopCategory | 'cart';
+  product?: Product | null;
+};
 
 /** Routes whose screens state their parameters. */
 type TypedParams = {
@@ -122,7 +122,7 @@ type TypedParams = {
   AlertDetail: { alert: AlertParam };
   CatList: ShopOpenParams | undefined;
   ProductList: ShopOpenParams | undefined;
-}
+};
 
 /**
  * Route parameters. Routes whose screens state no parameters take none; the
