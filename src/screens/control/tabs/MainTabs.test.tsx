@@ -1,10 +1,20 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { NavigationContainer, createNavigationContainerRef, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 import { MainTabs } from './MainTabs';
 import { tabBarGeometry } from './tabBar';
+
+// The tabs' own screens are not under test here: each tab shows its route name.
+vi.mock('./tabScreens', async () => {
+  const { useRoute: route } = await import('@react-navigation/native');
+  const { Text: Label } = await import('react-native');
+  function TabName() {
+    return <Label testID="route-name">{route().name}</Label>;
+  }
+  return { tabScreens: { Monitor: TabName, Home: TabName, Manage: TabName, CatList: TabName } };
+});
 
 type Params = Record<string, object | undefined>;
 const Stack = createNativeStackNavigator<Params>();
