@@ -42,6 +42,8 @@ async function openApp(options: { locale?: string; timezoneId?: string } = {}): 
     locale: options.locale ?? 'en-US',
     timezoneId: options.timezoneId ?? 'America/Toronto',
   });
+  // The what's-new page counts as seen, so it does not open over the tabs.
+  await context.addInitScript(() => window.localStorage.setItem('@BrimoraStore:whatsnew710', 'seen'));
   const page = await context.newPage();
   const app: App = { page, context, errors: [], dialogs: [] };
   page.on('pageerror', (e) => app.errors.push(`pageerror: ${e.message}`));
@@ -104,19 +106,27 @@ describe('Monitor tab against the local cloud', () => {
     expect(app.errors).toEqual([]);
   });
 
-  it('Night sends ECONOMY; an injected 500 puts the mode back with the "Error" alert', async () => {
+  it('Night sends ECONOMY with can-wait 0 and lights at once', async () => {
     const app = await openApp();
     await signInToMonitor(app);
+    await expect.poll(() => lit(app, 'auto')).toBe('true');
     const mark = cloud.control.lastRequestId();
     await app.page.getByTestId('heat-night').click();
     await expect.poll(() => configPatches(mark)).toEqual([{ heatMode: 'ECONOMY', heatCanWait: 0 }]);
     expect(await lit(app, 'night')).toBe('true');
+    expect(app.errors).toEqual([]);
+  });
 
-    cloud.control.addFault({ route: `spas/*/config`, method: 'PATCH', status: 500, times: 1 });
+  it('an injected 500 puts Night back with the "Error" alert', async () => {
+    cloud.control.spa(SN).setFields({ heatMode: 'ECONOMY' });
+    const app = await openApp();
+    await signInToMonitor(app);
+    await expect.poll(() => lit(app, 'night')).toBe('true');
+    cloud.control.addFault({ route: 'spas/*/config', method: 'PATCH', status: 500, times: 1 });
     await app.page.getByTestId('heat-day').click();
     await expect.poll(() => app.dialogs.length).toBe(1);
-    expect(app.dialogs[0]).toMatch(new RegExp(`^${en.Error}\\n\\n`));
-    await expect.poll(() => lit(app, 'auto')).toBe('true');
+    expect(app.dialogs[0]).toMatch(new RegExp(`^${en.Error}\\n\\n.+`));
+    await expect.poll(() => lit(app, 'night')).toBe('true');
     expect(await lit(app, 'day')).toBe('false');
     expect(app.errors.filter((e) => !injected(500)(e))).toEqual([]);
   });
