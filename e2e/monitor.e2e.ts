@@ -103,6 +103,8 @@ describe('Monitor tab against the local cloud', () => {
     const first = reminderReads().length;
     await expect.poll(() => reminderReads().length, { timeout: 10_000 }).toBeGreaterThan(first);
     await app.page.screenshot({ path: `${shots}/monitor-tab.png` });
+    await app.page.getByTestId('report-carbon').scrollIntoViewIfNeeded();
+    await app.page.screenshot({ path: `${shots}/monitor-tab-tiles.png` });
     expect(app.errors).toEqual([]);
   });
 
