@@ -51,5 +51,11 @@ export const detailStyles = StyleSheet.create({
     marginTop: 36,
   },
   // The tile cells are sized for the whole window width, two to a row.
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 16, marginHorizontal: -24 },
+  tiles: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    marginTop: 16,
+    marginHorizontal: -24,
+  },
 });
