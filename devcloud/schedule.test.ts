@@ -34,7 +34,10 @@ const event = (extra: Record<string, unknown> = {}) => ({
 
 describe('schedule events', () => {
   it('a created event comes back with an id and its next firing, is listed, and goes on delete', async () => {
-    const created = await client.send<Record<string, unknown>>('POST', 'spas/schedule', { token, body: event() });
+    const created = await client.send<Record<string, unknown>>('POST', 'spas/schedule', {
+      token,
+      body: event(),
+    });
     expect(created.status).toBe(200);
     expect(created.body).toMatchObject({ ...event(), id: 1 });
     const at = new Date(String(created.body.nextActionDateTime));

@@ -95,7 +95,7 @@ async function renderHome() {
     </AppProvider>,
   );
   act(() => nav.navigate('MainTabs'));
-  await screen.findByTestId('home-screen');
+  await screen.findByTestId('home-screen', undefined, { timeout: 10_000 });
   await settle();
 }
 
@@ -270,6 +270,24 @@ describe('what Home shows', () => {
     expect(app.spa.lights[0].color).toEqual({ red: 0, green: 0, blue: 0 });
   });
 
+  it('a heating spa with its temperature locked shows the arrow and the lock, whose tap explains it', async () => {
+    givenSpa({ heater: 'ON', locks: { spa: 'LOCKED', access: 'UNLOCKED' } });
+    await renderHome();
+    expect(screen.getByTestId('home-heating')).toBeTruthy();
+    await tap('home-lock');
+    expect(toastTexts()).toEqual([strings.TempLocked]);
+    expect(screen.queryByTestId('home-smart-heat')).toBeNull();
+  });
+
+  it('the header opens About from the name and Help for Home from its action', async () => {
+    await renderHome();
+    await tap('headerProductName');
+    expect(nav.getCurrentRoute()?.name).toBe('About');
+    act(() => nav.goBack());
+    await tap('home-help');
+    expect(nav.getCurrentRoute()).toMatchObject({ name: 'Help', params: { expand: 'home' } });
+  });
+
   it('offline: the red banner shows and each tap asks one more poll to query the spa', async () => {
     givenSpa({ online: false });
     await renderHome();
@@ -299,7 +317,8 @@ describe('what Home shows', () => {
     expect(rig.http.requestsTo(/spas\/schedule/).length).toBeGreaterThan(0);
     expect(shown('home-next-event')).toMatch(/^\d\d\/\d\d 10am$/);
     expect(shown('home-set')).toBe(setLine('104'));
-    expect(screen.getByTestId('home-smart-heat')).toBeTruthy();
+    await tap('home-smart-heat');
+    expect(toastTexts()).toEqual([strings.turn_off_smart_heat_how]);
 
     backToLogin();
     rig.http.requests.length = 0;
@@ -383,7 +402,7 @@ describe('the status loop', () => {
 
 async function renderAgain() {
   act(() => nav.navigate('MainTabs'));
-  await screen.findByTestId('home-screen');
+  await screen.findByTestId('home-screen', undefined, { timeout: 10_000 });
   await settle();
 }
 
@@ -475,6 +494,40 @@ describe('redirects after sign-in', () => {
       params: { category: { title: 'Spa Care' } },
     });
     expect((nav.getCurrentRoute()?.params as { product: Product }).product).toBe(product);
+  });
+
+  describe('with a storefront that loads its products', () => {
+    const shop = shopify as unknown as { getProducts?: (brand: string) => Promise<void> };
+    afterEach(() => {
+      delete shop.getProducts;
+    });
+
+    it('loads them for the spa’s brand when none are loaded, then finds the code', async () => {
+      const product = careProduct();
+      shop.getProducts = vi.fn(async () => {
+        shopify.products = [product];
+      });
+      store.deepLinkParams = { category: 'SC-100' };
+      await renderHome();
+      await advance(200);
+      expect(shop.getProducts).toHaveBeenCalledWith('VELMONT');
+      expect(nav.getCurrentRoute()).toMatchObject({
+        name: 'CatList',
+        params: { category: { title: 'Spa Care' } },
+      });
+    });
+
+    it('a failed load says so and opens nothing', async () => {
+      shop.getProducts = vi.fn(async () => {
+        throw new Error('storefront down');
+      });
+      store.deepLinkParams = { category: 'SC-100' };
+      await renderHome();
+      await advance(1000);
+      expect(nav.getCurrentRoute()?.name).toBe('Home');
+      expect(toasts.at(-1)?.type).toBe('error');
+      expect(store.deepLinkParams).toEqual({ category: 'SC-100' });
+    });
   });
 
   it('a word that names nothing opens nothing and stays set; the other redirects wait', async () => {

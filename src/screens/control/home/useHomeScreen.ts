@@ -4,18 +4,15 @@ import { useFocusEffect, useNavigation, type CompositeNavigationProp } from '@re
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { cloud } from '../../../core/cloud';
-import { device } from '../../../core/cloud/frame';
 import { useAppContext } from '../../../core/context';
 import type { RootStackParamList } from '../../../core/navigation/routes';
 import { store } from '../../../core/store';
-import { appState } from '../../../platform/appState';
 import { theme } from '../../../parts/theme';
 import { strings } from '../../../strings';
 import { scheduleStore1 } from '../schedule';
 import type { MainTabParamList } from '../tabs/types';
-import { installPushHandlers } from './pushHandlers';
-import { runRedirects } from './redirects';
-import { appStateStep, homeView, isSmartHeat, reportsNumber, wantsScheduleFetch } from './rules';
+import { openHome } from './homeDuties';
+import { homeView, isSmartHeat, reportsNumber, wantsScheduleFetch } from './rules';
 import { knobAngle } from './setPoint';
 import { useSetPoint, type SetPointNotices } from './useSetPoint';
 
@@ -80,52 +77,24 @@ export function useHomeScreen() {
   // Opening and closing, once per life of the screen.
   useEffect(() => {
     mounted.current = true;
-    dispatch({ type: 'setStatus', payload: store.spaDb });
-    if (wantsScheduleFetch(store.spaDb)) void fetchSchedule();
-    const removePush =
-      device.os() === 'ios'
-        ? installPushHandlers({
-            putDeviceToken: (token) => cloud.putDeviceToken(token),
-            getExError: (error) => cloud.getExError(error),
-            log: (value) => store.log(value),
-            hasSutro: () => store.hasSutro,
-            showError: notices.error,
-            countNotification: () => {
-              notifCount.current += 1;
-              dispatch({ type: 'setNotifCount', payload: notifCount.current });
-            },
-          })
-        : () => {};
-    store.needOnline = 1;
-    const onStatus = () => {
-      const message = store.mergeDbWithWanted();
-      dispatch({ type: 'setStatus', payload: store.spa });
-      if (message !== undefined && message !== null) notices.error(message);
-    };
-    cloud.startStatusLoop(onStatus);
-    let previous: string = appState.current();
-    const removeAppState = appState.onChange((next) => {
-      const step = appStateStep(previous, next);
-      if (step === 'start') cloud.startStatusLoop(onStatus);
-      else if (step === 'stop') cloud.endStatusLoop();
-      previous = next;
-    });
-    const cancelRedirect = runRedirects({
-      store,
+    const close = openHome({
+      dispatch,
+      showError: notices.error,
       navigate: (route) =>
         route.name === 'CatList'
           ? navRef.current.navigate('CatList', route.params)
           : navRef.current.navigate(route.name),
-      showError: (error) => notices.error(cloud.getExError(error)),
+      countNotification: () => {
+        notifCount.current += 1;
+        dispatch({ type: 'setNotifCount', payload: notifCount.current });
+      },
+      fetchSchedule: () => void fetchSchedule(),
     });
     return () => {
       mounted.current = false;
-      removeAppState();
-      removePush();
-      cloud.endStatusLoop();
-      cancelRedirect();
+      close();
     };
-    // The status callback and the subscriptions are made once for the screen's life.
+    // Home opens once per life of the screen; what it installs stays until it closes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

@@ -4,6 +4,16 @@ import { NavigationContainer, createNavigationContainerRef, useRoute } from '@re
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 import { MainTabs } from './MainTabs';
+
+// Each tab shows its own name here, so these tests see the tab screen alone, not the tabs' screens.
+vi.mock('./tabScreens', async () => {
+  const { Text } = await import('react-native');
+  const { useRoute } = await import('@react-navigation/native');
+  function Named() {
+    return <Text testID="route-name">{useRoute().name}</Text>;
+  }
+  return { tabScreens: { Monitor: Named, Home: Named, Manage: Named, CatList: Named } };
+});
 import { tabBarGeometry } from './tabBar';
 
 // The tabs' own screens are not under test here: each tab shows its route name.
