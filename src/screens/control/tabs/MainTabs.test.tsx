@@ -16,16 +16,6 @@ vi.mock('./tabScreens', async () => {
 });
 import { tabBarGeometry } from './tabBar';
 
-// The tabs' own screens are not under test here: each tab shows its route name.
-vi.mock('./tabScreens', async () => {
-  const { useRoute: route } = await import('@react-navigation/native');
-  const { Text: Label } = await import('react-native');
-  function TabName() {
-    return <Label testID="route-name">{route().name}</Label>;
-  }
-  return { tabScreens: { Monitor: TabName, Home: TabName, Manage: TabName, CatList: TabName } };
-});
-
 type Params = Record<string, object | undefined>;
 const Stack = createNativeStackNavigator<Params>();
 
