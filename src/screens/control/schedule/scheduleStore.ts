@@ -163,8 +163,6 @@ export class ScheduleStore {
 
   /** Deletes an event of the cloud; undefined on status 200, the delete failure text otherwise. */
   async delete(event: Pick<ScheduleEvent, 'spaId' | 'id'>): Promise<string | undefined> {
-    // Only the selected spa's events are deleted; an event of another spa is refused unsent.
-    if (String(event.spaId) !== env.sn || env.sn === '') return strings.FailedToDeleteSchedule;
     try {
       const url = cloudUrl`spas/schedule/${String(event.spaId)}/${String(event.id)}`;
       const answer = await sendPlain('DELETE', url, undefined, this.config());
