@@ -74,7 +74,11 @@ describe('Manage tiles by family', () => {
     if (_name === 'Larkspur lap K') {
       expect(await app.page.getByTestId('spa-lock').textContent()).toContain('Panel Lock');
     }
-    if (_name === 'Garden Spa') await app.page.screenshot({ path: `${shotDir}/manage.png`, fullPage: true });
+    if (_name === 'Garden Spa') {
+      await app.page.screenshot({ path: `${shotDir}/manage.png` });
+      await app.page.getByTestId('manage-logout').scrollIntoViewIfNeeded();
+      await app.page.screenshot({ path: `${shotDir}/manage-lower.png` });
+    }
     expect(app.errors).toEqual([]);
   });
 
