@@ -154,6 +154,23 @@ describe('clock, unit and signal', () => {
     expect(app.errors).toEqual([]);
   });
 
+  it('the unit tile ignores taps while its command runs', async () => {
+    const app = await manage('demo');
+    const held = cloud.control.addFault({ route: 'spas/*/config', method: 'PATCH', hold: true });
+    await app.page.getByTestId('tile-unit').click();
+    await app.page.getByTestId('tile-unit-spinner').waitFor();
+    await app.page.getByTestId('tile-unit').click();
+    await app.page.getByTestId('tile-unit').click();
+    await expect.poll(() => cloud.control.held().length).toBe(1);
+    cloud.control.removeFault(held.id);
+    cloud.control.release(held.id);
+    await app.page.getByTestId('tile-unit-subtitle').filter({ hasText: 'Celsius' }).waitFor();
+    expect(commands(cloud, 'PATCH', `spas/${GARDEN}/config`).map((c) => c.body)).toEqual([
+      { displayTemperatureFormat: 'CELSIUS' },
+    ]);
+    expect(app.errors).toEqual([]);
+  });
+
   it('a signal tap posts {} and shows "Info"; a held one frees the tile after 10 s', async () => {
     const app = await manage('demo');
     await app.page.getByTestId('cell-bars').click();
