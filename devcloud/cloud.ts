@@ -16,6 +16,8 @@ import { appRoutes } from './routes/app';
 import { idpRoutes } from './routes/idp';
 import { spaRoutes } from './routes/spa';
 import { spasRoutes } from './routes/spas';
+import { sutroRoutes } from './routes/sutro';
+import { vendorRoutes } from './vendor/routes';
 
 /** Origins of pages served from this machine. */
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
@@ -69,7 +71,7 @@ export function buildCloudApp({ deps, control, staticDir }: CloudAppOptions): Ho
       await next();
       c.header('Cache-Control', 'no-store');
     });
-    for (const routes of [idpRoutes, spasRoutes, appRoutes, spaRoutes, accountsRoutes])
+    for (const routes of [idpRoutes, spasRoutes, appRoutes, spaRoutes, accountsRoutes, sutroRoutes])
       api.route('/', routes(deps));
     api.all('*', notFound);
     app.route(base.slice(0, -1), api);
@@ -84,9 +86,12 @@ export function buildCloudApp({ deps, control, staticDir }: CloudAppOptions): Ho
     app.route(base.slice(0, -1), admin);
   }
 
+  app.route('/vendor/sutro', vendorRoutes(deps));
+
   if (deps.testControl) app.route('/__control', controlRoutes(control));
 
   app.all('/cloud/*', notFound);
+  app.all('/vendor/*', notFound);
   app.all('/__control/*', notFound);
   if (staticDir) app.get('*', staticSite(staticDir));
   app.notFound(notFound);

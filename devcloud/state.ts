@@ -4,6 +4,7 @@ import { type Account, ownerDoc, sameEmail } from './model/account';
 import type { SpaConfigDoc } from './model/documents';
 import { SimClock } from './sim/clock';
 import { SimSpa } from './sim/spa';
+import { VendorState } from './vendor/state';
 
 export interface AdminRecord {
   time: string;
@@ -26,6 +27,8 @@ export class CloudState {
   accounts = new Map<string, Account>();
   spas = new Map<string, SimSpa>();
   adminRecords: AdminRecord[] = [];
+  /** The water-monitor vendor's accounts and tokens. */
+  readonly vendor = new VendorState();
   private readonly initialSpeed: number;
   private nextAccount = 1;
 
@@ -49,6 +52,7 @@ export class CloudState {
     );
     this.adminRecords = [];
     this.nextAccount = 1;
+    this.vendor.reset();
   }
 
   accountByEmail(email: string): Account | undefined {

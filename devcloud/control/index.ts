@@ -2,6 +2,7 @@ import type { Account } from '../model/account';
 import type { SpaConfigBase, SpaConfigDoc, StatusDoc } from '../model/documents';
 import { isRecord } from '../sim/commands';
 import type { AdminRecord, CloudState } from '../state';
+import type { VendorAccount } from '../vendor/state';
 import type { Fault, FaultPlan, FaultSpec, HeldRequest } from './faults';
 import type { LoggedRequest, RequestFilter, RequestLog } from './requestLog';
 
@@ -51,6 +52,8 @@ export interface DevCloudControl {
   setClockSpeed(speed: number): void;
   setCommandDelay(ms: number): void;
   adminRecords(): AdminRecord[];
+  /** One account of the water-monitor vendor: read it, or set fields (objects merge, lists are replaced). */
+  vendorAccount(email: string): { get(): VendorAccount; set(fields: Record<string, unknown>): void };
 }
 
 export function deepMerge(target: Record<string, unknown>, patch: Record<string, unknown>): void {
@@ -112,6 +115,14 @@ export function createControl({ state, log, faults }: Parts): DevCloudControl {
       state.commandDelayMs = ms;
     },
     adminRecords: () => structuredClone(state.adminRecords),
+    vendorAccount(email) {
+      const account = state.vendor.account(email);
+      if (!account) throw new Error(`no vendor account ${email}`);
+      return {
+        get: () => structuredClone(account),
+        set: (fields) => deepMerge(account as unknown as Record<string, unknown>, fields),
+      };
+    },
   };
 }
 
