@@ -26,7 +26,7 @@ const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 const MAX_BODY = 1024 * 1024;
 
 /** Routes that the app calls without an API key. */
-const NO_KEY_ROUTES = ['idp/signup'];
+const NO_KEY_ROUTES = ['idp/signup', 'sutro/*/signup'];
 
 export interface CloudAppOptions {
   deps: CloudDeps;
