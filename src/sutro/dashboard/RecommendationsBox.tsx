@@ -1,7 +1,8 @@
 import { Pressable, View } from 'react-native';
 import { VMXCustomText } from '../../parts/Text';
 import type { SutroRecommendation } from '../client';
-import { recommendationText } from './rules';
+import { CheckMarkIcon } from '../../parts/FormIcons';
+import { DONE_MARK, recommendationText } from './rules';
 import { dashboardStyles as s } from './styles';
 
 export interface RecommendationsBoxProps {
@@ -22,7 +23,13 @@ export function RecommendationsBox({ recommendations, onPress }: Recommendations
           testID={`ws-recommendation-${i}`}
           role="button"
         >
-          <VMXCustomText style={s.body}>{recommendationText(r?.treatment, r?.completedAt)}</VMXCustomText>
+          <VMXCustomText style={s.body}>{recommendationText(r?.treatment, null)}</VMXCustomText>
+          {r?.completedAt ? (
+            // The done mark drawn, so that it shows where the phone has no colour-emoji font.
+            <View accessibilityLabel={DONE_MARK.trim()} testID={`ws-recommendation-${i}-done`} style={s.done}>
+              <CheckMarkIcon size={18} color="#32CD32" />
+            </View>
+          ) : null}
         </Pressable>
       ))}
     </View>

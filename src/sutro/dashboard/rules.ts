@@ -57,9 +57,12 @@ export function deviceStatus(device: Maybe<SutroDevice>): string {
   return device?.online === true ? 'Online...' : 'Offline...';
 }
 
+/** The mark after a recommendation the owner has done. */
+export const DONE_MARK = ' ✅';
+
 /** A recommendation row's text. */
 export function recommendationText(treatment: unknown, completedAt: unknown): string {
-  return `${String(treatment ?? '')} Read more... ${completedAt ? ' ✅' : ''}`;
+  return `${String(treatment ?? '')} Read more... ${completedAt ? DONE_MARK : ''}`;
 }
 
 /** The cartridge and battery boxes. */

@@ -10,7 +10,7 @@ export const tileStyle = {
 
 export const dashboardStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colors.darknavy },
-  scroll: { paddingHorizontal: 20, paddingBottom: 32 },
+  scroll: { paddingHorizontal: 10, paddingBottom: 32 },
   loading: {
     color: theme.colors.white,
     fontSize: 18,
@@ -27,7 +27,7 @@ export const dashboardStyles = StyleSheet.create({
     marginTop: 48,
     paddingHorizontal: 24,
   },
-  box: { borderWidth: 1, borderRadius: 6, padding: 14, marginTop: 16 },
+  box: { borderWidth: 1, borderRadius: 6, padding: 14, marginTop: 16, marginHorizontal: 9.5 },
   alertBox: { borderColor: theme.colors.red },
   recBox: { borderColor: theme.colors.yellow },
   alertTitle: {
@@ -45,7 +45,15 @@ export const dashboardStyles = StyleSheet.create({
     marginBottom: 6,
   },
   body: { color: theme.colors.white, fontSize: 15, lineHeight: 22, fontFamily: fontStack },
-  recRow: { paddingVertical: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: theme.colors.navy },
+  recRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    paddingVertical: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: theme.colors.navy,
+  },
+  done: { marginLeft: 4, borderWidth: 1, borderColor: '#32CD32', borderRadius: 3 },
   pair: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16, paddingHorizontal: 9.5 },
   small: {
     borderWidth: 1,

@@ -51,7 +51,15 @@ export function SutroLogo({ width = 110, height = 28 }) {
   return (
     <Svg width={width} height={height} viewBox="0 0 110 28">
       <Path d="M12 3c5 7 8 11 8 15a8 8 0 0 1-16 0c0-4 3-8 8-15z" fill="#16E1EF" />
-      <SvgText x={26} y={21} fill="#ffffff" fontSize={20} fontWeight="700" letterSpacing={1.5}>
+      <SvgText
+        x={26}
+        y={21}
+        fill="#ffffff"
+        fontSize={20}
+        fontWeight="700"
+        letterSpacing={1.5}
+        fontFamily="Avenir, Nunito Sans, Segoe UI, Roboto, Helvetica, Arial, sans-serif"
+      >
         sutro
       </SvgText>
     </Svg>
