@@ -267,6 +267,14 @@ describe('vendor refusals', () => {
       'Failed to register cartridge Used up',
     ],
     [
+      'registerCartridge',
+      (wq) => wq.registerCartridge('C', '1'),
+      'registerCartridge',
+      200,
+      refused('No such device'),
+      'Failed to register cartridge No such device',
+    ],
+    [
       'deleteDirect',
       (wq) => wq.deleteDirect(),
       'deleteAccount',
@@ -410,6 +418,11 @@ describe('the spa account sign-up', () => {
     expect(store.logs.map((l) => l.msg).join('\n')).toContain(
       `${SPA_EMAIL} sutro sign up. told to sign in: `,
     );
+
+    // A cloud that does not keep the pair fails this road too.
+    setRandom(new FakeRandom([7, 41, 3, 99, 250, 12]));
+    local.control.addFault({ route: 'sutro/user', service: 'api', status: 201, body: {} });
+    await expect(new WqHelper().signUpDirect()).rejects.toThrow(SAVE_CREDS_FAILED);
   });
 
   it('told to sign in with a pair the vendor refuses, nothing reaches the cloud', async () => {
