@@ -9,7 +9,8 @@ export interface RgbColor {
 export interface LightDoc {
   zone: number;
   zoneType: string;
-  exterior: number;
+  /** 1 for an exterior zone, 0 for the others; absent on an add-on light kit's zone. */
+  exterior?: number;
   mode: string;
   color: RgbColor;
   intensity: number;

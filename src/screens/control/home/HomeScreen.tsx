@@ -2,6 +2,7 @@ import { Pressable, View } from 'react-native';
 import { HelpIcon } from '../../../parts/icons';
 import { ScreenHeader } from '../../../parts/ScreenHeader';
 import { theme } from '../../../parts/theme';
+import { HomeButtonRow } from '../homeButtons';
 import { DialSection } from './DialSection';
 import { SetPointButtons } from './SetPointButtons';
 import { homeStyles as s } from './styles';
@@ -23,8 +24,9 @@ export function HomeScreen() {
       <View style={s.body}>
         <DialSection dial={home.dial} readout={home.readout} />
         <SetPointButtons {...home.buttons} />
-        {/* The row of control buttons (light, jets, water sensor, sensors) stands here. */}
-        <View style={s.controlRow} testID="home-control-row" />
+        <View style={s.controlRow} testID="home-control-row">
+          <HomeButtonRow />
+        </View>
       </View>
     </View>
   );
