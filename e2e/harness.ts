@@ -55,6 +55,11 @@ export async function control<T = unknown>(path: string, body?: unknown): Promis
   return (text ? JSON.parse(text) : undefined) as T;
 }
 
+/** Every what's-new version, marked as seen. */
+const whatsNewSeen: Record<string, string> = Object.fromEntries(
+  ['710', '640', '501'].map((version) => [`@BrimoraStore:whatsnew${version}`, 'seen']),
+);
+
 export interface AppPage {
   page: Page;
   context: BrowserContext;
@@ -67,17 +72,27 @@ export interface AppPage {
 export async function openApp(
   browser: Browser,
   path = '/',
-  options: { locale?: string; timezoneId?: string; storage?: Record<string, string> } = {},
+  options: {
+    locale?: string;
+    timezoneId?: string;
+    storage?: Record<string, string>;
+    /** Leave the what's-new pages unseen, so Home opens one after sign-in. */
+    whatsNewUnseen?: boolean;
+  } = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({
     ...phoneViewport,
     locale: options.locale ?? 'en-US',
     timezoneId: options.timezoneId ?? 'America/Toronto',
   });
-  if (options.storage) {
+  // A fresh phone opens the what's-new page over Home once; tests that go on from Home mark it seen.
+  const storage = { ...(options.whatsNewUnseen ? {} : whatsNewSeen), ...options.storage };
+  if (Object.keys(storage).length > 0) {
     await context.addInitScript((entries: Record<string, string>) => {
-      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-    }, options.storage);
+      for (const [key, value] of Object.entries(entries)) {
+        if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, value);
+      }
+    }, storage);
   }
   const page = await context.newPage();
   const errors: string[] = [];
