@@ -270,6 +270,24 @@ describe('what Home shows', () => {
     expect(app.spa.lights[0].color).toEqual({ red: 0, green: 0, blue: 0 });
   });
 
+  it('a heating spa with its temperature locked shows the arrow and the lock, whose tap explains it', async () => {
+    givenSpa({ heater: 'ON', locks: { spa: 'LOCKED', access: 'UNLOCKED' } });
+    await renderHome();
+    expect(screen.getByTestId('home-heating')).toBeTruthy();
+    await tap('home-lock');
+    expect(toastTexts()).toEqual([strings.TempLocked]);
+    expect(screen.queryByTestId('home-smart-heat')).toBeNull();
+  });
+
+  it('the header opens About from the name and Help for Home from its action', async () => {
+    await renderHome();
+    await tap('headerProductName');
+    expect(nav.getCurrentRoute()?.name).toBe('About');
+    act(() => nav.goBack());
+    await tap('home-help');
+    expect(nav.getCurrentRoute()).toMatchObject({ name: 'Help', params: { expand: 'home' } });
+  });
+
   it('offline: the red banner shows and each tap asks one more poll to query the spa', async () => {
     givenSpa({ online: false });
     await renderHome();
@@ -299,7 +317,8 @@ describe('what Home shows', () => {
     expect(rig.http.requestsTo(/spas\/schedule/).length).toBeGreaterThan(0);
     expect(shown('home-next-event')).toMatch(/^\d\d\/\d\d 10am$/);
     expect(shown('home-set')).toBe(setLine('104'));
-    expect(screen.getByTestId('home-smart-heat')).toBeTruthy();
+    await tap('home-smart-heat');
+    expect(toastTexts()).toEqual([strings.turn_off_smart_heat_how]);
 
     backToLogin();
     rig.http.requests.length = 0;
