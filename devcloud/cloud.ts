@@ -20,6 +20,8 @@ import { scheduleRoutes } from './routes/schedule';
 import { spaRoutes } from './routes/spa';
 import { spasRoutes } from './routes/spas';
 import { wifiRoutes } from './routes/wifi';
+import { sutroRoutes } from './routes/sutro';
+import { vendorRoutes } from './vendor/routes';
 import { storefrontRoutes } from './storefront/routes';
 
 /** Origins of pages served from this machine. */
@@ -29,7 +31,7 @@ const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 const MAX_BODY = 1024 * 1024;
 
 /** Routes that the app calls without an API key. */
-const NO_KEY_ROUTES = ['idp/signup'];
+const NO_KEY_ROUTES = ['idp/signup', 'sutro/*/signup'];
 
 export interface CloudAppOptions {
   deps: CloudDeps;
@@ -89,6 +91,7 @@ export function buildCloudApp({ deps, control, staticDir }: CloudAppOptions): Ho
       spaRoutes,
       accountsRoutes,
       wifiRoutes,
+      sutroRoutes,
     ])
       api.route('/', routes(deps));
     api.all('*', notFound);
@@ -104,6 +107,7 @@ export function buildCloudApp({ deps, control, staticDir }: CloudAppOptions): Ho
     app.route(base.slice(0, -1), admin);
   }
 
+  app.route('/vendor/sutro', vendorRoutes(deps));
   for (const store of storefronts) app.route(`/shop/${store.name}`, storefrontRoutes(deps, store));
 
   if (deps.testControl) app.route('/__control', controlRoutes(control));
@@ -113,6 +117,7 @@ export function buildCloudApp({ deps, control, staticDir }: CloudAppOptions): Ho
   );
 
   app.all('/cloud/*', notFound);
+  app.all('/vendor/*', notFound);
   app.all('/__control/*', notFound);
   app.all('/__air/*', notFound);
   if (staticDir) app.get('*', staticSite(staticDir));
