@@ -28,7 +28,11 @@ describe('treatment', () => {
 
   it.each([
     ['alkalinity 0', { alkalinity: 0 }, 'Add 0.5 cup of Alkalinity Up or Increaser.'],
-    ['alkalinity 20 (7.84 is not above 8)', { alkalinity: 20 }, 'Add 8 tablespoons of Alkalinity Up or Increaser.'],
+    [
+      'alkalinity 20 (7.84 is not above 8)',
+      { alkalinity: 20 },
+      'Add 8 tablespoons of Alkalinity Up or Increaser.',
+    ],
     ['alkalinity 40', { alkalinity: 40 }, 'Add 5.5 tablespoons of Alkalinity Up or Increaser.'],
     ['alkalinity 60', { alkalinity: 60 }, 'Add 3 tablespoons of Alkalinity Up or Increaser.'],
     ['alkalinity 150', { alkalinity: 150 }, `Add 7 tablespoons of pH Down or Decreaser. ${SAFETY_SENTENCE}`],
@@ -181,7 +185,7 @@ describe('cartridge reminders', () => {
     ['switched off (-1)', -1, [2024, 5, 15], false, 30],
     ['without a start', 30, null, false, 30],
   ] as const)('%s: enabled %s', (_name, durationDays, day, enabled, days) => {
-    const startDate = day === null ? undefined : startOf(...day);
+    const startDate = day === null ? undefined : startOf(day[0], day[1], day[2]);
     store.reminders = [cartridge({ durationDays, startDate })];
     expect(marwenHelper.dosewellEnbled).toBe(enabled);
     expect(marwenHelper.dosewellDueDays).toBe(days);
@@ -215,7 +219,11 @@ describe('cartridge reminders', () => {
     const second = cartridge({ durationDays: -1, startDate: startOf(2024, 1, 1) });
     store.reminders = [first, second];
     marwenHelper.updateRemInMem('Dosewell', 30, startOf(2024, 5, 15));
-    expect([first.durationDays, first.startDate, second.durationDays]).toEqual([30, startOf(2024, 5, 15), -1]);
+    expect([first.durationDays, first.startDate, second.durationDays]).toEqual([
+      30,
+      startOf(2024, 5, 15),
+      -1,
+    ]);
     marwenHelper.updateRemInMem('DosewellMineral', 120, startOf(2024, 5, 15));
     expect(store.reminders).toHaveLength(2);
     expect(marwenHelper.dosewellDueDays).toBe(30);

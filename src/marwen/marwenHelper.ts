@@ -27,7 +27,8 @@ export const DEFAULT_GALLONS = 350;
 /** Days a reminder without a usable entry reports. */
 const NO_REMINDER_DAYS = 30;
 
-export const SAFETY_SENTENCE = 'Always follow label and safety directions on any chemicals used during this process.';
+export const SAFETY_SENTENCE =
+  'Always follow label and safety directions on any chemicals used during this process.';
 
 const CARTRIDGE_OUT = [
   'Check to see if your Dosewell Cartridge is empty, test your hot tub water with Marwen @tide Test Strips. If yes, replace it and shock the hot tub with one packet of Marwen Maintain, a nonchlorine shock.',

@@ -95,6 +95,7 @@ export type RouteName = (typeof routeNames)[number];
 import type { SpaAlert } from '../records';
 import type { Product } from '../../shop/Product';
 import type { ShopCategory } from '../../shop/shopCategories';
+import type { TestStripReading } from '../../marwen/marwenHelper';
 
 /** What the reminder tiles hand the reminder detail. */
 export type ReminderDetailParams = {
@@ -130,6 +131,9 @@ type TypedParams = {
   Warranty: { sn: string; postCreateAccount?: boolean };
   Help: { expand?: string } | undefined;
   WifiSetupBleRn: { postCreateAccount?: boolean } | undefined;
+  MarwenTestResults: TestStripReading;
+  MarwenFixResults: { q: string };
+  MarwenReminder: { type: 1 | 2 };
 };
 
 /**
