@@ -111,9 +111,19 @@ describe('Monitor entry', () => {
     expect(screen.queryByTestId('marwen-entry-dot') !== null).toBe(due);
   });
 
-  it('shows only with @tide on and outside demo mode', async () => {
-    store.cfg.ownerAtTideOn = false;
+  it.each([
+    ['@tide off', () => (store.cfg.ownerAtTideOn = false)],
+    [
+      'demo mode, even with @tide on',
+      () => {
+        store.setDemoMode('VELMONT');
+        store.cfg.ownerAtTideOn = true;
+      },
+    ],
+  ])('is left out with %s', async (_name, arrange) => {
+    arrange();
     await open(kit, 'Monitor');
+    expect(screen.getByTestId('monitor-screen')).toBeTruthy();
     expect(screen.queryByTestId('marwen-entry')).toBeNull();
   });
 });
