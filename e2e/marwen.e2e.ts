@@ -137,7 +137,6 @@ describe('Marwen @tide against the local cloud, the phone seven hours behind UTC
       if (choice) await app.page.getByTestId(choice).click();
     }
     await app.page.getByTestId('pad-hardness-200').click();
-    await app.page.screenshot({ path: `${shotDir}/marwen-form.png` });
     await app.page.getByTestId('marwen-submit').click();
     await app.page.getByTestId('marwen-results').waitFor();
     expect((await routeShown(app, 'MarwenTestResults')).params).toEqual({
@@ -150,6 +149,18 @@ describe('Marwen @tide against the local cloud, the phone seven hours behind UTC
     expect(await app.page.getByTestId('treatment-box').count()).toBe(4);
     expect(await text(app, 'treatment-heading')).toBe('Treatment for 500-gallon spa');
     await app.page.screenshot({ path: `${shotDir}/marwen-results.png` });
+    // back on the form the four choices stand as they were
+    await app.page.getByTestId('marwen-results').getByTestId('headerBackButton').click();
+    await app.page.getByTestId('marwen-results').waitFor({ state: 'detached' });
+    for (const id of ['indicator-1', 'pad-alkalinity-0', 'pad-ph-7.5', 'pad-hardness-200'])
+      expect(await app.page.getByTestId(id).getAttribute('aria-label')).toBe('chosen');
+    // the last message's banner hides by itself after 5 s
+    await expect
+      .poll(() => app.page.getByTestId('toast').getAttribute('aria-hidden'), { timeout: 8_000 })
+      .toBe('true');
+    await app.page.screenshot({ path: `${shotDir}/marwen-form.png` });
+    await app.page.getByTestId('marwen-submit').click();
+    await app.page.getByTestId('marwen-results').waitFor();
     await app.page.getByTestId('order-chemicals').click();
     const shop = await routeShown(app, 'CatList');
     expect(shop.params).toMatchObject({ category: { title: 'Water Care' }, product: null });

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { roundButtonStyle } from '../../parts/RoundButton';
@@ -28,7 +28,8 @@ export function RoundButton2({
   testID,
   accessibilityLabel,
 }: RoundButton2Props) {
-  const gradient = `split-${bgc1}-${bgc2}`.replace(/#/g, '');
+  // gradient ids are shared by the whole page: each button needs its own
+  const gradient = `split${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   return (
     <View style={{ width: size, height: size }}>
       <Svg width={size} height={size} style={StyleSheet.absoluteFill}>

@@ -1,17 +1,20 @@
+import { useId } from 'react';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 /** The Marwen line's logo: a drop over two waves on a deep-blue square. */
 export function MarwenLogo({ size, radius = 6 }: { size: number; radius?: number }) {
   const r = (radius / size) * 40;
+  // gradient ids are shared by the whole page: each logo needs its own
+  const sky = `marwenSky${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   return (
     <Svg width={size} height={size} viewBox="0 0 40 40">
       <Defs>
-        <LinearGradient id="marwenSky" x1="0" y1="0" x2="0" y2="1">
+        <LinearGradient id={sky} x1="0" y1="0" x2="0" y2="1">
           <Stop offset="0" stopColor="#1f6fb8" />
           <Stop offset="1" stopColor="#0b3a6e" />
         </LinearGradient>
       </Defs>
-      <Rect x={0} y={0} width={40} height={40} rx={r} fill="url(#marwenSky)" />
+      <Rect x={0} y={0} width={40} height={40} rx={r} fill={`url(#${sky})`} />
       <Path d="M20 6c-4.5 6-7 9.6-7 12.6a7 7 0 0 0 14 0C27 15.6 24.5 12 20 6z" fill="#ffffff" />
       <Path
         d="M6 28c3.5-2.4 6.5-2.4 10 0s6.5 2.4 10 0 6-2.4 8 0"
