@@ -16,10 +16,6 @@ const logged = (method: string, route: string, from: number) =>
   own.cloud.control.requests({ method, route, since: from });
 
 async function openHub(app: App): Promise<void> {
-  // the what's-new pages count as seen, so none opens over the tabs
-  await app.page.evaluate(() => {
-    for (const v of ['710', '640', '501']) window.localStorage.setItem(`@BrimoraStore:whatsnew${v}`, 'seen');
-  });
   await signIn(app, EMAIL, config.passwords.owner);
   await app.page.getByTestId('home-screen').waitFor();
   await app.page.getByTestId('tab-Monitor').click();
