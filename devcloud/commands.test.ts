@@ -230,7 +230,7 @@ describe('reminders, energy and usage', () => {
       token,
       body: { remainingDuration: 10 },
     });
-    expect(snoozed.status).toBe(200);
+    expect(snoozed.status).toBe(202);
     expect(snoozed.body).toMatchObject({
       id: 'VANTREL',
       remainingDuration: 10,
@@ -528,14 +528,14 @@ describe('bad values are refused with 400 and nothing is stored', () => {
     const ok = async (method: string, path: string, body: unknown) =>
       (await client.send(method, path, { token, body })).status;
     expect(await ok('PATCH', `spas/${DEMO}/reminders/WATER`, { remainingDuration: 0, reset: true })).toBe(
-      200,
+      202,
     );
     expect(
       await ok('PATCH', `spas/${DEMO}/reminders/WATER`, {
         durationDays: -1,
         startDate: '2024-02-29T07:00:00.000Z',
       }),
-    ).toBe(200);
+    ).toBe(202);
     expect(await ok('POST', `spas/${DEMO}/warranty`, { ...form, warrantyDate: '2024-02-29' })).toBe(200);
     expect(await ok('PATCH', `spas/${FREE}`, { ownerId: 'acc-1001', localTime })).toBe(200);
   });

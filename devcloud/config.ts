@@ -64,4 +64,10 @@ export const config = {
   sutroPassword: 'local-sutro-pass',
   /** Mail domain of the vendor accounts made for inline monitors (the app reads the same setting). */
   sutroMailDomain: env('SUTRO_MAIL_DOMAIN', 'spas.brimora.example'),
+  /**
+   * Minutes the owners' phones are behind UTC, for the start days of the
+   * cartridge-reminder fixtures (a start is the phone's local midnight, in UTC).
+   * The browser tests of those reminders run at this offset.
+   */
+  ownerUtcOffsetMinutes: -420,
 } as const;

@@ -51,7 +51,7 @@ export class CloudState {
     this.clock.reset(this.initialSpeed);
     this.accounts = new Map(accountFixtures().map((a) => [a.id, a]));
     this.spas = new Map(
-      spaFixtures().map((f) => {
+      spaFixtures(this.clock.now()).map((f) => {
         const spa = new SimSpa(f, { clock: this.clock, commandDelayMs: () => this.commandDelayMs });
         spa.neverTakesCommands = f.neverTakesCommands;
         return [f.serial, spa];

@@ -14,6 +14,8 @@ export interface Account {
   verified: boolean;
   termsOptIn: boolean;
   notificationOptIn: boolean;
+  /** The owner turned the Marwen @tide programme on; absent counts as off. */
+  atTideEnabled?: boolean;
   /** Water-monitor notifications; absent counts as off. */
   sutroNotifications?: boolean;
   /** Staff may name any spa in `x-impersonated-tub`. */
@@ -37,7 +39,7 @@ export function ownerDoc(account: Account): OwnerDoc {
     name: { first: account.firstName, last: account.lastName },
     language: account.language,
     notificationOptIn: account.notificationOptIn,
-    atTideEnabled: false,
+    atTideEnabled: account.atTideEnabled ?? false,
     voiceEnabledSpaId: '',
     sutroNotifications: account.sutroNotifications ?? false,
     termsOptIn: account.termsOptIn,

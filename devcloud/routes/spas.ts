@@ -194,7 +194,8 @@ export function spasRoutes(deps: CloudDeps): Hono<CloudEnv> {
       }
       if (typeof durationDays === 'number') reminder.durationDays = durationDays;
       if (typeof startDate === 'string') reminder.startDate = startDate;
-      return c.json(reminder, 200);
+      // The change is taken, like the spa commands: 202 Accepted.
+      return c.json(reminder, 202);
     }),
   );
 

@@ -134,6 +134,23 @@ export const settings = {
     atTideVl: setting('VIDEO_AT_TIDE_VL', 'https://youtu.be/localVid0007'),
     atTide: setting('VIDEO_AT_TIDE', 'https://vimeo.com/100000007?share=copy'),
   },
+  /** The Marwen water-problem guides: their hosted video ids and the outside pages of the start-up guide. */
+  marwen: {
+    videos: {
+      /** Shared by the too-much-chlorine and the algae guides. */
+      highChlorine: setting('MARWEN_VIDEO_HIGH_CHLORINE', 'localMrw001'),
+      lowChlorine: setting('MARWEN_VIDEO_LOW_CHLORINE', 'localMrw002'),
+      cloudyWater: setting('MARWEN_VIDEO_CLOUDY_WATER', 'localMrw003'),
+      excessFoam: setting('MARWEN_VIDEO_EXCESS_FOAM', 'localMrw004'),
+      startUp: setting('MARWEN_VIDEO_START_UP', 'localMrw005'),
+    },
+    balancingChartUrl: setting(
+      'MARWEN_BALANCING_CHART_URL',
+      'https://www.marwen.example/water-balancing-chart',
+    ),
+    shockProductUrl: setting('MARWEN_SHOCK_URL', 'https://www.marwen.example/quickbloom'),
+    cartridgeManualsUrl: setting('MARWEN_MANUALS_URL', 'https://www.marwen.example/cartridge-manuals'),
+  },
   /** Customer-care phone number and returns postal address, written into the shop's policy texts. */
   customerCarePhone: setting('CUSTOMER_CARE_PHONE', '1-800-555-0199'),
   returnsAddress: setting('RETURNS_ADDRESS', '1200 Example Parkway, Springfield, ST 00000'),

@@ -100,6 +100,7 @@ import type { ScheduleEvent, SetLightAction } from '../../screens/control/schedu
 /** What the schedule editor and its light editors hand each other. */
 export type ScheduleEditParams = { evt?: ScheduleEvent | null; action?: SetLightAction | null };
 export type ScheduleLightParams = { evt?: ScheduleEvent | null; action: SetLightAction };
+import type { TestStripReading } from '../../marwen/marwenHelper';
 
 /** What the reminder tiles hand the reminder detail. */
 export type ReminderDetailParams = {
@@ -139,6 +140,9 @@ type TypedParams = {
   ScheduleLight1: ScheduleLightParams;
   ScheduleLightCorvK7: ScheduleLightParams;
   ScheduleLightAtNest: ScheduleLightParams;
+  MarwenTestResults: TestStripReading;
+  MarwenFixResults: { q: string };
+  MarwenReminder: { type: 1 | 2 };
 };
 
 /**

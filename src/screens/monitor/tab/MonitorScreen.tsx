@@ -18,7 +18,7 @@ export function MonitorScreenView(model: MonitorScreenModel) {
         ) : (
           <PanelPlaceholder kind={model.panel} />
         )}
-        <MarwenEntry shown={model.showMarwenEntry} />
+        <MarwenEntry {...model.marwenEntry} />
         <ReportTiles tiles={model.tiles} onTile={model.onTile} />
       </ScrollView>
     </View>

@@ -4,6 +4,7 @@ import { cloud } from '../../../core/cloud';
 import { env } from '../../../core/env';
 import type { SpaReminder } from '../../../core/records';
 import { store } from '../../../core/store';
+import { marwenHelper } from '../../../marwen/marwenHelper';
 import { choosePanel, reportTiles, type ReportTile } from './panelChoice';
 import type { MonitorNavigation } from './types';
 
@@ -56,7 +57,12 @@ export function useMonitorScreen() {
     navigation,
     reminders,
     panel: choosePanel(store),
-    showMarwenEntry: !store.isDemoMode && store.cfg.ownerAtTideOn,
+    // worked out at each redraw, which the reminders loop brings every 4 s
+    marwenEntry: {
+      shown: !store.isDemoMode && store.cfg.ownerAtTideOn,
+      due: marwenHelper.anyDue,
+      onPress: () => navigation.navigate('MarwenHome'),
+    },
     tiles,
     onAbout: () => navigation.navigate('About'),
     onTile: (tile: ReportTile) => navigation.navigate(tile.route),
