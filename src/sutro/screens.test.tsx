@@ -7,6 +7,7 @@ import { env } from '../core/env';
 import { SpaConfig } from '../core/records';
 import { store } from '../core/store';
 import { FakeHttp } from '../platform/http/fake';
+import { STOREFRONT_PATH } from '../shop/storefront';
 import { resetHttp, setHttp } from '../platform/http';
 import { wmHelper1 } from './client';
 import { WaterSensorScreen } from './dashboard';
@@ -163,6 +164,8 @@ describe('floating-monitor dashboard', () => {
     fake.on('POST', env.sutroApi, (req) =>
       (req.json as { query: string }).query.includes('login(') ? token : { data: { data: record } },
     );
+    // The storefront holds no collection of the spa's brand, so the load leaves the products as they were.
+    fake.on('POST', STOREFRONT_PATH, { data: { data: { collections: { edges: [] } } } });
     await renderAt('WaterSensor');
     await screen.findByTestId('ws-order');
     await tap('ws-order');
