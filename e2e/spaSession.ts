@@ -18,7 +18,11 @@ export interface SpaPage {
 }
 
 /** What's-new counts as seen, so that it does not open over Home. */
-const whatsNewSeen = { '@BrimoraStore:whatsnew710': 'seen', '@BrimoraStore:whatsnew501': 'seen' };
+const whatsNewSeen = {
+  '@BrimoraStore:whatsnew710': 'seen',
+  '@BrimoraStore:whatsnew501': 'seen',
+  '@BrimoraStore:whatsnew640': 'seen',
+};
 
 /**
  * Opens the app and signs in: the demo owner (Garden Spa), the fleet owner
