@@ -46,15 +46,18 @@ export function ButtonGrid({
   onPress,
   testPrefix,
   height = 64,
+  bare = false,
 }: {
   buttons: readonly HeatButtonSpec[];
   perRow: number;
   onPress: (id: string) => void;
   testPrefix: string;
   height?: number;
+  /** Inside another frame: no frame of its own. */
+  bare?: boolean;
 }) {
   return (
-    <View style={[s.frame, s.grid]}>
+    <View style={[bare ? null : s.frame, s.grid]}>
       {buttons.map((button, index) => {
         const fill = button.lit ? (button.smart ? s.smartLit : s.yellowLit) : null;
         return (

@@ -43,9 +43,14 @@ function WaterCare({ care }: Pick<MonitorPanelNanoModel, 'care'>) {
         </View>
       </SectionTitle>
       <View style={p.frame}>
-        <View style={{ margin: -1 }}>
-          <ButtonGrid buttons={modes} perRow={2} onPress={care.onMode} testPrefix="nano-mode" height={56} />
-        </View>
+        <ButtonGrid
+          bare
+          buttons={modes}
+          perRow={2}
+          onPress={care.onMode}
+          testPrefix="nano-mode"
+          height={56}
+        />
         <View style={s.row}>
           <VMXCustomText style={s.label}>{strings.NanoBoost}</VMXCustomText>
           {care.boostBusy ? (
