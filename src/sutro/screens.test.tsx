@@ -160,14 +160,19 @@ describe('floating-monitor dashboard', () => {
     expect(screen.getByTestId('ws-loading')).toBeTruthy();
   });
 
-  it('the order button opens the water-care products', async () => {
+  it('the order button loads the products, then opens the water-care ones; a failed load stays', async () => {
     fake.on('POST', env.sutroApi, (req) =>
       (req.json as { query: string }).query.includes('login(') ? token : { data: { data: record } },
     );
-    // The storefront holds no collection of the spa's brand, so the load leaves the products as they were.
-    fake.on('POST', STOREFRONT_PATH, { data: { data: { collections: { edges: [] } } } });
+    const storefront = env.shopifyDomainURL + STOREFRONT_PATH;
+    // later routes win: the first load fails, the next one answers
+    fake.on('POST', storefront, { data: { data: { collections: { edges: [] } } } });
+    fake.on('POST', storefront, { status: 503 }, 1);
     await renderAt('WaterSensor');
     await screen.findByTestId('ws-order');
+    await tap('ws-order');
+    await waitFor(() => expect(fake.requests.filter((r) => r.url === storefront)).toHaveLength(1));
+    expect(routeName()).toBe('WaterSensor');
     await tap('ws-order');
     await waitFor(() => expect(routeName()).toBe('ProductList'));
     expect(nav.getCurrentRoute()?.params).toMatchObject({ category: { title: 'Water Care' }, product: null });
