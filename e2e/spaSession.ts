@@ -25,9 +25,9 @@ export async function signedIn(
   browser: Browser,
   cloud: DevCloud,
   who: 'demo' | 'fleet' | { serial: string },
-  options: { locale?: string } = {},
+  options: { locale?: string; timezoneId?: string } = {},
 ): Promise<SpaPage> {
-  const context = await newPhoneContext(browser, { locale: options.locale });
+  const context = await newPhoneContext(browser, { locale: options.locale, timezoneId: options.timezoneId });
   const page = await context.newPage();
   const app: SpaPage = { page, context, errors: [], close: () => context.close() };
   page.on('pageerror', (e) => app.errors.push(`pageerror: ${e.message}`));

@@ -95,6 +95,11 @@ export type RouteName = (typeof routeNames)[number];
 import type { SpaAlert } from '../records';
 import type { Product } from '../../shop/Product';
 import type { ShopCategory } from '../../shop/shopCategories';
+import type { ScheduleEvent, SetLightAction } from '../../screens/control/schedule/records';
+
+/** What the schedule editor and its light editors hand each other. */
+export type ScheduleEditParams = { evt?: ScheduleEvent | null; action?: SetLightAction | null };
+export type ScheduleLightParams = { evt?: ScheduleEvent | null; action: SetLightAction };
 
 /** What the reminder tiles hand the reminder detail. */
 export type ReminderDetailParams = {
@@ -117,11 +122,6 @@ export type ShopOpenParams = {
 /** Routes whose screens state their parameters. */
 type TypedParams = {
   Login: { category?: string } | undefined;
-  ReminderDetail: ReminderDetailParams;
-  Alerts: { alerts?: AlertParam[] } | undefined;
-  AlertDetail: { alert: AlertParam };
-  CatList: ShopOpenParams | undefined;
-  ProductList: ShopOpenParams | undefined;
   RegisterSpa: { from?: 'Login' | 'AddTub' } | undefined;
   SpaNotFound: { sn: string };
   VerifyEmail: { email: string };
@@ -130,6 +130,15 @@ type TypedParams = {
   Warranty: { sn: string; postCreateAccount?: boolean };
   Help: { expand?: string } | undefined;
   WifiSetupBleRn: { postCreateAccount?: boolean } | undefined;
+  ReminderDetail: ReminderDetailParams;
+  Alerts: { alerts?: AlertParam[] } | undefined;
+  AlertDetail: { alert: AlertParam };
+  CatList: ShopOpenParams | undefined;
+  ProductList: ShopOpenParams | undefined;
+  ScheduleEdit: ScheduleEditParams | undefined;
+  ScheduleLight1: ScheduleLightParams;
+  ScheduleLightCorvK7: ScheduleLightParams;
+  ScheduleLightAtNest: ScheduleLightParams;
 };
 
 /**
