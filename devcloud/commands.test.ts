@@ -79,6 +79,15 @@ describe('commands are accepted at once and reach the spa after the delay', () =
     ],
     ['temperature range', 'PATCH', 'config', { tempRange: 'LOW' }, (s) => s.tempRange, 'LOW'],
     [
+      'heat pump',
+      'PATCH',
+      'config',
+      { heatPump: { mode: 'COOL_ONLY', efficiency: 'MANUAL_HIGH', electricHeaterMode: 'AUTO_BOOST' } },
+      (s) => [s.heatPumpMode, s.heatPumpEfficiency, s.electricHeaterMode],
+      ['COOL_ONLY', 'MANUAL_HIGH', 'AUTO_BOOST'],
+    ],
+    ['boost start', 'PATCH', 'config', { nanoBoost: 1 }, (s) => s.nanoStatus, 'ON_BOOST'],
+    [
       'light colour',
       'PATCH',
       'lights/3',
@@ -129,6 +138,25 @@ describe('commands are accepted at once and reach the spa after the delay', () =
       return JSON.stringify(value) !== JSON.stringify(before);
     });
     expect(read(await statusOf(DEMO))).toEqual(wanted);
+  });
+
+  it('the boost body stops a running boost', async () => {
+    cloud.control.spa(DEMO).setFields({ nanoStatus: 'ON_BOOST' });
+    expect(
+      (await client.send('PATCH', `spas/${DEMO}/config`, { token, body: { nanoBoost: 1 } })).status,
+    ).toBe(202);
+    await eventually(async () => (await statusOf(DEMO)).nanoStatus === 'OFF');
+  });
+
+  it('refuses a heat-pump change with an unknown value or a missing one, and the old keys', async () => {
+    for (const body of [
+      { heatPump: { mode: 'HEAT_ONLY', efficiency: 'TURBO', electricHeaterMode: 'N3' } },
+      { heatPump: { mode: 'HEAT_ONLY', efficiency: 'AUTO_SMART' } },
+      { heatPumpMode: 'HEAT_ONLY' },
+    ]) {
+      expect((await client.send('PATCH', `spas/${DEMO}/config`, { token, body })).status).toBe(400);
+    }
+    expect(cloud.control.spa(DEMO).pendingCommands()).toBe(0);
   });
 
   it('a spa that never takes commands accepts them and stays as it was', async () => {

@@ -15,6 +15,9 @@ const HEAT_MODES = ['AUTO', 'ECONOMY', 'DAY', 'READY', 'REST'];
 const WATER_CARE = ['AWAY_FROM_HOME', 'BEGINNER', 'ENERGY_SAVING', 'SUPER_ENERGY', 'WEEKENDER'];
 const SECONDARY_MODES = ['AWAY', 'FREQUENT', 'INFREQUENT'];
 const NANO_MODES = ['LIGHT', 'MEDIUM', 'HEAVY', 'HOUR_24'];
+const HEAT_PUMP_MODES = ['HEAT_ONLY', 'HEAT_AND_COOL', 'COOL_ONLY', 'DISABLED'];
+const HEAT_PUMP_SPEEDS = ['AUTO_SMART', 'MANUAL_LOW', 'MANUAL_HIGH'];
+const ELECTRIC_HEATER_MODES = ['AUTO_BOOST', 'CONTINUOUS', 'N3', 'DISABLED'];
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -103,9 +106,10 @@ const rules: Record<string, KeyRule> = {
     return null;
   },
   nanoMode: enumKey(NANO_MODES, (s, v) => (s.nanoMode = v)),
+  // The one body starts the boost, or stops it while it runs.
   nanoBoost: (value, _body, change) => {
     if (value !== 1) return 'must be 1';
-    change.status.push((s) => (s.nanoStatus = 'ON_BOOST'));
+    change.status.push((s) => (s.nanoStatus = s.nanoStatus === 'ON_BOOST' ? 'OFF' : 'ON_BOOST'));
     return null;
   },
   tempRange: enumKey(['LOW', 'HIGH'], (s, v) => (s.tempRange = v as StatusDoc['tempRange'])),
@@ -125,9 +129,21 @@ const rules: Record<string, KeyRule> = {
     s.displayTemperatureFormat = v as StatusDoc['displayTemperatureFormat'];
   }),
   timeFormat: enumKey(['HOURS_12', 'HOURS_24'], (s, v) => (s.timeFormat = v as StatusDoc['timeFormat'])),
-  heatPumpMode: enumKey(['HEAT_ONLY', 'COOL_ONLY', 'AUTO', 'OFF'], (s, v) => (s.heatPumpMode = v)),
-  heatPumpEfficiency: enumKey(['AUTO_SMART', 'ECO', 'SMART', 'POWER'], (s, v) => (s.heatPumpEfficiency = v)),
-  electricHeaterMode: enumKey(['DISABLED', 'ENABLED', 'AUTO'], (s, v) => (s.electricHeaterMode = v)),
+  heatPump: (value, _body, change) => {
+    if (!isRecord(value)) return 'must be an object';
+    const { mode, efficiency, electricHeaterMode } = value;
+    if (!oneOf(HEAT_PUMP_MODES)(mode)) return `mode must be one of ${HEAT_PUMP_MODES.join(', ')}`;
+    if (!oneOf(HEAT_PUMP_SPEEDS)(efficiency))
+      return `efficiency must be one of ${HEAT_PUMP_SPEEDS.join(', ')}`;
+    if (!oneOf(ELECTRIC_HEATER_MODES)(electricHeaterMode))
+      return `electricHeaterMode must be one of ${ELECTRIC_HEATER_MODES.join(', ')}`;
+    change.status.push((s) => {
+      s.heatPumpMode = mode;
+      s.heatPumpEfficiency = efficiency;
+      s.electricHeaterMode = electricHeaterMode;
+    });
+    return null;
+  },
   voltage: (value, _body, change) => {
     if (!isInt(value, 100, 260)) return 'must be a supply voltage in volts';
     change.config.push((c) => (c.voltage = value));

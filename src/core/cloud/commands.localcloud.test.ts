@@ -155,6 +155,13 @@ const requestTable: {
     body: { tempRange: 'HIGH' },
   },
   {
+    call: 'sendHeatPump(COOL_ONLY, MANUAL_LOW, AUTO_BOOST)',
+    run: () => cloud.sendHeatPump('COOL_ONLY', 'MANUAL_LOW', 'AUTO_BOOST'),
+    method: 'PATCH',
+    route: config,
+    body: { heatPump: { mode: 'COOL_ONLY', efficiency: 'MANUAL_LOW', electricHeaterMode: 'AUTO_BOOST' } },
+  },
+  {
     call: 'sendDateAndTime(time, 10:11:12)',
     run: () => cloud.sendDateAndTime('time', '10:11:12'),
     method: 'PATCH',
@@ -388,7 +395,7 @@ describe('each call as the local cloud recorded it', () => {
     store.setDemoMode('VELMONT');
     const guarded = requestTable.filter(
       ({ call }) =>
-        !/^(sendTempRange|sendRm420FilterCycle|activateWarranty|authCognito|signUpCognito|verifyCode|resendVerificationCode)/.test(
+        !/^(sendHeatPump|activateWarranty|authCognito|signUpCognito|verifyCode|resendVerificationCode)/.test(
           call,
         ),
     );

@@ -234,18 +234,19 @@ describe('demo mode', () => {
     { name: 'sendLanguage', call: () => cloud.sendLanguage('de', 'acc-2001', 'x'), answer: success },
     { name: 'sendOptIn', call: () => cloud.sendOptIn(SERIAL, 'acc-2001', ''), answer: undefined },
     { name: 'putDeviceToken', call: () => cloud.putDeviceToken('push-token-1234'), answer: undefined },
+    // A demo request would go out for the made-up demo serial without a token.
+    { name: 'sendTempRange', call: () => cloud.sendTempRange('HIGH'), answer: success },
+    {
+      name: 'sendRm420FilterCycle',
+      call: () => cloud.sendRm420FilterCycle(1, true, 8, 0, 2, 0),
+      answer: success,
+    },
   ])('$name sends nothing and answers at once', async ({ call, answer }) => {
     await expect(call()).resolves.toEqual(answer);
     expect(kit.http.requests).toHaveLength(0);
   });
 
   it.each([
-    { name: 'sendTempRange', call: () => cloud.sendTempRange('HIGH'), url: `${API}spas/${SERIAL}/config` },
-    {
-      name: 'sendRm420FilterCycle',
-      call: () => cloud.sendRm420FilterCycle(1, true, 8, 0, 2, 0),
-      url: `${API}spas/${SERIAL}/config`,
-    },
     {
       name: 'activateWarranty',
       call: () => cloud.activateWarranty(SERIAL, form),

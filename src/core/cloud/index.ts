@@ -166,6 +166,10 @@ export class CloudController {
     return config.sendTempRange(range);
   }
 
+  sendHeatPump(mode: string, efficiency: string, electricHeaterMode: string): Promise<CloudAnswer> {
+    return config.sendHeatPump(mode, efficiency, electricHeaterMode);
+  }
+
   sendDateAndTime(kind: string, value: string): Promise<CloudAnswer> {
     return config.sendDateAndTime(kind, value);
   }

@@ -34,7 +34,7 @@ export const screens: Record<RouteName, LazyScreen> = {
   SensorTestDrain: placeholder,
   SensorLogs: placeholder,
   SmartHeat: placeholder,
-  HeatPumpConfig: placeholder,
+  HeatPumpConfig: lazy(() => import('../../screens/monitor/heatPump')),
   EnergyConfig: placeholder,
   EnergyChart: placeholder,
   HydrotherapyChart: placeholder,

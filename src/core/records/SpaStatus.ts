@@ -119,7 +119,8 @@ export class SpaStatus {
     status.secFiltration = SecFiltrationConfig.parse(get(doc, 'secondaryFiltration'));
 
     status.tempRange = sentText(get(doc, 'tempRange')) ?? status.tempRange;
-    status.heatPumpStatus = sentText(get(doc, 'heatPumpStatus')) ?? status.heatPumpStatus;
+    // A status that names no heat pump has none: nothing offers heat-pump settings for it.
+    status.heatPumpStatus = sentText(get(doc, 'heatPumpStatus')) ?? '';
     status.heatPumpMode = sentText(get(doc, 'heatPumpMode')) ?? status.heatPumpMode;
     status.heatPumpEfficiency = sentText(get(doc, 'heatPumpEfficiency')) ?? status.heatPumpEfficiency;
     status.electricHeaterMode = sentText(get(doc, 'electricHeaterMode')) ?? status.electricHeaterMode;

@@ -109,6 +109,7 @@ describe('SpaStatus.parse over a full, a sparse, an empty and a missing document
       undefined,
       undefined,
     ],
+    ['heat pump reported', (s) => s.heatPumpStatus, 'RUNNING', '', '', 'NORMAL'],
     [
       'heat pump',
       (s) => [s.heatPumpMode, s.electricHeaterMode],

@@ -31,6 +31,8 @@ const OTHERS = [
   'ReminderDetail',
   'EnergyChart',
   'AlertDetail',
+  'HeatPumpConfig',
+  'SensorNano',
   'Other',
 ];
 

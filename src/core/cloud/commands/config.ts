@@ -52,7 +52,7 @@ export function sendSecondaryFiltration(mode: string): Promise<CloudAnswer> {
   return configCommand({ secondaryFiltrationConfig: mode });
 }
 
-/** A filter cycle of the Rm420 pack; sent in demo mode too. */
+/** A filter cycle of the Rm420 pack. */
 export function sendRm420FilterCycle(
   cycle: number,
   enabled: boolean,
@@ -61,7 +61,7 @@ export function sendRm420FilterCycle(
   durationHour: number,
   durationMinute: number,
 ): Promise<CloudAnswer> {
-  return patchConfig({
+  return configCommand({
     updateFilterCycle: { cycle, enabled, startHour, startMinute, durationHour, durationMinute },
   });
 }
@@ -74,9 +74,18 @@ export function sendNanoBoost(): Promise<CloudAnswer> {
   return configCommand({ nanoBoost: 1 });
 }
 
-/** "LOW" or "HIGH"; sent in demo mode too. */
+/** "LOW" or "HIGH". */
 export function sendTempRange(range: string): Promise<CloudAnswer> {
-  return patchConfig({ tempRange: range });
+  return configCommand({ tempRange: range });
+}
+
+/** The heat pump's three settings in one change; the caller keeps demo mode from sending. */
+export function sendHeatPump(
+  mode: string,
+  efficiency: string,
+  electricHeaterMode: string,
+): Promise<CloudAnswer> {
+  return patchConfig({ heatPump: { mode, efficiency, electricHeaterMode } });
 }
 
 /** The spa clock: kind "time" sets the time ("HH:mm:ss"), any other kind the date ("YYYY-MM-DD"). */

@@ -1,20 +1,11 @@
 import { ActivityIndicator, Pressable, View } from 'react-native';
 import { SegmentedControl } from '../../../parts/SegmentedControl';
 import { VMXCustomText } from '../../../parts/Text';
-import { theme } from '../../../parts/theme';
 import { strings } from '../../../strings';
 import { LeafIcon } from '../../../parts/icons';
+import { SectionTitle } from '../common/PanelParts';
 import type { MonitorPanelModel } from './useMonitorPanel';
 import { LIGHT_GREEN, panelStyles as s } from './styles';
-
-function SectionTitle({ text, busy }: { text: string; busy: boolean }) {
-  return (
-    <View style={s.titleRow}>
-      <VMXCustomText style={s.title}>{text}</VMXCustomText>
-      {busy ? <ActivityIndicator color={theme.colors.white} size="small" /> : null}
-    </View>
-  );
-}
 
 /** The silver notice while the water monitor runs its test. */
 export function WaterTestBanner({ text }: { text: string | null }) {

@@ -1,10 +1,7 @@
-import { ActivityIndicator, Pressable, View } from 'react-native';
-import { VMXCustomText } from '../../../parts/Text';
-import { theme } from '../../../parts/theme';
+import { View } from 'react-native';
 import { strings } from '../../../strings';
-import { LeafIcon } from '../../../parts/icons';
+import { ButtonGrid, SectionTitle } from '../common/PanelParts';
 import type { HeatButton } from './rules';
-import { LIGHT_GREEN, panelStyles as s } from './styles';
 
 export interface HeatModeSectionProps {
   busy: boolean;
@@ -12,12 +9,7 @@ export interface HeatModeSectionProps {
   onPress: (button: HeatButton) => void;
 }
 
-const places: { button: HeatButton; style: object[] }[] = [
-  { button: 'smart', style: [] },
-  { button: 'auto', style: [s.heatRight] },
-  { button: 'night', style: [s.heatBottom] },
-  { button: 'day', style: [s.heatRight, s.heatBottom] },
-];
+const ORDER: HeatButton[] = ['smart', 'auto', 'night', 'day'];
 
 /** The heat mode: Smart opens smart heating, Auto, Night and Day send their mode. */
 export function HeatModeSection({ busy, lit, onPress }: HeatModeSectionProps) {
@@ -27,34 +19,16 @@ export function HeatModeSection({ busy, lit, onPress }: HeatModeSectionProps) {
     night: strings.Night,
     day: strings.Day,
   };
+  const buttons = ORDER.map((id) => ({ id, label: labels[id], lit: lit === id, smart: id === 'smart' }));
   return (
     <View>
-      <View style={s.titleRow}>
-        <VMXCustomText style={s.title}>{strings.HeatMode}</VMXCustomText>
-        {busy ? <ActivityIndicator color={theme.colors.white} size="small" /> : null}
-      </View>
-      <View style={[s.frame, s.grid]}>
-        {places.map(({ button, style }) => {
-          const on = lit === button;
-          return (
-            <Pressable
-              key={button}
-              style={[s.heatButton, ...style, on ? (button === 'smart' ? s.smartLit : s.yellowLit) : null]}
-              onPress={() => onPress(button)}
-              role="button"
-              aria-pressed={on}
-              testID={`heat-${button}`}
-            >
-              <VMXCustomText style={[s.heatText, on && button !== 'smart' ? s.heatTextLit : null]}>
-                {labels[button]}
-              </VMXCustomText>
-              {button === 'smart' ? (
-                <LeafIcon size={22} color={on ? theme.colors.white : LIGHT_GREEN} />
-              ) : null}
-            </Pressable>
-          );
-        })}
-      </View>
+      <SectionTitle text={strings.HeatMode} busy={busy} />
+      <ButtonGrid
+        buttons={buttons}
+        perRow={2}
+        onPress={(id) => onPress(id as HeatButton)}
+        testPrefix="heat"
+      />
     </View>
   );
 }

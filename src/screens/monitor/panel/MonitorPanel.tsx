@@ -1,6 +1,5 @@
-import { Modal, View } from 'react-native';
-import { WheelPicker } from '../../../parts/WheelPicker';
-import { panelTileStyle, ReminderTileVl } from '../reminders/ReminderTileVl';
+import { View } from 'react-native';
+import { DaysTiles, PickerModal } from '../common/PanelParts';
 import { PrimaryFiltrationSection, SupplementalSection, WaterTestBanner } from './FiltrationSections';
 import { HeatModeSection } from './HeatModeSection';
 import { panelStyles as s } from './styles';
@@ -14,24 +13,8 @@ export function MonitorPanelView(model: MonitorPanelModel) {
       <WaterTestBanner text={model.waterTest} />
       <PrimaryFiltrationSection primary={model.primary} />
       <SupplementalSection supplemental={model.supplemental} />
-      <View style={s.tiles}>
-        {model.tiles.map((tile) => (
-          <ReminderTileVl
-            key={tile.id}
-            style={panelTileStyle}
-            remainingDays={tile.days}
-            title={tile.title}
-            reminderId={tile.id}
-            resetDuration={tile.resetDuration}
-            onPress={tile.onPress}
-          />
-        ))}
-      </View>
-      {model.picker ? (
-        <Modal transparent visible animationType="none" onRequestClose={model.picker.onCancel}>
-          <WheelPicker {...model.picker} />
-        </Modal>
-      ) : null}
+      <DaysTiles tiles={model.tiles} />
+      <PickerModal picker={model.picker} />
     </View>
   );
 }

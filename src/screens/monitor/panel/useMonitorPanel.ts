@@ -8,6 +8,7 @@ import { alert } from '../../../platform/alert';
 import { clock } from '../../../platform/clock';
 import { replaceMarker, strings } from '../../../strings';
 import type { WheelColumn } from '../../../parts/WheelPicker';
+import { panelToast, revertHeatMode, wantHeatMode } from '../common/sends';
 import { reminderDays, reminderTitle } from '../reminders/rules';
 import type { MonitorNavigation } from '../tab/types';
 import {
@@ -55,32 +56,15 @@ export function useMonitorPanel({ navigation, reminders }: MonitorPanelProps) {
   const isKTO = store.isKTO;
   const pri = spa.priFiltration ?? new PriFiltrationConfig();
 
-  const errorToast = (text: string) =>
-    dispatch({
-      type: 'setToast',
-      payload: { type: 'error', text, onHelp: () => navigation.navigate('Help') },
-    });
+  const errorToast = panelToast(dispatch, navigation);
 
   const sendHeatMode = async (mode: string) => {
     setHeatBusy(true);
-    const now = clock.now();
-    Object.assign(store, {
-      heatModeStatus: 1,
-      heatModeWanted: mode,
-      heatModeChangedTime: now,
-      heatCanWaitStatus: 1,
-      heatCanWaitWanted: 0,
-      heatCanWaitChangedTime: now,
-    });
-    dispatch({ type: 'setHeatMode', payload: mode });
-    dispatch({ type: 'setHeatCanWait', payload: 0 });
+    wantHeatMode(dispatch, mode);
     try {
       await cloud.sendHeatMode(mode);
     } catch (error) {
-      store.heatModeStatus = 0;
-      store.heatCanWaitStatus = 0;
-      dispatch({ type: 'setHeatMode', payload: store.spaDb.heatMode });
-      dispatch({ type: 'setHeatCanWait', payload: store.spaDb.heatCanWait });
+      revertHeatMode(dispatch);
       alert.alert(strings.Error, cloud.getExError(error));
     } finally {
       setHeatBusy(false);

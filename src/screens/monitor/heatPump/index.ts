@@ -1,0 +1,1 @@
+export { HeatPumpConfigScreen, default } from './HeatPumpConfigScreen';
