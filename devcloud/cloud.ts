@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
-import { cloudEnvs } from './config';
+import { cloudEnvs, storefronts } from './config';
 import type { CloudDeps, CloudEnv } from './context';
 import { fail } from './context';
 import { airRoutes } from './air/routes';
@@ -16,8 +16,10 @@ import { accountsRoutes } from './routes/accounts';
 import { adminRoutes } from './routes/admin';
 import { appRoutes } from './routes/app';
 import { idpRoutes } from './routes/idp';
+import { scheduleRoutes } from './routes/schedule';
 import { spaRoutes } from './routes/spa';
 import { spasRoutes } from './routes/spas';
+import { storefrontRoutes } from './storefront/routes';
 import { wifiRoutes } from './routes/wifi';
 
 /** Origins of pages served from this machine. */
@@ -54,6 +56,7 @@ export function buildCloudApp({ deps, control, staticDir }: CloudAppOptions): Ho
         'Cache-Control',
         'Pragma',
         'Expires',
+        'X-Shopify-Storefront-Access-Token',
       ],
       allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
       maxAge: 600,
@@ -78,7 +81,7 @@ export function buildCloudApp({ deps, control, staticDir }: CloudAppOptions): Ho
       await next();
       c.header('Cache-Control', 'no-store');
     });
-    for (const routes of [idpRoutes, spasRoutes, appRoutes, spaRoutes, accountsRoutes, wifiRoutes])
+    for (const routes of [idpRoutes, scheduleRoutes, spasRoutes, appRoutes, spaRoutes, accountsRoutes, wifiRoutes])
       api.route('/', routes(deps));
     api.all('*', notFound);
     app.route(base.slice(0, -1), api);
@@ -92,6 +95,8 @@ export function buildCloudApp({ deps, control, staticDir }: CloudAppOptions): Ho
     admin.all('*', notFound);
     app.route(base.slice(0, -1), admin);
   }
+
+  for (const store of storefronts) app.route(`/shop/${store.name}`, storefrontRoutes(deps, store));
 
   if (deps.testControl) app.route('/__control', controlRoutes(control));
   app.route(

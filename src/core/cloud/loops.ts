@@ -45,6 +45,9 @@ const BUSY_WINDOW_S = 10;
 interface LoopBook {
   statusGeneration: number;
   remindersGeneration: number;
+  /** Reminders ticks numbered as they start, and the newest one whose answer was handed on. */
+  remindersTicksStarted: number;
+  remindersTickDelivered: number;
   readsStarted: number;
   newestApplied: number;
   statusInFlight: number;
@@ -59,6 +62,8 @@ function bookOf(host: LoopHost): LoopBook {
     book = {
       statusGeneration: 0,
       remindersGeneration: 0,
+      remindersTicksStarted: 0,
+      remindersTickDelivered: 0,
       readsStarted: 0,
       newestApplied: 0,
       statusInFlight: 0,
@@ -269,9 +274,13 @@ export async function getReminders(host: LoopHost, serial: string): Promise<SpaR
 
 async function remindersTick(host: LoopHost, callback: RemindersCallback, generation: number): Promise<void> {
   const book = bookOf(host);
+  const order = ++book.remindersTicksStarted;
   try {
     const reminders = await getReminders(host, env.sn);
     if (book.remindersGeneration !== generation) return;
+    // A slow answer that lands after a later tick's answer would roll the list back.
+    if (order < book.remindersTickDelivered) return;
+    book.remindersTickDelivered = order;
     callback(reminders);
   } catch (error) {
     if (book.remindersGeneration !== generation) return;
