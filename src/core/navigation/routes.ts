@@ -130,6 +130,7 @@ type TypedParams = {
   AlertDetail: { alert: AlertParam };
   CatList: ShopOpenParams | undefined;
   ProductList: ShopOpenParams | undefined;
+  ProductDetail: { product: Product };
 };
 
 /**
