@@ -19,7 +19,7 @@ import { idpRoutes } from './routes/idp';
 import { scheduleRoutes } from './routes/schedule';
 import { spaRoutes } from './routes/spa';
 import { spasRoutes } from './routes/spas';
-import { storefrontRoutes } from './storefront/routes';
+import { storefrontImages, storefrontRoutes } from './storefront/routes';
 import { wifiRoutes } from './routes/wifi';
 
 /** Origins of pages served from this machine. */
@@ -81,7 +81,15 @@ export function buildCloudApp({ deps, control, staticDir }: CloudAppOptions): Ho
       await next();
       c.header('Cache-Control', 'no-store');
     });
-    for (const routes of [idpRoutes, scheduleRoutes, spasRoutes, appRoutes, spaRoutes, accountsRoutes, wifiRoutes])
+    for (const routes of [
+      idpRoutes,
+      scheduleRoutes,
+      spasRoutes,
+      appRoutes,
+      spaRoutes,
+      accountsRoutes,
+      wifiRoutes,
+    ])
       api.route('/', routes(deps));
     api.all('*', notFound);
     app.route(base.slice(0, -1), api);
@@ -96,6 +104,7 @@ export function buildCloudApp({ deps, control, staticDir }: CloudAppOptions): Ho
     app.route(base.slice(0, -1), admin);
   }
 
+  app.route('/shop/images', storefrontImages());
   for (const store of storefronts) app.route(`/shop/${store.name}`, storefrontRoutes(deps, store));
 
   if (deps.testControl) app.route('/__control', controlRoutes(control));

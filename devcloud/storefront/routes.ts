@@ -167,3 +167,32 @@ export function storefrontRoutes(deps: CloudDeps, store: StorefrontConfig): Hono
   r.all('*', (c) => c.json(errors('Not found'), 404));
   return r;
 }
+
+const PRODUCT_COLOURS = ['#38b6e9', '#2ecba4', '#f3bf47', '#b35dbf'];
+
+/** A product picture of the local storefront: a drawn bottle in one of four colours. */
+export function productPicture(name: string): string | undefined {
+  const match = /^product-([1-4])\.svg$/.exec(name);
+  if (!match) return undefined;
+  const colour = PRODUCT_COLOURS[Number(match[1]) - 1];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 200 200">
+<rect width="200" height="200" fill="#f5f7fa"/>
+<ellipse cx="100" cy="178" rx="52" ry="8" fill="#000" opacity=".08"/>
+<rect x="62" y="62" width="76" height="114" rx="16" fill="${colour}"/>
+<rect x="84" y="30" width="32" height="34" rx="5" fill="#20273F"/>
+<rect x="72" y="96" width="56" height="46" rx="6" fill="#fff" opacity=".9"/>
+<rect x="80" y="108" width="40" height="5" rx="2" fill="${colour}"/>
+<rect x="80" y="120" width="28" height="5" rx="2" fill="#20273F" opacity=".5"/>
+</svg>`;
+}
+
+/** The pictures the catalogue's media point at. */
+export function storefrontImages(): Hono<CloudEnv> {
+  const r = new Hono<CloudEnv>();
+  r.get('/:name', (c) => {
+    const svg = productPicture(c.req.param('name'));
+    if (svg === undefined) return c.text('Not found', 404);
+    return c.body(svg, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' });
+  });
+  return r;
+}

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { BackHandler, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { VMXCustomText } from '../../parts/Text';
 import { fontStack } from '../../parts/theme';
@@ -145,7 +145,8 @@ export function ShopHeader({
   const menuButton = useRef<View>(null);
 
   useEffect(() => {
-    if (!menuVisible) return undefined;
+    // The system back action closes the open menu (phones only; the browser has none).
+    if (!menuVisible || Platform.OS === 'web') return undefined;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       setMenuVisible(false);
       return true;
