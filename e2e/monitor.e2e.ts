@@ -137,7 +137,10 @@ describe('Monitor tab against the local cloud', () => {
     const app = await openApp();
     await signInToMonitor(app);
     const mark = cloud.control.lastRequestId();
+    await expect.poll(() => text(app, 'filter-start')).toBe(`8:00 PM${en.StartTime}`);
     await app.page.getByTestId('filter-start').click();
+    await app.page.getByTestId('picker-title').waitFor();
+    await app.page.screenshot({ path: `${shots}/monitor-start-picker.png` });
     await app.page.getByTestId('picker-row-11').click();
     await app.page.getByTestId('picker-c1-row-0').click();
     await app.page.getByTestId('picker-confirm').click();

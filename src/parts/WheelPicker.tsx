@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { strings } from '../strings';
 import { VMXCustomText } from './Text';
@@ -72,6 +72,16 @@ const rowTestId = (column: number, row: number) =>
 /** Wheels of rows side by side with a title, Cancel and Confirm, sliding up over the screen. */
 export function WheelPicker({ title, columns, onConfirm, onCancel }: WheelPickerProps) {
   const [chosen, setChosen] = useState(() => columns.map((c) => clampIndex(c.initial, c.rows)));
+  const wheels = useRef<(ScrollView | null)[]>([]);
+  // Each wheel opens with its chosen row in the middle of what it shows.
+  useEffect(() => {
+    columns.forEach((c, i) => {
+      const y = Math.max(0, clampIndex(c.initial, c.rows) - Math.floor(VISIBLE_ROWS / 2)) * ROW_HEIGHT;
+      wheels.current[i]?.scrollTo({ y, animated: false });
+    });
+    // Only when the picker opens: later choices move the mark, not the wheel.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const choose = (column: number, row: number) =>
     setChosen((current) => current.map((value, i) => (i === column ? row : value)));
   const confirm = () => {
@@ -95,7 +105,13 @@ export function WheelPicker({ title, columns, onConfirm, onCancel }: WheelPicker
         </View>
         <View style={styles.columns}>
           {columns.map((column, c) => (
-            <ScrollView key={c} style={styles.wheel}>
+            <ScrollView
+              key={c}
+              style={styles.wheel}
+              ref={(view) => {
+                wheels.current[c] = view;
+              }}
+            >
               {column.rows.map((row, i) => {
                 const selected = i === chosen[c];
                 return (

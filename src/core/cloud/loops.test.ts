@@ -643,6 +643,7 @@ describe('reminders loop', () => {
     endRemindersLoop(host);
     // ticks at 4 s (answered at 10 s) and 8 s (answered at once): the 4 s answer comes last and is dropped
     expect(days).toEqual([[4]]);
+    expect(store.reminders.map((r) => r.remainingDuration)).toEqual([4]);
   });
 
   it('drops a failed read and keeps going', async () => {

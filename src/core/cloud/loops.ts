@@ -48,6 +48,9 @@ interface LoopBook {
   /** Reminders ticks numbered as they start, and the newest one whose answer was handed on. */
   remindersTicksStarted: number;
   remindersTickDelivered: number;
+  /** Reminders reads numbered as they start, and the newest one whose list the store keeps. */
+  remindersReadsStarted: number;
+  remindersReadStored: number;
   readsStarted: number;
   newestApplied: number;
   statusInFlight: number;
@@ -64,6 +67,8 @@ function bookOf(host: LoopHost): LoopBook {
       remindersGeneration: 0,
       remindersTicksStarted: 0,
       remindersTickDelivered: 0,
+      remindersReadsStarted: 0,
+      remindersReadStored: 0,
       readsStarted: 0,
       newestApplied: 0,
       statusInFlight: 0,
@@ -264,11 +269,17 @@ export function endStatusLoop(host: LoopHost): void {
 export async function getReminders(host: LoopHost, serial: string): Promise<SpaReminder[] | undefined> {
   if (store.isDemoMode) return undefined;
   const url = `${env.cloudApi}spas/${encodeSegment(serial)}/reminders`;
+  const book = bookOf(host);
+  const order = ++book.remindersReadsStarted;
   const data = await getJson(url, host.getRequestConfigForReminders(), 'remindersInFlight', host);
   const list = data.reminders;
   // The records are kept as the cloud sent them; an answer without a list holds none.
   const reminders = (Array.isArray(list) ? list : []) as SpaReminder[];
-  store.reminders = reminders;
+  // A read that started before the one the store holds never rolls the shared list back.
+  if (order > book.remindersReadStored) {
+    store.reminders = reminders;
+    book.remindersReadStored = order;
+  }
   return reminders;
 }
 

@@ -28,7 +28,7 @@ export function MonitorPanelView(model: MonitorPanelModel) {
         ))}
       </View>
       {model.picker ? (
-        <Modal transparent visible animationType="fade" onRequestClose={model.picker.onCancel}>
+        <Modal transparent visible animationType="none" onRequestClose={model.picker.onCancel}>
           <WheelPicker {...model.picker} />
         </Modal>
       ) : null}
