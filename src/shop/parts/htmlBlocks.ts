@@ -115,12 +115,16 @@ export function htmlBlocks(html: string): HtmlBlock[] {
         if (clean === '' || (current === undefined && clean.trim() === '')) return;
         current ??= { kind: 'paragraph', runs: [] };
         const href = links.filter((l) => l !== undefined).pop();
-        current.runs.push({
+        const run: HtmlRun = {
           text: clean,
           ...(bold > 0 || current.kind === 'heading' ? { bold: true } : {}),
           ...(italic > 0 ? { italic: true } : {}),
           ...(href ? { href } : {}),
-        });
+        };
+        const last = current.runs[current.runs.length - 1];
+        if (last && last.bold === run.bold && last.italic === run.italic && last.href === run.href)
+          last.text = (last.text + clean).replace(/\s+/g, ' ');
+        else current.runs.push(run);
       },
       onclosetag(name) {
         if (DROPPED.has(name)) {
