@@ -39,6 +39,8 @@ beforeEach(async () => {
 /** Signs the demo owner in and opens a route of the Bluetooth LE flows. */
 async function openFlow(route: string, locale = 'en-US', params?: object): Promise<App> {
   const context = await browser.newContext({ ...phoneViewport, locale, timezoneId: 'America/Toronto' });
+  // Home opens the what's-new page once per version after sign-in; it counts as seen here.
+  await context.addInitScript(() => window.localStorage.setItem('@BrimoraStore:whatsnew710', 'seen'));
   const page = await context.newPage();
   const app: App = { page, errors: [], dialogs: [] };
   open.push(app);
@@ -137,16 +139,24 @@ describe('Wi-Fi set-up over Bluetooth LE', () => {
 
   it('online at the join, no status read carries the query flag', async () => {
     const app = await openFlow('WifiSetupBleRn');
+    // Home's first poll after sign-in asks with the query flag; the join comes after it.
+    await expect
+      .poll(() => requests('GET', `spas/${SN}/fullStatus`).some((r) => r.query.qp === 'true'), POLL)
+      .toBe(true);
     await app.page.getByTestId('ble-setup-button').click();
     await app.page.getByTestId('wifi-network-Garage AP').click();
     await app.page.getByTestId('wifi-password').fill('garage-pass-77');
     await app.page.getByTestId('wifi-join-button').click();
     await app.page.getByTestId('ble-joined').waitFor();
+    // Home's status loop keeps polling under this screen: every read from the join on counts.
+    const before = requests('GET', `spas/${SN}/fullStatus`).length;
     for (let i = 0; i < 2; i++)
       await app.page.evaluate(() =>
         (window as unknown as { __readStatus: () => Promise<boolean> }).__readStatus(),
       );
-    expect(requests('GET', `spas/${SN}/fullStatus`).map((r) => r.query.qp)).toEqual([undefined, undefined]);
+    const after = requests('GET', `spas/${SN}/fullStatus`).slice(before);
+    expect(after.length).toBeGreaterThanOrEqual(2);
+    expect(after.map((r) => r.query.qp)).toEqual(after.map(() => undefined));
     expect(app.errors).toEqual([]);
   });
 

@@ -56,6 +56,8 @@ export function withOwnCloud(): OwnCloud {
         timezoneId: options.timezoneId ?? 'America/Toronto',
       });
       opened.push(context);
+      // Home opens the what's-new page once per version after sign-in; it counts as seen here.
+      await context.addInitScript(() => window.localStorage.setItem('@BrimoraStore:whatsnew710', 'seen'));
       const page = await context.newPage();
       const app: App = { page, context, errors: [], close: () => context.close() };
       page.on('pageerror', (e) => app.errors.push(`pageerror: ${e.message}`));

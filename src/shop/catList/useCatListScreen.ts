@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { cloud } from '../../core/cloud';
+import { debugLog } from '../../core/debugLog';
 import { env } from '../../core/env';
 import type { RootStackParamList, ShopOpenParams } from '../../core/navigation/routes';
 import { settings } from '../../core/settings';
@@ -96,7 +97,7 @@ export function useCatListScreen() {
     else
       void links
         .openURL(tile.url)
-        .catch((error: unknown) => console.debug(`open ${tile.url}: ${String(error)}`));
+        .catch((error: unknown) => debugLog(`open ${tile.url}: ${String(error)}`));
   };
 
   return {

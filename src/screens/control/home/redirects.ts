@@ -2,6 +2,7 @@
  * Where Home sends the owner once it opens after sign-in: the shop for a deep
  * link, else the due buy reminders, else the what's-new page once per version.
  */
+import { debugLog } from '../../../core/debugLog';
 import { clock, type TimerHandle } from '../../../platform/clock';
 import { keyValue } from '../../../platform/keyValue';
 import { shopCategories, shopify, type Product, type ShopCategory } from '../../../shop/shopify';
@@ -71,7 +72,7 @@ export function runRedirects(host: RedirectHost): () => void {
       if (!cancelled) host.navigate(route);
     }, REDIRECT_DELAY_MS);
   };
-  void decide(host, later).catch((error: unknown) => console.debug(`checkWhatsNew: ${String(error)}`));
+  void decide(host, later).catch((error: unknown) => debugLog(`checkWhatsNew: ${String(error)}`));
   return () => {
     cancelled = true;
     clock.clearTimeout(timer);

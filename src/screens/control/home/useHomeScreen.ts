@@ -1,3 +1,4 @@
+import { debugLog } from '../../../core/debugLog';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { useFocusEffect, useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
@@ -70,7 +71,7 @@ export function useHomeScreen() {
       setNextEvent(scheduleStore1.getNextEvent());
       setNextTemp(scheduleStore1.getNextTemp());
     } catch (error) {
-      console.debug('schedule fetch', error);
+      debugLog('schedule fetch', error);
     }
   }, []);
 
