@@ -95,9 +95,7 @@ export function useCatListScreen() {
   const onTile = (tile: GridTile) => {
     if (tile.kind === 'list') navigation.navigate('ProductList', { category: tile.category, product: null });
     else
-      void links
-        .openURL(tile.url)
-        .catch((error: unknown) => debugLog(`open ${tile.url}: ${String(error)}`));
+      void links.openURL(tile.url).catch((error: unknown) => debugLog(`open ${tile.url}: ${String(error)}`));
   };
 
   return {
