@@ -108,6 +108,12 @@ describe('Wi-Fi set-up over Bluetooth LE', () => {
     await page.screenshot({ path: `${shots}/ble-password-failed.png` });
 
     await page.getByTestId('wifi-password').fill('  harbour-home-pass \t');
+    // Home's status loop polls under this screen too: its first, flagged read comes before the join,
+    // and every read from the join on counts.
+    await expect
+      .poll(() => requests('GET', `spas/${SN}/fullStatus`).some((r) => r.query.qp === 'true'), POLL)
+      .toBe(true);
+    const beforeJoin = requests('GET', `spas/${SN}/fullStatus`).length;
     await page.getByTestId('wifi-join-button').click();
     await page.getByTestId('ble-joined').waitFor();
     await page.screenshot({ path: `${shots}/ble-joined.png` });
@@ -123,8 +129,11 @@ describe('Wi-Fi set-up over Bluetooth LE', () => {
       await page.evaluate(() =>
         (window as unknown as { __readStatus: () => Promise<boolean> }).__readStatus(),
       );
-    const reads = requests('GET', `spas/${SN}/fullStatus`).map((r) => r.query.qp ?? '');
-    expect(reads).toEqual([...Array(15).fill('true'), '']);
+    const reads = requests('GET', `spas/${SN}/fullStatus`)
+      .slice(beforeJoin)
+      .map((r) => r.query.qp ?? '');
+    expect(reads.slice(0, 16)).toEqual([...Array(15).fill('true'), '']);
+    expect(reads.slice(16)).toEqual(reads.slice(16).map(() => ''));
 
     await page.getByTestId('wifi-done-button').click();
     await expect
