@@ -143,6 +143,7 @@ type TypedParams = {
   MarwenTestResults: TestStripReading;
   MarwenFixResults: { q: string };
   MarwenReminder: { type: 1 | 2 };
+  ProductDetail: { product: Product };
 };
 
 /**
