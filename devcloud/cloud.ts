@@ -12,6 +12,7 @@ import { apiKey } from './middleware/access';
 import { entry } from './middleware/entry';
 import { faults } from './middleware/faults';
 import { shallowJson } from './middleware/json';
+import { accountScreenRoutes } from './routes/accountScreen';
 import { accountsRoutes } from './routes/accounts';
 import { adminRoutes } from './routes/admin';
 import { appRoutes } from './routes/app';
@@ -78,7 +79,15 @@ export function buildCloudApp({ deps, control, staticDir }: CloudAppOptions): Ho
       await next();
       c.header('Cache-Control', 'no-store');
     });
-    for (const routes of [idpRoutes, spasRoutes, appRoutes, spaRoutes, accountsRoutes, wifiRoutes])
+    for (const routes of [
+      idpRoutes,
+      accountScreenRoutes,
+      spasRoutes,
+      appRoutes,
+      spaRoutes,
+      accountsRoutes,
+      wifiRoutes,
+    ])
       api.route('/', routes(deps));
     api.all('*', notFound);
     app.route(base.slice(0, -1), api);

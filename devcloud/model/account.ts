@@ -26,6 +26,10 @@ export interface Account {
   verificationCode: string;
   /** The one-time code of the last password-reset request; gone once used. */
   resetCode?: string;
+  /** The @tide water-care programme is on. */
+  atTideEnabled?: boolean;
+  /** The spa that voice assistants control; "" when none was chosen. */
+  voiceEnabledSpaId?: string;
 }
 
 export function ownerDoc(account: Account): OwnerDoc {
@@ -35,8 +39,8 @@ export function ownerDoc(account: Account): OwnerDoc {
     name: { first: account.firstName, last: account.lastName },
     language: account.language,
     notificationOptIn: account.notificationOptIn,
-    atTideEnabled: false,
-    voiceEnabledSpaId: '',
+    atTideEnabled: account.atTideEnabled ?? false,
+    voiceEnabledSpaId: account.voiceEnabledSpaId ?? '',
     sutroNotifications: false,
     termsOptIn: account.termsOptIn,
     lastUpdated: account.lastUpdated,

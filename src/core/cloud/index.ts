@@ -24,12 +24,12 @@ import * as identity from './commands/identity';
 import * as pairing from './commands/pairing';
 import * as pushToken from './commands/pushToken';
 import * as usage from './commands/usage';
-import type { WarrantyForm } from './commands/pairing';
+import type { WarrantyAvailability, WarrantyForm } from './commands/pairing';
 
 export type { AdminLogEntry } from './adminLog';
 export type { AnswerLike } from './errors';
 export type { CloudAnswer, RequestConfig } from './frame';
-export type { WarrantyForm, WarrantyRegistration } from './commands/pairing';
+export type { WarrantyAvailability, WarrantyForm, WarrantyRegistration } from './commands/pairing';
 export type { PushTokenReport } from './commands/pushToken';
 export type { RemindersCallback, StatusBody, StatusCallback } from './loops';
 
@@ -240,6 +240,11 @@ export class CloudController {
     return args.length === 2
       ? pairing.activateWarranty(args[0], args[1])
       : pairing.activateWarranty(args[2], args[3]);
+  }
+
+  /** Whether the warranty of the spa `serial` can be registered (30 s). */
+  checkWarranty(serial: string): Promise<CloudAnswer<WarrantyAvailability>> {
+    return pairing.checkWarranty(serial);
   }
 
   // ---- account ---------------------------------------------------------------------
