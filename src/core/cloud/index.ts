@@ -265,6 +265,22 @@ export class CloudController {
     return account.transferSpa(spaId, email);
   }
 
+  sendAtTide(serial: string, enabled: boolean): Promise<CloudAnswer> {
+    return account.sendAtTide(serial, enabled);
+  }
+
+  sendVoiceSpa(ownerId: string, spaId: string): Promise<CloudAnswer> {
+    return account.sendVoiceSpa(ownerId, spaId);
+  }
+
+  renameSpa(spaId: string, name: string): Promise<CloudAnswer> {
+    return account.renameSpa(spaId, name);
+  }
+
+  deleteAccount(accountId: string, userRegistrationId: string): Promise<CloudAnswer> {
+    return account.deleteAccount(accountId, userRegistrationId);
+  }
+
   // ---- identity ----------------------------------------------------------------------
 
   authCognito(email: string, password: string, spaId?: string): Promise<CloudAnswer> {
