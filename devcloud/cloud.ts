@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
-import { cloudEnvs } from './config';
+import { cloudEnvs, storefronts } from './config';
 import type { CloudDeps, CloudEnv } from './context';
 import { fail } from './context';
 import { airRoutes } from './air/routes';
@@ -17,9 +17,11 @@ import { accountsRoutes } from './routes/accounts';
 import { adminRoutes } from './routes/admin';
 import { appRoutes } from './routes/app';
 import { idpRoutes } from './routes/idp';
+import { scheduleRoutes } from './routes/schedule';
 import { spaRoutes } from './routes/spa';
 import { spasRoutes } from './routes/spas';
 import { wifiRoutes } from './routes/wifi';
+import { storefrontRoutes } from './storefront/routes';
 
 /** Origins of pages served from this machine. */
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
@@ -55,6 +57,7 @@ export function buildCloudApp({ deps, control, staticDir }: CloudAppOptions): Ho
         'Cache-Control',
         'Pragma',
         'Expires',
+        'X-Shopify-Storefront-Access-Token',
       ],
       allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
       maxAge: 600,
@@ -82,6 +85,7 @@ export function buildCloudApp({ deps, control, staticDir }: CloudAppOptions): Ho
     for (const routes of [
       idpRoutes,
       accountScreenRoutes,
+      scheduleRoutes,
       spasRoutes,
       appRoutes,
       spaRoutes,
@@ -101,6 +105,8 @@ export function buildCloudApp({ deps, control, staticDir }: CloudAppOptions): Ho
     admin.all('*', notFound);
     app.route(base.slice(0, -1), admin);
   }
+
+  for (const store of storefronts) app.route(`/shop/${store.name}`, storefrontRoutes(deps, store));
 
   if (deps.testControl) app.route('/__control', controlRoutes(control));
   app.route(

@@ -34,6 +34,7 @@ export class CloudState {
   readonly air = new Air((serial) => this.spas.get(serial));
   private readonly initialSpeed: number;
   private nextAccount = 1;
+  private nextSchedule = 1;
 
   constructor(options: StateOptions) {
     this.commandDelayMs = options.commandDelayMs;
@@ -55,6 +56,7 @@ export class CloudState {
     );
     this.adminRecords = [];
     this.nextAccount = 1;
+    this.nextSchedule = 1;
     this.air.set(defaultAir());
   }
 
@@ -82,6 +84,11 @@ export class CloudState {
 
   spasOf(ownerId: string): SimSpa[] {
     return [...this.spas.values()].filter((s) => s.ownerId === ownerId);
+  }
+
+  /** Ids of new schedule events, unique across the spas. */
+  newScheduleId(): number {
+    return this.nextSchedule++;
   }
 
   newAccountId(): string {

@@ -78,11 +78,17 @@ async function shown(app: App): Promise<Shown> {
   return (await handle.jsonValue()) as Shown;
 }
 
-/** Waits until the open route is no longer Login (or `timeout` passes) and gives it. */
+/**
+ * Waits until the open route is no longer Login (or `timeout` passes) and gives it. The tab
+ * screen counts once its first tab shows (before, its code is still loading).
+ */
 async function routeAfterLogin(app: App, timeout = 8000): Promise<Shown> {
   try {
     await app.page.waitForFunction(
-      () => (window as unknown as { __nav?: () => Shown | undefined }).__nav?.()?.name !== 'Login',
+      () => {
+        const name = (window as unknown as { __nav?: () => Shown | undefined }).__nav?.()?.name;
+        return name !== undefined && name !== 'Login' && name !== 'MainTabs';
+      },
       undefined,
       { timeout },
     );
@@ -133,7 +139,7 @@ describe('sign-in road against the local cloud', () => {
       label: 'a ready spa',
       email: config.demo.email,
       password: config.demo.password,
-      route: 'MainTabs',
+      route: 'Home',
       stored: 'auto',
     },
     {
@@ -159,7 +165,7 @@ describe('sign-in road against the local cloud', () => {
       label: 'a replacement password',
       email: `newpassword@${domain}`,
       password: config.passwords.replaced,
-      route: 'MainTabs',
+      route: 'Home',
       stored: 'auto',
       toast: en.PasswordUpdated,
     },
@@ -168,7 +174,7 @@ describe('sign-in road against the local cloud', () => {
       email: `staff@${domain}`,
       password: config.passwords.staff,
       troubleshoot: '100600601',
-      route: 'MainTabs',
+      route: 'Home',
       stored: 'auto',
     },
     {
@@ -234,7 +240,7 @@ describe('sign-in road against the local cloud', () => {
     const app = await openApp('/');
     await fillLogin(app, `newpassword@${domain}`, config.passwords.replaced);
     await app.page.getByTestId('login-button').click();
-    expect((await routeAfterLogin(app)).name).toBe('MainTabs');
+    expect((await routeAfterLogin(app)).name).toBe('Home');
     const secret = config.passwords.replacement;
     const saved = await app.page.evaluate(
       (key) => window.localStorage.getItem(key),
@@ -290,13 +296,13 @@ describe('automatic sign-in at start', () => {
     const first = await openApp('/');
     await fillLogin(first, email, password);
     await first.page.getByTestId('login-button').click();
-    expect((await routeAfterLogin(first)).name).toBe('MainTabs');
+    expect((await routeAfterLogin(first)).name).toBe('Home');
     const since = cloud.control.lastRequestId();
     await first.context.addInitScript(watchLoginStart);
     const again = await openApp('/', first.context, 'attached');
     await expect.poll(() => again.page.getByTestId('login-email').inputValue()).toBe(email);
     if (auto) {
-      expect((await routeAfterLogin(again)).name).toBe('MainTabs');
+      expect((await routeAfterLogin(again)).name).toBe('Home');
       const [request] = cloud.control.requests({ method: 'POST', route: 'idp/signin', since });
       expect(request.body).toMatchObject({ username: email, password });
       expect(request.headers.authorization).toBeUndefined();
@@ -328,7 +334,7 @@ describe('one sign-in at a time', () => {
       window.history.pushState(null, '', '/app/filters');
       window.dispatchEvent(new PopStateEvent('popstate'));
     });
-    expect((await routeAfterLogin(app)).name).toBe('MainTabs');
+    expect((await routeAfterLogin(app)).name).toBe('Home');
     await app.page.waitForTimeout(500);
     expect(signIns()).toHaveLength(1);
     expect(app.errors).toEqual([]);
@@ -342,7 +348,7 @@ describe('demo tour', () => {
     await app.page.getByTestId('picker-row-3').click();
     await app.page.screenshot({ path: `${shotDir}/login-brand-picker.png` });
     await app.page.getByTestId('picker-confirm').click();
-    expect((await routeAfterLogin(app)).name).toBe('MainTabs');
+    expect((await routeAfterLogin(app)).name).toBe('Home');
     await app.page.waitForTimeout(500);
     expect(cloud.control.requests()).toEqual([]);
     expect(await storedLogin(app)).toBe('none');

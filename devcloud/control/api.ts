@@ -33,6 +33,23 @@ function accountKnobs(body: Record<string, unknown>): AccountKnobs | string {
   return knobs as AccountKnobs;
 }
 
+/** What is wrong with the named spa knobs of a body, if anything. */
+function spaKnobProblem(body: Record<string, unknown>): string | null {
+  const { waterTest, inPrimaryFiltration, locks } = body;
+  if (waterTest !== undefined && waterTest !== false && !(typeof waterTest === 'number' && waterTest >= 0))
+    return 'waterTest must be the minutes since the test started, or false';
+  if (inPrimaryFiltration !== undefined && typeof inPrimaryFiltration !== 'boolean')
+    return 'inPrimaryFiltration must be true or false';
+  if (locks !== undefined) {
+    if (!isRecord(locks)) return 'locks must be an object';
+    for (const [key, value] of Object.entries(locks)) {
+      if (key !== 'spa' && key !== 'access') return `unknown lock ${key}`;
+      if (typeof value !== 'boolean') return `locks.${key} must be true or false`;
+    }
+  }
+  return null;
+}
+
 /**
  * The test-control HTTP API under /__control/, for browser tests. It is only
  * mounted when the cloud was started with test control on.
@@ -94,7 +111,8 @@ export function controlRoutes(control: DevCloudControl): Hono {
       return fail(c, 404, 'NOT_FOUND', 'No such spa');
     }
   });
-  r.patch('/spas/:sn', async (c) => {
+  // PATCH, or POST for clients that only post.
+  r.on(['PATCH', 'POST'], '/spas/:sn', async (c) => {
     const body = await jsonBody(c);
     if (!isRecord(body)) return fail(c, 400, 'BAD_REQUEST', 'A JSON body is required');
     let spa;
@@ -103,9 +121,15 @@ export function controlRoutes(control: DevCloudControl): Hono {
     } catch {
       return fail(c, 404, 'NOT_FOUND', 'No such spa');
     }
+    const problem = spaKnobProblem(body);
+    if (problem) return fail(c, 400, 'BAD_REQUEST', problem);
     if (typeof body.neverTakesCommands === 'boolean') spa.setNeverTakesCommands(body.neverTakesCommands);
     if (isRecord(body.status)) spa.setFields(body.status as DeepPartial<StatusDoc>);
     if (isRecord(body.config)) spa.setConfig(body.config);
+    if (body.waterTest !== undefined)
+      spa.setWaterTest(body.waterTest === false ? null : (body.waterTest as number));
+    if (typeof body.inPrimaryFiltration === 'boolean') spa.setInPrimaryFiltration(body.inPrimaryFiltration);
+    if (isRecord(body.locks)) spa.setLocks(body.locks as { spa?: boolean; access?: boolean });
     return c.json({ status: spa.status(), config: spa.config() });
   });
 

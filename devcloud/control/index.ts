@@ -23,6 +23,12 @@ export interface SpaKnobs {
   setFields(fields: DeepPartial<StatusDoc>): void;
   /** Sets fields of the cloud's record of the spa. */
   setConfig(fields: Partial<SpaConfigBase>): void;
+  /** Starts the inline water monitor's test `minutesAgo` minutes ago (by the spa's clock), or ends it (null). */
+  setWaterTest(minutesAgo: number | null): void;
+  /** Moves the primary filtration window around the spa's clock, or well away from it. */
+  setInPrimaryFiltration(inside: boolean): void;
+  /** Sets the spa lock (`access`) and the temperature lock (`spa`); a lock not named stays. */
+  setLocks(locks: { spa?: boolean; access?: boolean }): void;
 }
 
 export type AccountKnobs = Partial<
@@ -108,6 +114,39 @@ export function createControl({ state, log, faults }: Parts): DevCloudControl {
         setFields: (fields) =>
           spa.patchStatus((s) => deepMerge(s as unknown as Record<string, unknown>, fields)),
         setConfig: (fields) => deepMerge(spa.config as unknown as Record<string, unknown>, fields),
+        setWaterTest(minutesAgo) {
+          if (minutesAgo !== null && !(Number.isFinite(minutesAgo) && minutesAgo >= 0))
+            throw new RangeError('minutesAgo must be a number of minutes >= 0, or null');
+          spa.patchStatus((s) => {
+            if (minutesAgo === null) {
+              s.sutroTest = 'OFF';
+              delete s.fieldsLastUpdated.sutroTestLastUpdated;
+              return;
+            }
+            s.sutroTest = 'ON';
+            s.fieldsLastUpdated.sutroTestLastUpdated = new Date(
+              state.clock.now() - minutesAgo * 60_000,
+            ).toISOString();
+          });
+        },
+        setInPrimaryFiltration(inside) {
+          spa.patchStatus((s) => {
+            const hour = Number(s.time.slice(0, 2));
+            // inside: from an hour ago for four hours; outside: a two-hour window six hours ahead
+            Object.assign(s.primaryFiltration, {
+              startHour: (hour + (inside ? 23 : 6)) % 24,
+              startMinute: 0,
+              duration: inside ? 4 : 2,
+              durationMinute: 0,
+            });
+          });
+        },
+        setLocks(locks) {
+          spa.patchStatus((s) => {
+            if (locks.spa !== undefined) s.locks.spa = locks.spa ? 'LOCKED' : 'UNLOCKED';
+            if (locks.access !== undefined) s.locks.access = locks.access ? 'LOCKED' : 'UNLOCKED';
+          });
+        },
       };
     },
     setAccount(email, fields) {

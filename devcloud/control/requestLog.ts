@@ -1,6 +1,6 @@
 import { matchRoute } from './routeMatch';
 
-export type ServiceName = 'api' | 'admin';
+export type ServiceName = 'api' | 'admin' | 'shop';
 
 /** One request as the local cloud received it. */
 export interface LoggedRequest {

@@ -9,7 +9,8 @@ export interface RgbColor {
 export interface LightDoc {
   zone: number;
   zoneType: string;
-  exterior: number;
+  /** 1 for an exterior zone, 0 for the others; absent on an add-on light kit's zone. */
+  exterior?: number;
   mode: string;
   color: RgbColor;
   intensity: number;
@@ -50,7 +51,8 @@ export interface AlertDoc {
   title: string;
   description: string;
   createdAt: string;
-  updatedAt: string;
+  /** Some alerts come without it. */
+  updatedAt?: string;
 }
 
 export interface PrimaryFiltrationDoc {
@@ -134,7 +136,8 @@ export interface DealerDoc {
   state: string;
   zip: string;
   country: string;
-  phone: string;
+  /** Some dealers have none on file. */
+  phone?: string;
   email: string;
   website: string;
 }

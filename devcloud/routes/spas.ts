@@ -1,7 +1,15 @@
 import { Hono } from 'hono';
 import { type CloudCtx, type CloudDeps, type CloudEnv, fail, jsonBody } from '../context';
 import { reachableSpa, signedIn } from '../middleware/access';
-import { isRecord, nextPumpState, parseConfigPatch, parseLightPatch } from '../sim/commands';
+import {
+  isRecord,
+  LIGHT_KIT_ZONE,
+  lightKitZone,
+  parseConfigPatch,
+  parseLightPatch,
+  takesLightKit,
+  toggledPumpState,
+} from '../sim/commands';
 import type { SimSpa } from '../sim/spa';
 import { isRealDateTime } from '../model/dates';
 import { energyBuckets, parsePeriod } from '../sim/usage';
@@ -75,6 +83,44 @@ export function spasRoutes(deps: CloudDeps): Hono<CloudEnv> {
     }),
   );
 
+  // The add-on light kit: enabling adds its zone, disabling removes it (after the command delay).
+  r.post(
+    '/spas/:sn/lights',
+    withSpa(async (c, spa) => {
+      const body = await jsonBody(c);
+      if (!isRecord(body) || body.zone !== LIGHT_KIT_ZONE) {
+        return fail(c, 400, 'BAD_REQUEST', `zone must be ${LIGHT_KIT_ZONE}`);
+      }
+      if (!takesLightKit(spa.config)) return fail(c, 400, 'BAD_REQUEST', 'This spa takes no light kit');
+      if (spa.statusDocument().lights.some((l) => l.zone === LIGHT_KIT_ZONE)) {
+        return fail(c, 409, 'CONFLICT', `Light zone ${LIGHT_KIT_ZONE} is already there`);
+      }
+      spa.accept('light kit on', (s) => {
+        if (!s.lights.some((l) => l.zone === LIGHT_KIT_ZONE)) {
+          s.lights = [...s.lights, lightKitZone()].sort((a, b) => a.zone - b.zone);
+        }
+      });
+      return c.json({ zone: LIGHT_KIT_ZONE, status: 'ACCEPTED', command: 'light kit' }, 201);
+    }),
+  );
+
+  r.delete(
+    '/spas/:sn/lights/:zone',
+    withSpa((c, spa) => {
+      const zone = Number(c.req.param('zone'));
+      if (zone !== LIGHT_KIT_ZONE || !takesLightKit(spa.config)) {
+        return fail(c, 400, 'BAD_REQUEST', 'Only the light kit zone can be removed');
+      }
+      if (!spa.statusDocument().lights.some((l) => l.zone === LIGHT_KIT_ZONE)) {
+        return fail(c, 404, 'NOT_FOUND', `No light zone ${LIGHT_KIT_ZONE}`);
+      }
+      spa.accept('light kit off', (s) => {
+        s.lights = s.lights.filter((l) => l.zone !== LIGHT_KIT_ZONE);
+      });
+      return accepted(c, 'light kit');
+    }),
+  );
+
   r.post(
     '/spas/:sn/pumps/:pumpId/toggle',
     withSpa((c, spa) => {
@@ -84,7 +130,7 @@ export function spasRoutes(deps: CloudDeps): Hono<CloudEnv> {
       }
       spa.accept(`pump ${id}`, (s) => {
         const pump = s.pumps.find((p) => p.id === id);
-        if (pump) pump.state = nextPumpState(pump.state, pump.speed);
+        if (pump) pump.state = toggledPumpState(pump, s, spa.config, spa.serial);
       });
       return accepted(c, 'pump');
     }),

@@ -182,10 +182,75 @@ export function parseLightPatch(body: unknown): Parsed<(light: LightDoc) => void
   };
 }
 
+/** The zone an add-on light kit adds to the spas that can take one. */
+export const LIGHT_KIT_ZONE = 2;
+
+/** The spa can take the add-on exterior light kit (its model, revision and model number). */
+export function takesLightKit(config: Pick<SpaConfigBase, 'model' | 'revision' | 'modelNumber'>): boolean {
+  const number = String(config.modelNumber ?? '');
+  if (number.endsWith('4') || number.endsWith('4T') || number.endsWith('4Z')) return false;
+  const revision = String(config.revision ?? '');
+  if (config.model.startsWith('Q-8')) return ['G', 'H', 'J'].includes(revision);
+  if (config.model.startsWith('Q-9')) return ['F', 'G', 'H', 'J'].includes(revision);
+  return false;
+}
+
+/** The kit's zone as the status lists it: a light without the exterior flag. */
+export function lightKitZone(): LightDoc {
+  return {
+    zone: LIGHT_KIT_ZONE,
+    zoneType: 'INTERIOR',
+    mode: 'OFF',
+    color: { red: 128, green: 128, blue: 128 },
+    intensity: 0,
+    cycleSpeed: 0,
+  };
+}
+
 /** The state a pump toggle leads to. */
 export function nextPumpState(state: string, speed: string): string {
   if (speed !== 'TWO_SPEED') return state === 'OFF' ? 'HIGH' : 'OFF';
   if (state === 'OFF') return 'LOW';
   if (state === 'LOW') return 'HIGH';
   return 'OFF';
+}
+
+/** The Rm420 pack (Q-7 and Q-Arc models, R240 series, revisions J to M, not on a BH serial) or a lap spa before M. */
+export function isRm420OrLapSpaPreM(
+  config: Pick<SpaConfigBase, 'brand' | 'model' | 'series' | 'revision'>,
+  serial: string,
+): boolean {
+  const family = config.model.startsWith('Q-7') || config.model === 'Q-Arc' || config.series === 'R240';
+  const rm420 = family && ['J', 'K', 'L', 'M'].includes(config.revision) && !serial.startsWith('BH');
+  const rev = config.revision.toUpperCase();
+  const lapPreM = config.brand.toUpperCase().includes('LAPSPA') && (rev === '' || rev < 'M');
+  return rm420 || lapPreM;
+}
+
+/** Whether the spa's own clock lies in its primary filtration window (which may run past midnight). */
+export function inPrimaryFiltration(status: Pick<StatusDoc, 'time' | 'primaryFiltration'>): boolean {
+  const f = status.primaryFiltration;
+  const start = f.startHour * 60 + (f.startMinute || 0);
+  const length = f.duration * 60 + (f.durationMinute || 0);
+  const [h, m] = status.time.split(':').map(Number);
+  const now = h * 60 + m;
+  if (!Number.isFinite(now) || length <= 0) return false;
+  return (now - start + 1440) % 1440 < Math.min(length, 1440);
+}
+
+/**
+ * The state a pump toggle leads to on this spa. Our choice for the local
+ * cloud, matching what the app shows: an Rm420 or early lap spa never turns
+ * P1 off while its primary filtration runs, it drops to LOW instead.
+ */
+export function toggledPumpState(
+  pump: Pick<StatusDoc['pumps'][number], 'id' | 'state' | 'speed'>,
+  status: Pick<StatusDoc, 'time' | 'primaryFiltration'>,
+  config: Pick<SpaConfigBase, 'brand' | 'model' | 'series' | 'revision'>,
+  serial: string,
+): string {
+  const next = nextPumpState(pump.state, pump.speed);
+  const heldOn =
+    next === 'OFF' && pump.id === 'P1' && isRm420OrLapSpaPreM(config, serial) && inPrimaryFiltration(status);
+  return heldOn ? 'LOW' : next;
 }

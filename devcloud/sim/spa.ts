@@ -1,5 +1,6 @@
 import type { ReminderDoc, SpaConfigBase, StatusDoc } from '../model/documents';
 import type { SimClock } from './clock';
+import type { ScheduleDoc } from './schedule';
 import { halfDegree, stepWater } from './thermal';
 
 /** Everything a spa starts with; the fixtures build these. */
@@ -44,6 +45,8 @@ export class SimSpa {
   lockCode: string;
   /** A spa that accepts commands but never carries them out. */
   neverTakesCommands = false;
+  /** Its timed schedule events, as the cloud keeps them. */
+  schedule: ScheduleDoc[] = [];
 
   private readonly state: StatusDoc;
   private readonly pending: PendingCommand[] = [];

@@ -192,6 +192,14 @@ export class CloudController {
     return controls.sendLight(zone, mode, intensity);
   }
 
+  enableLightKit(): Promise<CloudAnswer> {
+    return controls.enableLightKit();
+  }
+
+  disableLightKit(): Promise<CloudAnswer> {
+    return controls.disableLightKit();
+  }
+
   sendPumpToggle(pumpId: string): Promise<CloudAnswer> {
     return controls.sendPumpToggle(pumpId);
   }

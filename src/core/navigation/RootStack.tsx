@@ -1,5 +1,4 @@
-import { Suspense, type ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import type { ComponentType } from 'react';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
@@ -7,6 +6,7 @@ import {
 import { theme } from '../../parts/theme';
 import { routeNames, type RootStackParamList, type RouteName } from './routes';
 import { screens } from './screens';
+import { suspended } from './suspended';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -19,26 +19,6 @@ const stackOptions: NativeStackNavigationOptions = {
 export const routeOptions: Partial<Record<RouteName, NativeStackNavigationOptions>> = {
   CatList: { animation: 'none' },
 };
-
-function Loading() {
-  return (
-    <View style={styles.loading}>
-      <ActivityIndicator color={theme.accentColor} />
-    </View>
-  );
-}
-
-/** Wraps a lazily loaded screen so it shows a spinner while its code loads. */
-function suspended(Screen: ComponentType<object>): ComponentType<object> {
-  function SuspendedScreen(props: object) {
-    return (
-      <Suspense fallback={<Loading />}>
-        <Screen {...props} />
-      </Suspense>
-    );
-  }
-  return SuspendedScreen;
-}
 
 const wrapped = Object.fromEntries(routeNames.map((name) => [name, suspended(screens[name])])) as Record<
   RouteName,
@@ -54,7 +34,3 @@ export function RootStack() {
     </Stack.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  loading: { flex: 1, backgroundColor: theme.mainColor, alignItems: 'center', justifyContent: 'center' },
-});

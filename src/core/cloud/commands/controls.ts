@@ -35,6 +35,26 @@ export async function sendLight(
   return send('PATCH', url, body, getRequestConfig());
 }
 
+/** The answer of a light-kit request in demo mode: nothing is sent. */
+function demoKitAnswer(): CloudAnswer {
+  return { ...demoSuccess(), data: { zone: LIGHT_KIT_ZONE } };
+}
+
+/** The zone the add-on exterior light kit takes. */
+export const LIGHT_KIT_ZONE = 2;
+
+/** Enables the add-on light kit: its zone joins the spa's lights. */
+export async function enableLightKit(): Promise<CloudAnswer> {
+  if (store.isDemoMode) return demoKitAnswer();
+  return send('POST', cloudUrl`spas/${env.sn}/lights`, { zone: LIGHT_KIT_ZONE }, getRequestConfig());
+}
+
+/** Disables the add-on light kit: its zone leaves the spa's lights. */
+export async function disableLightKit(): Promise<CloudAnswer> {
+  if (store.isDemoMode) return demoKitAnswer();
+  return send('DELETE', cloudUrl`spas/${env.sn}/lights/${LIGHT_KIT_ZONE}`, undefined, getRequestConfig());
+}
+
 export async function sendPumpToggle(pumpId: string): Promise<CloudAnswer> {
   if (store.isDemoMode) return demoSuccess();
   const url = cloudUrl`spas/${env.sn}/pumps/${pumpId}/toggle`;

@@ -1,0 +1,2 @@
+export * from './AppIcons';
+export { NamedIcon, namedIcons } from './NamedIcon';

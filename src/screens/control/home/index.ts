@@ -1,0 +1,2 @@
+export { HomeScreen, default } from './HomeScreen';
+export type { HomeNotices, HomeScreenProps } from './useHomeScreen';

@@ -1,0 +1,1 @@
+export { JetsScreen as default, JetsScreen, JetsScreenView } from './JetsScreen';

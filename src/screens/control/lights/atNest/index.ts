@@ -1,0 +1,1 @@
+export { LightsAtNestScreen, default } from './LightsAtNestScreen';

@@ -1,0 +1,1 @@
+export { Lights1Screen, default } from './Lights1Screen';

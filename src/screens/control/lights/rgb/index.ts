@@ -1,0 +1,1 @@
+export { LightsCorvK7Screen, default } from './LightsCorvK7Screen';

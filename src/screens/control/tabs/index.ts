@@ -1,0 +1,2 @@
+export { MainTabs, default } from './MainTabs';
+export type { MainTabParamList, TabRouteName } from './types';
