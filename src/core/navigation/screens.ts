@@ -66,7 +66,7 @@ export const screens: Record<RouteName, LazyScreen> = {
   AlertDetail: lazy(() =>
     import('../../screens/monitor/alerts').then((m) => ({ default: m.AlertDetailRoute })),
   ),
-  Warranty: placeholder,
+  Warranty: lazy(() => import('../../screens/account/warranty')),
   TransferSpa: lazy(() => import('../../screens/account/transferSpa')),
   CatList: placeholder,
   ProductList: placeholder,

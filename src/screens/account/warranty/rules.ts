@@ -1,6 +1,11 @@
 /** The warranty form's pure rules: the field check, the country and state choices, the dates. */
 import type { WarrantyForm } from '../../../core/cloud';
-import { statesOf, usStatesData, type CountrySelection, type RegionEntry } from '../../../parts/countryPicker';
+import {
+  statesOf,
+  usStatesData,
+  type CountrySelection,
+  type RegionEntry,
+} from '../../../parts/countryPicker';
 import { strings } from '../../../strings';
 
 /** What the owner fills in; every field is text. */
@@ -163,13 +168,6 @@ export function isAvailable(answer: { status: number; data?: unknown }): boolean
 export function refusalText(answer: { data?: unknown }): string {
   const message = (answer.data as { message?: unknown } | null | undefined)?.message;
   return typeof message === 'string' && message.trim() !== '' ? message : strings.FailedValidateSN;
-}
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** A moment's local calendar day as "YYYY-MM-DD". */
-export function localDay(moment: Date): string {
-  return `${moment.getFullYear()}-${pad(moment.getMonth() + 1)}-${pad(moment.getDate())}`;
 }
 
 /** The local midnight of a "YYYY-MM-DD" day (today's when the text is no day). */
