@@ -18,7 +18,12 @@ export default defineConfig((env) =>
       environment: 'jsdom',
       include: ['src/**/*.test.{ts,tsx}', 'devcloud/**/*.test.ts'],
       setupFiles: ['./src/test-setup.ts'],
-      server: { deps: { inline: [/react-native/, /@react-navigation/, /@react-native/] } },
+      // graphql and graphql-http go through one resolution, so the vendor service sees one graphql module.
+      server: {
+        deps: {
+          inline: [/react-native/, /@react-navigation/, /@react-native/, /node_modules\/graphql(-http)?\//],
+        },
+      },
       deps: { optimizer: { client: { include: ['@react-native-community/slider'] } } },
       testTimeout: 20000,
     },

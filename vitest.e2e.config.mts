@@ -11,5 +11,7 @@ export default defineConfig({
     hookTimeout: 120000,
     fileParallelism: true,
     maxWorkers: 4,
+    // graphql and graphql-http go through one resolution, so the local vendor service sees one graphql module.
+    server: { deps: { inline: [/node_modules\/graphql(-http)?\//] } },
   },
 });

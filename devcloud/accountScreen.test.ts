@@ -7,7 +7,7 @@ import { CloudClient, startTestCloud } from './testkit';
 const domain = 'brimora.local.test';
 const pw = config.passwords.owner;
 const MULTI = `multi@${domain}`;
-const OWNER = 'acc-1301';
+const OWNER = 'acc-1401';
 
 let cloud: DevCloud;
 let client: CloudClient;

@@ -22,6 +22,8 @@ import { spaRoutes } from './routes/spa';
 import { spasRoutes } from './routes/spas';
 import { wifiRoutes } from './routes/wifi';
 import { storefrontRoutes } from './storefront/routes';
+import { sutroRoutes } from './routes/sutro';
+import { vendorRoutes } from './vendor/routes';
 
 /** Origins of pages served from this machine. */
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
@@ -30,7 +32,7 @@ const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 const MAX_BODY = 1024 * 1024;
 
 /** Routes that the app calls without an API key. */
-const NO_KEY_ROUTES = ['idp/signup'];
+const NO_KEY_ROUTES = ['idp/signup', 'sutro/*/signup'];
 
 export interface CloudAppOptions {
   deps: CloudDeps;
@@ -91,6 +93,7 @@ export function buildCloudApp({ deps, control, staticDir }: CloudAppOptions): Ho
       spaRoutes,
       accountsRoutes,
       wifiRoutes,
+      sutroRoutes,
     ])
       api.route('/', routes(deps));
     api.all('*', notFound);
@@ -107,6 +110,7 @@ export function buildCloudApp({ deps, control, staticDir }: CloudAppOptions): Ho
   }
 
   for (const store of storefronts) app.route(`/shop/${store.name}`, storefrontRoutes(deps, store));
+  app.route('/vendor/sutro', vendorRoutes(deps));
 
   if (deps.testControl) app.route('/__control', controlRoutes(control));
   app.route(
@@ -115,6 +119,7 @@ export function buildCloudApp({ deps, control, staticDir }: CloudAppOptions): Ho
   );
 
   app.all('/cloud/*', notFound);
+  app.all('/vendor/*', notFound);
   app.all('/__control/*', notFound);
   app.all('/__air/*', notFound);
   if (staticDir) app.get('*', staticSite(staticDir));

@@ -62,4 +62,6 @@ export const config = {
   /** Made-up device secrets for Bluetooth LE provisioning and vendor accounts. */
   deviceSecretPrefix: 'local-ble-secret-',
   sutroPassword: 'local-sutro-pass',
+  /** Mail domain of the vendor accounts made for inline monitors (the app reads the same setting). */
+  sutroMailDomain: env('SUTRO_MAIL_DOMAIN', 'spas.brimora.example'),
 } as const;

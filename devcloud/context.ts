@@ -9,6 +9,8 @@ import type { CloudState } from './state';
 
 export interface CloudVariables {
   cloudEnv: CloudEnvConfig;
+  /** The environment's name as the request log and the fault plan know it (the vendor's endpoint for vendor requests). */
+  envName: string;
   service: ServiceName;
   /** Path below the service base, as sent. */
   route: string;

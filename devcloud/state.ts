@@ -5,6 +5,7 @@ import type { SpaConfigDoc } from './model/documents';
 import { Air, defaultAir } from './air/air';
 import { SimClock } from './sim/clock';
 import { SimSpa } from './sim/spa';
+import { VendorState } from './vendor/state';
 
 export interface AdminRecord {
   time: string;
@@ -32,6 +33,8 @@ export class CloudState {
   adminRecords: AdminRecord[] = [];
   /** The Bluetooth LE air around the phone, with the modules of some of these spas. */
   readonly air = new Air((serial) => this.spas.get(serial));
+  /** The water-monitor vendor's accounts and tokens. */
+  readonly vendor = new VendorState();
   private readonly initialSpeed: number;
   private nextAccount = 1;
   private nextSchedule = 1;
@@ -58,6 +61,7 @@ export class CloudState {
     this.nextAccount = 1;
     this.nextSchedule = 1;
     this.air.set(defaultAir());
+    this.vendor.reset();
   }
 
   /** Keeps an admin console record; the oldest gives way once the console is full. */

@@ -181,6 +181,24 @@ export function controlRoutes(control: DevCloudControl): Hono {
     const journal = control.airModule(c.req.param('id'));
     return journal ? c.json(journal) : fail(c, 404, 'NOT_FOUND', 'No such device on the air');
   });
+  r.get('/vendor/accounts/:email', (c) => {
+    try {
+      return c.json(control.vendorAccount(c.req.param('email')).get());
+    } catch {
+      return fail(c, 404, 'NOT_FOUND', 'No such vendor account');
+    }
+  });
+  r.patch('/vendor/accounts/:email', async (c) => {
+    const body = await jsonBody(c);
+    if (!isRecord(body)) return fail(c, 400, 'BAD_REQUEST', 'A JSON body is required');
+    try {
+      const account = control.vendorAccount(c.req.param('email'));
+      account.set(body);
+      return c.json(account.get());
+    } catch {
+      return fail(c, 404, 'NOT_FOUND', 'No such vendor account');
+    }
+  });
 
   return r;
 }

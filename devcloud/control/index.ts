@@ -4,6 +4,7 @@ import { isRecord } from '../sim/commands';
 import type { AirSpec } from '../air/air';
 import type { ModuleJournal } from '../air/module';
 import type { AdminRecord, CloudState } from '../state';
+import type { VendorAccount } from '../vendor/state';
 import type { Fault, FaultPlan, FaultSpec, HeldRequest } from './faults';
 import type { LoggedRequest, RequestFilter, RequestLog } from './requestLog';
 
@@ -66,6 +67,8 @@ export interface DevCloudControl {
   air(): AirSpec & { advertisements: ReturnType<CloudState['air']['advertisements']> };
   /** What one module on the air received; undefined for a device not on it. */
   airModule(id: string): ModuleJournal | undefined;
+  /** One account of the water-monitor vendor: read it, or set fields (objects merge, lists are replaced). */
+  vendorAccount(email: string): { get(): VendorAccount; set(fields: Record<string, unknown>): void };
 }
 
 export function deepMerge(target: Record<string, unknown>, patch: Record<string, unknown>): void {
@@ -170,6 +173,14 @@ export function createControl({ state, log, faults }: Parts): DevCloudControl {
     airModule: (id) => {
       const journal = state.air.module(id)?.journal;
       return journal && structuredClone(journal);
+    },
+    vendorAccount(email) {
+      const account = state.vendor.account(email);
+      if (!account) throw new Error(`no vendor account ${email}`);
+      return {
+        get: () => structuredClone(account),
+        set: (fields) => deepMerge(account as unknown as Record<string, unknown>, fields),
+      };
     },
   };
 }

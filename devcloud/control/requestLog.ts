@@ -1,6 +1,7 @@
 import { matchRoute } from './routeMatch';
 
-export type ServiceName = 'api' | 'admin' | 'shop';
+/** The cloud's REST API, its admin console, the local storefront, and the water-monitor vendor's GraphQL service. */
+export type ServiceName = 'api' | 'admin' | 'shop' | 'vendor';
 
 /** One request as the local cloud received it. */
 export interface LoggedRequest {
@@ -12,7 +13,7 @@ export interface LoggedRequest {
   method: string;
   /** The whole path as sent (percent-encoding kept). */
   path: string;
-  /** The path below the service base, as sent, e.g. "spas/100100101/fullStatus". */
+  /** The path below the service base, as sent, e.g. "spas/100100101/fullStatus"; for the vendor, the operation's field. */
   route: string;
   query: Record<string, string>;
   /** Header names in lower case. */

@@ -2,16 +2,17 @@ import type { MiddlewareHandler } from 'hono';
 import { verifyAccessToken } from '../auth/tokens';
 import type { CloudCtx, CloudDeps, CloudEnv } from '../context';
 import { fail } from '../context';
+import { matchRoute } from '../control/routeMatch';
 import type { SimSpa } from '../sim/spa';
 
 /**
- * The environment's API key in `x-api-key`. Routes listed in `optional` may
- * come without a key (the app sends none there), but never with a wrong one.
+ * The environment's API key in `x-api-key`. Routes matching a pattern in
+ * `optional` may come without a key (the app sends none there), but never with a wrong one.
  */
 export function apiKey(expected: string, optional: readonly string[] = []): MiddlewareHandler<CloudEnv> {
   return async (c, next) => {
     const key = c.req.header('x-api-key');
-    if (key === undefined && optional.includes(c.get('route'))) return next();
+    if (key === undefined && optional.some((p) => matchRoute(p, c.get('route')))) return next();
     if (key !== expected) return fail(c, 403, 'FORBIDDEN', 'Invalid API key');
     return next();
   };

@@ -34,6 +34,7 @@ export function entry(
     const url = new URL(c.req.url);
     const route = url.pathname.startsWith(base) ? url.pathname.slice(base.length) : url.pathname;
     c.set('cloudEnv', env);
+    c.set('envName', env.name);
     c.set('service', service);
     c.set('route', route);
     c.set('impersonated', null);

@@ -17,7 +17,7 @@ export function malformedJson(text: string): string {
 export function faults(deps: CloudDeps): MiddlewareHandler<CloudEnv> {
   return async (c, next) => {
     if (!deps.testControl) return next();
-    const fault = deps.faults.take(c.req.method, c.get('service'), c.get('cloudEnv').name, c.get('route'));
+    const fault = deps.faults.take(c.req.method, c.get('service'), c.get('envName'), c.get('route'));
     if (!fault) return next();
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.hold) await deps.faults.hold(fault.id, c.req.method, c.get('route'));

@@ -14,6 +14,8 @@ export interface Account {
   verified: boolean;
   termsOptIn: boolean;
   notificationOptIn: boolean;
+  /** Water-monitor notifications; absent counts as off. */
+  sutroNotifications?: boolean;
   /** Staff may name any spa in `x-impersonated-tub`. */
   staff: boolean;
   lastUpdated: string;
@@ -41,7 +43,7 @@ export function ownerDoc(account: Account): OwnerDoc {
     notificationOptIn: account.notificationOptIn,
     atTideEnabled: account.atTideEnabled ?? false,
     voiceEnabledSpaId: account.voiceEnabledSpaId ?? '',
-    sutroNotifications: false,
+    sutroNotifications: account.sutroNotifications ?? false,
     termsOptIn: account.termsOptIn,
     lastUpdated: account.lastUpdated,
   };

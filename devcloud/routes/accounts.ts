@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 import { type CloudCtx, type CloudDeps, type CloudEnv, fail, jsonBody } from '../context';
-import { signedIn } from '../middleware/access';
+import { reachableSpa, signedIn } from '../middleware/access';
 import { ownerDoc } from '../model/account';
 import { isRecord } from '../sim/commands';
 
@@ -18,12 +18,30 @@ export function accountsRoutes(deps: CloudDeps): Hono<CloudEnv> {
   };
 
   r.patch('/accounts/:ownerId', async (c) => {
-    const account = ownAccount(c);
-    if (!account) return fail(c, 403, 'FORBIDDEN', 'Not your account');
     const body = await jsonBody(c);
     if (!isRecord(body)) return fail(c, 400, 'BAD_REQUEST', 'A JSON body is required');
-    const { notificationOptIn, language, termsOptIn } = body;
-    if (notificationOptIn === undefined && language === undefined && termsOptIn === undefined) {
+    // The water-monitor switch is sent for the spa (its serial in place of the owner id).
+    if (body.sutroNotifications !== undefined && c.req.param('ownerId') !== c.get('account').id) {
+      const spa = reachableSpa(c, deps, c.req.param('ownerId'));
+      if (spa instanceof Response) return spa;
+      if (typeof body.sutroNotifications !== 'boolean') {
+        return fail(c, 400, 'BAD_REQUEST', 'sutroNotifications must be true or false');
+      }
+      const owner = spa.ownerId ? deps.state.accounts.get(spa.ownerId) : undefined;
+      if (!owner) return fail(c, 404, 'NOT_FOUND', 'The spa has no owner');
+      owner.sutroNotifications = body.sutroNotifications;
+      owner.lastUpdated = new Date().toISOString();
+      return c.json(ownerDoc(owner), 200);
+    }
+    const account = ownAccount(c);
+    if (!account) return fail(c, 403, 'FORBIDDEN', 'Not your account');
+    const { notificationOptIn, language, termsOptIn, sutroNotifications } = body;
+    if (
+      notificationOptIn === undefined &&
+      language === undefined &&
+      termsOptIn === undefined &&
+      sutroNotifications === undefined
+    ) {
       return fail(c, 400, 'BAD_REQUEST', 'Nothing to change');
     }
     if (notificationOptIn !== undefined && typeof notificationOptIn !== 'boolean') {
@@ -34,7 +52,11 @@ export function accountsRoutes(deps: CloudDeps): Hono<CloudEnv> {
     if (language !== undefined && (typeof language !== 'string' || !LANGUAGE.test(language))) {
       return fail(c, 400, 'BAD_REQUEST', 'language must be a language tag');
     }
+    if (sutroNotifications !== undefined && typeof sutroNotifications !== 'boolean') {
+      return fail(c, 400, 'BAD_REQUEST', 'sutroNotifications must be true or false');
+    }
     if (typeof notificationOptIn === 'boolean') account.notificationOptIn = notificationOptIn;
+    if (typeof sutroNotifications === 'boolean') account.sutroNotifications = sutroNotifications;
     if (typeof language === 'string') account.language = language;
     if (termsOptIn === true) account.termsOptIn = true;
     account.lastUpdated = new Date().toISOString();

@@ -73,6 +73,8 @@ export const settings = {
     staging: setting('SUTRO_STAGING_API', '/vendor/sutro/staging/graphql'),
     productionA: setting('SUTRO_API_A', '/vendor/sutro/a/graphql'),
     productionB: setting('SUTRO_API_B', '/vendor/sutro/b/graphql'),
+    /** Mail domain of the vendor accounts the app makes for inline monitors (the spa's serial @ this). */
+    mailDomain: setting('SUTRO_MAIL_DOMAIN', 'spas.brimora.example'),
   },
   privacyUrl: setting('PRIVACY_URL', 'https://www.brimora.example/privacy.html'),
   termsUrl: setting('TERMS_URL', 'https://www.brimora.example/terms.html'),

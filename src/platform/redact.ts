@@ -33,6 +33,15 @@ export function watchLiveSecrets(source: SecretSource): void {
   liveSecrets = source;
 }
 
+/** Further live credentials held by modules that load later (the water monitors' tokens and passwords). */
+const moreSources = new Set<SecretSource>();
+
+/** Adds a place where live credentials are read, beside the one `watchLiveSecrets` names; returns its removal. */
+export function addLiveSecrets(source: SecretSource): () => void {
+  moreSources.add(source);
+  return () => moreSources.delete(source);
+}
+
 /** Secrets handed to single calls (a password being signed in with, a push token being registered). */
 const registered: string[] = [];
 const REGISTERED_LIMIT = 16;
@@ -51,7 +60,8 @@ export function keepOutOfLogs(value: string | undefined | null): void {
 export const MIN_SECRET_LENGTH = 12;
 
 function knownSecrets(): string[] {
-  return [...liveSecrets(), ...registered].filter(
+  const more = [...moreSources].flatMap((source) => source());
+  return [...liveSecrets(), ...more, ...registered].filter(
     (value): value is string => typeof value === 'string' && value.length >= MIN_SECRET_LENGTH,
   );
 }

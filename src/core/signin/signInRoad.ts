@@ -284,6 +284,8 @@ export class SignInRoad {
     const sn = typeof spa.id === 'string' || typeof spa.id === 'number' ? String(spa.id) : '';
     env.sn = sn;
     store.setLoginResp(spa);
+    // The spa's water-monitor password comes with every sign-in; no log may carry it.
+    keepOutOfLogs(store.cfg.sutroPwd);
     store.getSpasResp = { content: Array.isArray(reply.ownedSpas) ? reply.ownedSpas : [] };
     await env.saveTubs(email, sn, store.getSpasResp);
     this.dispatch({ type: 'setSn', payload: sn });

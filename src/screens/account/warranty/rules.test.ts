@@ -71,7 +71,7 @@ describe('choosing a country', () => {
 
   it('a name without a code leaves the code out', () => {
     expect(
-      chooseCountry(complete, { name: 'Curaçao', callingCode: '599' }).form.addressCountryCode,
+      chooseCountry(complete, { name: 'Curaçao', callingCode: '599' }, 'en-US').form.addressCountryCode,
     ).toBeUndefined();
   });
 

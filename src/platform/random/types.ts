@@ -1,0 +1,5 @@
+/** The phone's cryptographically secure random source. */
+export interface RandomSource {
+  /** `count` random bytes. */
+  bytes(count: number): Uint8Array;
+}

@@ -1,0 +1,1 @@
+export { WaterSensorScreen, default } from './WaterSensorScreen';

@@ -1,0 +1,1 @@
+export { WmSetupScreen, default } from './WmSetupScreen';
