@@ -46,7 +46,7 @@ export const screens: Record<RouteName, LazyScreen> = {
   ScheduleLight1: placeholder,
   ScheduleLightCorvK7: placeholder,
   ScheduleLightAtNest: placeholder,
-  AcctInfo: placeholder,
+  AcctInfo: lazy(() => import('../../screens/account/acctInfo')),
   Networks: placeholder,
   WifiSetupCell: placeholder,
   WifiSetupBleRn: lazy(() => import('../../screens/connect/wifiSetupBle')),
