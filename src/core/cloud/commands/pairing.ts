@@ -84,5 +84,10 @@ export interface WarrantyAvailability {
  * request (no answer, a status outside 2xx) rejects; a slow cloud gives up after 30 s.
  */
 export function checkWarranty(serial: string): Promise<CloudAnswer<WarrantyAvailability>> {
-  return send<WarrantyAvailability>('GET', cloudUrl`spas/${serial}/warranty/sf/verify`, undefined, longConfig());
+  return send<WarrantyAvailability>(
+    'GET',
+    cloudUrl`spas/${serial}/warranty/sf/verify`,
+    undefined,
+    longConfig(),
+  );
 }

@@ -231,7 +231,8 @@ export function useAcctInfoScreen() {
   const cards: SpaCardProps[] = spas.map((spa) => ({
     id: spa.id,
     name: spa.name ?? '',
-    model: typeof spa.model === 'string' ? spa.model : '',
+    // The owned-spa list may lack models; the selected spa's is in its configuration.
+    model: typeof spa.model === 'string' && spa.model !== '' ? spa.model : spa.id === env.sn ? cfg.model : '',
     showVoice: voiceRow,
     voiceOn: spa.id === voiceSpaId,
     voiceEnabled: voiceSwitchEnabled(spa.id, voiceSpaId, spas.length),
