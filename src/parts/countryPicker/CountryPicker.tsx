@@ -40,7 +40,13 @@ const barHeight = Platform.OS === 'ios' ? 64 : 56;
 
 const styles = StyleSheet.create({
   control: { flexDirection: 'row', alignItems: 'center', height: 40 },
-  value: { flex: 1, color: theme.colors.textColor, fontSize: theme.fontSize, fontFamily: fontStack },
+  value: {
+    flex: 1,
+    color: theme.colors.textColor,
+    fontSize: theme.fontSize,
+    fontFamily: fontStack,
+    fontWeight: Platform.OS === 'android' ? '400' : '600',
+  },
   layer: { flex: 1, backgroundColor: theme.colors.white },
   bar: {
     height: barHeight,

@@ -28,7 +28,7 @@ export const styles = StyleSheet.create({
   tileTop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tileLabel: {
     color: theme.colors.white,
-    fontSize: 15,
+    fontSize: 14,
     fontFamily: fontStack,
     fontWeight: '600',
     textAlign: 'center',
