@@ -28,12 +28,12 @@ export async function signedIn(
   browser: Browser,
   cloud: DevCloud,
   who: 'demo' | 'fleet' | { serial: string },
-  options: { locale?: string } = {},
+  options: { locale?: string; timezoneId?: string } = {},
 ): Promise<SpaPage> {
   const context = await browser.newContext({
     ...phoneViewport,
     locale: options.locale ?? 'en-US',
-    timezoneId: 'America/Toronto',
+    timezoneId: options.timezoneId ?? 'America/Toronto',
   });
   await context.addInitScript((entries: Record<string, string>) => {
     for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
