@@ -12,13 +12,15 @@ const own = withOwnCloud();
 const log = (method: string, route: string) =>
   own.cloud.control.requests({ method, route, service: 'api' }).map((r) => r.body);
 
-/** Signs the several-spa owner in and opens the account screen. */
+/** Signs the several-spa owner in and opens the account screen from the Manage tab's account row. */
 async function accountScreen(options: { locale?: string } = {}): Promise<App> {
   const app = await own.open(options);
-  await signIn(app, MULTI, config.passwords.owner);
-  // Home opens the what's-new page once after the sign-in; the account screen goes on top of it.
-  await routeShown(app, 'WhatsNew');
-  await goTo(app, 'AcctInfo');
+  // What's-new counts as seen, so that it does not open over Home.
+  await app.page.evaluate(() => window.localStorage.setItem('@BrimoraStore:whatsnew710', 'seen'));
+  expect((await signIn(app, MULTI, config.passwords.owner)).name).toBe('MainTabs');
+  await app.page.getByTestId('tab-Manage').click();
+  await app.page.getByTestId('manage-account').click();
+  expect(await routeShown(app, 'AcctInfo')).toEqual({ name: 'AcctInfo' });
   await app.page.getByTestId('acct-info-screen').waitFor();
   await app.page.getByTestId(`spa-card-${OTHER}`).waitFor();
   return app;
