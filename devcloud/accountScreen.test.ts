@@ -27,11 +27,11 @@ const ownerRecord = async () => {
 
 describe('warranty availability', () => {
   it.each([
-    ['100700701', { isavailable: 1 }],
-    ['100700702', { isavailable: '1' }],
-    ['100700703', { isavailable: true }],
-    ['100700704', { isavailable: 0, message: 'This warranty was registered by your dealer.' }],
-    ['100700705', { isavailable: 0 }],
+    ['100710701', { isavailable: 1 }],
+    ['100710702', { isavailable: '1' }],
+    ['100710703', { isavailable: true }],
+    ['100710704', { isavailable: 0, message: 'This warranty was registered by your dealer.' }],
+    ['100710705', { isavailable: 0 }],
   ])('%s answers %j', async (serial, body) => {
     const answer = await client.get(`spas/${serial}/warranty/sf/verify`, await signIn());
     expect(answer).toMatchObject({ status: 200, body });
@@ -40,21 +40,21 @@ describe('warranty availability', () => {
   it("answers only for the token's own spas, and needs a token", async () => {
     const token = await signIn();
     expect((await client.get('spas/100100101/warranty/sf/verify', token)).status).toBe(403);
-    expect((await client.get('spas/100700701/warranty/sf/verify')).status).toBe(401);
+    expect((await client.get('spas/100710701/warranty/sf/verify')).status).toBe(401);
   });
 });
 
 describe('the @tide programme and the voice-assistant spa', () => {
   it('@tide is answered 202 and shows in the owner record; a mixed or wrong body is refused', async () => {
     const token = await signIn();
-    const on = await client.send('PATCH', 'spas/100700701/config', { token, body: { atTideEnabled: true } });
+    const on = await client.send('PATCH', 'spas/100710701/config', { token, body: { atTideEnabled: true } });
     expect(on.status).toBe(202);
     expect((await ownerRecord()).atTideEnabled).toBe(true);
     for (const body of [{ atTideEnabled: 'yes' }, { atTideEnabled: true, heatMode: 'READY' }]) {
-      expect((await client.send('PATCH', 'spas/100700701/config', { token, body })).status).toBe(400);
+      expect((await client.send('PATCH', 'spas/100710701/config', { token, body })).status).toBe(400);
     }
     // other settings still reach the spa's own configuration route
-    const heat = await client.send('PATCH', 'spas/100700701/config', { token, body: { heatMode: 'READY' } });
+    const heat = await client.send('PATCH', 'spas/100710701/config', { token, body: { heatMode: 'READY' } });
     expect(heat.status).toBe(202);
   });
 
@@ -62,10 +62,10 @@ describe('the @tide programme and the voice-assistant spa', () => {
     const token = await signIn();
     const moved = await client.send('PATCH', `accounts/${OWNER}`, {
       token,
-      body: { voiceEnabledSpaId: '100700702' },
+      body: { voiceEnabledSpaId: '100710702' },
     });
-    expect(moved).toMatchObject({ status: 200, body: { voiceEnabledSpaId: '100700702' } });
-    expect((await ownerRecord()).voiceEnabledSpaId).toBe('100700702');
+    expect(moved).toMatchObject({ status: 200, body: { voiceEnabledSpaId: '100710702' } });
+    expect((await ownerRecord()).voiceEnabledSpaId).toBe('100710702');
     const foreign = { voiceEnabledSpaId: '100100101' };
     expect((await client.send('PATCH', `accounts/${OWNER}`, { token, body: foreign })).status).toBe(400);
     expect((await client.send('PATCH', 'accounts/acc-1001', { token, body: foreign })).status).toBe(403);
@@ -81,11 +81,11 @@ describe('the @tide programme and the voice-assistant spa', () => {
 describe('renaming a spa', () => {
   it('keeps the name as sent and echoes it; a pairing body still pairs', async () => {
     const token = await signIn();
-    const renamed = await client.send('PATCH', 'spas/100700701', { token, body: { name: '  Sunny  ' } });
-    expect(renamed).toMatchObject({ status: 200, body: { id: '100700701', name: '  Sunny  ' } });
+    const renamed = await client.send('PATCH', 'spas/100710701', { token, body: { name: '  Sunny  ' } });
+    expect(renamed).toMatchObject({ status: 200, body: { id: '100710701', name: '  Sunny  ' } });
     const again = await client.signIn(MULTI, pw);
-    expect(again.reply.ownedSpas).toContainEqual({ id: '100700701', name: '  Sunny  ' });
-    const pairing = await client.send('PATCH', 'spas/100700701', {
+    expect(again.reply.ownedSpas).toContainEqual({ id: '100710701', name: '  Sunny  ' });
+    const pairing = await client.send('PATCH', 'spas/100710701', {
       token,
       body: { ownerId: OWNER, localTime: '2026-12-28T09:00:00' },
     });
@@ -93,8 +93,8 @@ describe('renaming a spa', () => {
   });
 
   it.each([
-    ['a blank name', 'spas/100700701', { name: '   ' }, 400],
-    ['a name too long', 'spas/100700701', { name: 'x'.repeat(65) }, 400],
+    ['a blank name', 'spas/100710701', { name: '   ' }, 400],
+    ['a name too long', 'spas/100710701', { name: 'x'.repeat(65) }, 400],
     ["another owner's spa", 'spas/100100101', { name: 'Mine now' }, 403],
   ])('refuses %s', async (_what, path, body, status) => {
     expect((await client.send('PATCH', path, { token: await signIn(), body })).status).toBe(status);
@@ -124,9 +124,9 @@ describe('account deletion', () => {
     expect(answer.status).toBe(200);
     const signin = await client.send('POST', 'idp/signin', { body: { username: MULTI, password: pw } });
     expect(signin.status).toBe(401);
-    expect((await client.get('spas/100700701/fullStatus', token)).status).toBe(401);
+    expect((await client.get('spas/100710701/fullStatus', token)).status).toBe(401);
     const other = await client.signIn(`nospa@${domain}`, pw);
-    const pairing = await client.send('PATCH', 'spas/100700701', {
+    const pairing = await client.send('PATCH', 'spas/100710701', {
       token: other.token,
       body: { ownerId: 'acc-1202', localTime: '2026-12-28T09:00:00' },
     });

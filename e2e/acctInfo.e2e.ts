@@ -6,8 +6,8 @@ import { config } from '../devcloud/config';
 const domain = 'brimora.local.test';
 const MULTI = `multi@${domain}`;
 const OWNER = 'acc-1401';
-const SELECTED = '100700701';
-const OTHER = '100700702';
+const SELECTED = '100710701';
+const OTHER = '100710702';
 const own = withOwnCloud();
 const log = (method: string, route: string) =>
   own.cloud.control.requests({ method, route, service: 'api' }).map((r) => r.body);

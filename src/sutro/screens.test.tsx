@@ -163,6 +163,8 @@ describe('floating-monitor dashboard', () => {
     fake.on('POST', env.sutroApi, (req) =>
       (req.json as { query: string }).query.includes('login(') ? token : { data: { data: record } },
     );
+    // The storefront's collections are loaded first when no products are held.
+    fake.on('POST', /graphql\.json$/, { status: 200, data: { data: { collections: { nodes: [] } } } });
     await renderAt('WaterSensor');
     await screen.findByTestId('ws-order');
     await tap('ws-order');

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, Switch, View } from 'react-native';
+import { ActivityIndicator, Switch, View } from 'react-native';
 import { BinIcon, EyeIcon } from '../../../parts/FormIcons';
 import { TestTubeIcon } from '../../../parts/icons';
+import { VMXTile } from '../../../parts/tiles';
 import { VMXCustomText } from '../../../parts/Text';
 import { theme } from '../../../parts/theme';
 import { strings } from '../../../strings';
@@ -11,7 +12,7 @@ import type { AcctInfoScreenProps } from './useAcctInfoScreen';
 const cyan = theme.colors.accentColorOutside;
 const switchColors = { false: theme.colors.navy, true: cyan };
 
-/** One square tile: its control or picture above, its label below; pressable when given `onPress`. */
+/** One square tile: its control or picture above, its label below. */
 function Tile({
   label,
   children,
@@ -29,22 +30,10 @@ function Tile({
       {typeof label === 'string' ? <VMXCustomText style={s.tileLabel}>{label}</VMXCustomText> : label}
     </>
   );
-  if (!onPress) {
-    return (
-      <View style={s.tile} testID={testID}>
-        {body}
-      </View>
-    );
-  }
   return (
-    <Pressable
-      style={({ pressed }) => [s.tile, pressed ? { opacity: 0.6 } : null]}
-      onPress={onPress}
-      testID={testID}
-      role="button"
-    >
+    <VMXTile style={s.tile} onPress={onPress} testID={testID}>
       {body}
-    </Pressable>
+    </VMXTile>
   );
 }
 
@@ -70,7 +59,6 @@ export function AccountTiles({ tiles: t }: Pick<AcctInfoScreenProps, 'tiles'>) {
             />
           )}
         </Tile>
-        <View style={s.gap} />
         <Tile label={strings.EmailAlert} onPress={t.onLanguageTile} testID="acct-language">
           {t.langBusy ? (
             <Spinner testID="acct-language-spinner" />
@@ -81,17 +69,14 @@ export function AccountTiles({ tiles: t }: Pick<AcctInfoScreenProps, 'tiles'>) {
           )}
         </Tile>
       </View>
-      <View style={{ height: 12 }} />
       <View style={s.tileRow}>
         <Tile label={strings.ChangePassword} onPress={t.onChangePassword} testID="acct-change-password">
           <EyeIcon size={46} color={theme.colors.white} crossed={false} />
         </Tile>
-        <View style={s.gap} />
         <Tile label={strings.DeleteAccount} onPress={t.onDelete} testID="acct-delete">
           <BinIcon size={46} color={theme.colors.white} />
         </Tile>
       </View>
-      {t.showAtTide || t.showWaterMonitor ? <View style={{ height: 12 }} /> : null}
       <View style={s.tileRow}>
         {t.showAtTide ? (
           <Tile label="@tide Water Care" testID="acct-attide">
@@ -108,7 +93,6 @@ export function AccountTiles({ tiles: t }: Pick<AcctInfoScreenProps, 'tiles'>) {
             )}
           </Tile>
         ) : null}
-        {t.showAtTide && t.showWaterMonitor ? <View style={s.gap} /> : null}
         {t.showWaterMonitor ? (
           <Tile
             label={

@@ -8,6 +8,7 @@ import { FakeAlert } from '../../../platform/alert/fake';
 import { resetAlert, setAlert } from '../../../platform/alert';
 import { FakeLinks } from '../../../platform/links/fake';
 import { resetLinks, setLinks } from '../../../platform/links';
+import { shopify } from '../../../shop/shopify';
 import { wmHelper1, wqHelper1 } from '../../../sutro/client';
 import { strings } from '../../../strings';
 import { ScreenRig } from '../screenRig';
@@ -225,11 +226,15 @@ describe('deleting the account', () => {
       30_000,
     ]);
     expect(toast()).toMatchObject({ type: 'info', text: 'Account Deleted' });
+    shopify.products = [{} as never];
+    wqHelper1.sutroToken = 'inline-vendor-token-123';
+    wmHelper1.data = {} as never;
     await rig.tap('headerBackButton');
     expect(env.token).toBe(TOKEN);
     await rig.advance(1000);
     expect(env.token).toBe('');
     expect(store.cfg).toEqual(new SpaConfig());
+    expect([shopify.products, wqHelper1.sutroToken, wmHelper1.data]).toEqual([[], '', null]);
     expect(rig.stack()).toEqual(['Login']);
   });
 

@@ -6,7 +6,7 @@ const cyan = theme.colors.accentColorOutside;
 
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.mainColor },
-  content: { paddingHorizontal: 11, paddingTop: 14, paddingBottom: 40 },
+  content: { paddingHorizontal: 0, paddingTop: 14, paddingBottom: 40 },
   email: {
     color: '#c0c6d4',
     fontSize: 16,
@@ -37,15 +37,15 @@ export const styles = StyleSheet.create({
   tubsRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginTop: 22,
+    marginTop: 12,
     marginBottom: 6,
-    paddingHorizontal: 10,
+    paddingHorizontal: 20,
   },
   tubsTitle: { color: theme.colors.white, fontSize: 22, fontFamily: fontStack, fontWeight: '700' },
   iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   grow: { flex: 1 },
   card: {
-    marginHorizontal: 10,
+    marginHorizontal: 20,
     marginTop: 12,
     padding: 14,
     borderRadius: 6,
