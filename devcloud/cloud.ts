@@ -21,9 +21,9 @@ import { scheduleRoutes } from './routes/schedule';
 import { spaRoutes } from './routes/spa';
 import { spasRoutes } from './routes/spas';
 import { wifiRoutes } from './routes/wifi';
-import { storefrontRoutes } from './storefront/routes';
 import { sutroRoutes } from './routes/sutro';
 import { vendorRoutes } from './vendor/routes';
+import { storefrontRoutes } from './storefront/routes';
 
 /** Origins of pages served from this machine. */
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
@@ -109,8 +109,8 @@ export function buildCloudApp({ deps, control, staticDir }: CloudAppOptions): Ho
     app.route(base.slice(0, -1), admin);
   }
 
-  for (const store of storefronts) app.route(`/shop/${store.name}`, storefrontRoutes(deps, store));
   app.route('/vendor/sutro', vendorRoutes(deps));
+  for (const store of storefronts) app.route(`/shop/${store.name}`, storefrontRoutes(deps, store));
 
   if (deps.testControl) app.route('/__control', controlRoutes(control));
   app.route(

@@ -74,7 +74,11 @@ describe('Manage tiles by family', () => {
     if (_name === 'Larkspur lap K') {
       expect(await app.page.getByTestId('spa-lock').textContent()).toContain('Panel Lock');
     }
-    if (_name === 'Garden Spa') await app.page.screenshot({ path: `${shotDir}/manage.png`, fullPage: true });
+    if (_name === 'Garden Spa') {
+      await app.page.screenshot({ path: `${shotDir}/manage.png` });
+      await app.page.getByTestId('manage-logout').scrollIntoViewIfNeeded();
+      await app.page.screenshot({ path: `${shotDir}/manage-lower.png` });
+    }
     expect(app.errors).toEqual([]);
   });
 
@@ -147,6 +151,23 @@ describe('clock, unit and signal', () => {
     await expect
       .poll(() => commands(cloud, 'PATCH', `spas/${GARDEN}/config`).map((c) => c.body))
       .toContainEqual({ dateTimeConfig: { time: '19:30:00' } });
+    expect(app.errors).toEqual([]);
+  });
+
+  it('the unit tile ignores taps while its command runs', async () => {
+    const app = await manage('demo');
+    const held = cloud.control.addFault({ route: 'spas/*/config', method: 'PATCH', hold: true });
+    await app.page.getByTestId('tile-unit').click();
+    await app.page.getByTestId('tile-unit-spinner').waitFor();
+    await app.page.getByTestId('tile-unit').click();
+    await app.page.getByTestId('tile-unit').click();
+    await expect.poll(() => cloud.control.held().length).toBe(1);
+    cloud.control.removeFault(held.id);
+    cloud.control.release(held.id);
+    await app.page.getByTestId('tile-unit-subtitle').filter({ hasText: 'Celsius' }).waitFor();
+    expect(commands(cloud, 'PATCH', `spas/${GARDEN}/config`).map((c) => c.body)).toEqual([
+      { displayTemperatureFormat: 'CELSIUS' },
+    ]);
     expect(app.errors).toEqual([]);
   });
 

@@ -1,6 +1,6 @@
 import { matchRoute } from './routeMatch';
 
-/** The cloud's REST API, its admin console, the local storefront, and the water-monitor vendor's GraphQL service. */
+/** The cloud's REST API, its admin console, the storefront and the water-monitor vendor's GraphQL service. */
 export type ServiceName = 'api' | 'admin' | 'shop' | 'vendor';
 
 /** One request as the local cloud received it. */

@@ -60,6 +60,7 @@ export function keepOutOfLogs(value: string | undefined | null): void {
 export const MIN_SECRET_LENGTH = 12;
 
 function knownSecrets(): string[] {
+  // Very short values would blank out ordinary text; credentials are longer.
   const more = [...moreSources].flatMap((source) => source());
   return [...liveSecrets(), ...more, ...registered].filter(
     (value): value is string => typeof value === 'string' && value.length >= MIN_SECRET_LENGTH,

@@ -23,7 +23,16 @@ function Other() {
   return <Text testID="other-route">{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
 }
 
-const OTHERS = ['Help', 'About', 'SmartHeat', 'CatList', 'ReminderDetail', 'EnergyChart', 'Other'];
+const OTHERS = [
+  'Help',
+  'About',
+  'SmartHeat',
+  'CatList',
+  'ReminderDetail',
+  'EnergyChart',
+  'AlertDetail',
+  'Other',
+];
 
 export interface ScreenKit extends Kit {
   alerts: FakeAlert;

@@ -52,10 +52,17 @@ export const scheduleStyles = StyleSheet.create({
   value: { color: theme.accentColor, fontSize: 17, fontFamily: fontStack },
   rowRight: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   percent: { color: 'silver', fontSize: 15, fontFamily: fontStack },
-  save: { ...theme.fillButtonStyle, flex: 0, marginHorizontal: 20, marginTop: 28 },
+  save: { ...theme.fillButtonStyle, flex: undefined, flexShrink: 0, marginHorizontal: 20, marginTop: 28 },
   saveText: { color: theme.mainColor, fontSize: 18, fontWeight: '700', fontFamily: fontStack },
   savingBox: { height: 50, marginTop: 28, alignItems: 'center', justifyContent: 'center' },
   // light editors
-  done: { ...theme.fillButtonStyle, flex: 0, marginHorizontal: 20, marginVertical: 24 },
+  lightBody: { flex: 1 },
+  done: {
+    ...theme.fillButtonStyle,
+    flex: undefined,
+    flexShrink: 0,
+    marginHorizontal: 20,
+    marginVertical: 24,
+  },
   doneText: { color: theme.mainColor, fontSize: 18, fontWeight: '700', fontFamily: fontStack },
 });

@@ -143,6 +143,27 @@ describe('Snooze and Reset', () => {
   });
 });
 
+describe('demo mode', () => {
+  it("shows the maker's contact, no shop tile, and snoozes without a request", async () => {
+    kit = setUpScreens();
+    store.setDemoMode('VELMONT');
+    await renderRoute(kit, 'ReminderDetail', ReminderDetail, params());
+    expect(screen.getByTestId('dealer-heading').textContent).toBe(
+      `${strings.Contact} ${env.defaultDealer.name}`,
+    );
+    expect([shown('tile-call'), shown('tile-email'), shown('tile-directions'), shown('tile-shop')]).toEqual([
+      true,
+      true,
+      true,
+      false,
+    ]);
+    await tap(kit, 'snooze');
+    await advance(kit, 3_000);
+    expect(shown('reminder-done')).toBe(true);
+    expect(kit.http.requestsTo(/reminders/)).toEqual([]);
+  });
+});
+
 describe('Reset gating of the Rm420 family', () => {
   const rm420 = { model: 'Q-750', series: 'R240', revision: 'K' };
   const due = (id: string, name: string, at: string) => ({
