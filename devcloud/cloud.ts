@@ -12,6 +12,7 @@ import { apiKey } from './middleware/access';
 import { entry } from './middleware/entry';
 import { faults } from './middleware/faults';
 import { shallowJson } from './middleware/json';
+import { accountScreenRoutes } from './routes/accountScreen';
 import { accountsRoutes } from './routes/accounts';
 import { adminRoutes } from './routes/admin';
 import { appRoutes } from './routes/app';
@@ -85,6 +86,7 @@ export function buildCloudApp({ deps, control, staticDir }: CloudAppOptions): Ho
     });
     for (const routes of [
       idpRoutes,
+      accountScreenRoutes,
       scheduleRoutes,
       spasRoutes,
       appRoutes,

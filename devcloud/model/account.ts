@@ -30,6 +30,8 @@ export interface Account {
   verificationCode: string;
   /** The one-time code of the last password-reset request; gone once used. */
   resetCode?: string;
+  /** The spa that voice assistants control; "" when none was chosen. */
+  voiceEnabledSpaId?: string;
 }
 
 export function ownerDoc(account: Account): OwnerDoc {
@@ -40,7 +42,7 @@ export function ownerDoc(account: Account): OwnerDoc {
     language: account.language,
     notificationOptIn: account.notificationOptIn,
     atTideEnabled: account.atTideEnabled ?? false,
-    voiceEnabledSpaId: '',
+    voiceEnabledSpaId: account.voiceEnabledSpaId ?? '',
     sutroNotifications: account.sutroNotifications ?? false,
     termsOptIn: account.termsOptIn,
     lastUpdated: account.lastUpdated,

@@ -167,6 +167,8 @@ export const settings = {
   /** Customer-care phone number and returns postal address, written into the shop's policy texts. */
   customerCarePhone: setting('CUSTOMER_CARE_PHONE', '1-800-555-0199'),
   returnsAddress: setting('RETURNS_ADDRESS', '1200 Example Parkway, Springfield, ST 00000'),
+  /** The e-mail address the account screen shows in demo mode. */
+  demoEmail: setting('DEMO_EMAIL', 'demo.owner@brimora.example'),
   /** Test builds expose the open route to the browser tests. */
   testHooks: setting('TEST_HOOKS', '') === '1',
   /** The simulated Bluetooth LE air that the browser build's Bluetooth stand-in reaches. */

@@ -113,3 +113,58 @@ export function CameraIcon({ size, color }: IconProps) {
     </Svg>
   );
 }
+
+/** A downward chevron: the row opens a choice. */
+export function ChevronDownIcon({ size, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+      <Path d="M6 9l6 6 6-6" stroke={color} strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
+/** A magnifying glass. */
+export function SearchIcon({ size, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+      <Circle cx={10.5} cy={10.5} r={6} stroke={color} strokeWidth={1.8} />
+      <Path d="M15 15l5 5" stroke={color} strokeWidth={1.8} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/** A waste bin. */
+export function BinIcon({ size, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+      <Path d="M4 7h16M9.5 7V4.5h5V7" stroke={color} strokeWidth={1.6} strokeLinecap="round" />
+      <Path
+        d="M6 7l1 13h10l1-13M10 11v5.5M14 11v5.5"
+        stroke={color}
+        strokeWidth={1.6}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+/** An "i" in a circle. */
+export function InfoIcon({ size, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+      <Circle cx={12} cy={12} r={9} stroke={color} strokeWidth={1.6} />
+      <Path d="M12 11v6" stroke={color} strokeWidth={1.8} strokeLinecap="round" />
+      <Circle cx={12} cy={7.6} r={1.1} fill={color} />
+    </Svg>
+  );
+}
+
+/** A plus sign. */
+export function AddIcon({ size, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+      <Path d="M12 4v16M4 12h16" stroke={color} strokeWidth={1.8} strokeLinecap="round" />
+    </Svg>
+  );
+}

@@ -24,12 +24,12 @@ import * as identity from './commands/identity';
 import * as pairing from './commands/pairing';
 import * as pushToken from './commands/pushToken';
 import * as usage from './commands/usage';
-import type { WarrantyForm } from './commands/pairing';
+import type { WarrantyAvailability, WarrantyForm } from './commands/pairing';
 
 export type { AdminLogEntry } from './adminLog';
 export type { AnswerLike } from './errors';
 export type { CloudAnswer, RequestConfig } from './frame';
-export type { WarrantyForm, WarrantyRegistration } from './commands/pairing';
+export type { WarrantyAvailability, WarrantyForm, WarrantyRegistration } from './commands/pairing';
 export type { PushTokenReport } from './commands/pushToken';
 export type { RemindersCallback, StatusBody, StatusCallback } from './loops';
 
@@ -254,6 +254,11 @@ export class CloudController {
       : pairing.activateWarranty(args[2], args[3]);
   }
 
+  /** Whether the warranty of the spa `serial` can be registered (30 s). */
+  checkWarranty(serial: string): Promise<CloudAnswer<WarrantyAvailability>> {
+    return pairing.checkWarranty(serial);
+  }
+
   // ---- account ---------------------------------------------------------------------
 
   sendNotifications(optIn: boolean, ownerId: string, lastUpdated: unknown): Promise<CloudAnswer> {
@@ -270,6 +275,22 @@ export class CloudController {
 
   transferSpa(spaId: string, email: string): Promise<CloudAnswer> {
     return account.transferSpa(spaId, email);
+  }
+
+  sendAtTide(serial: string, enabled: boolean): Promise<CloudAnswer> {
+    return account.sendAtTide(serial, enabled);
+  }
+
+  sendVoiceSpa(ownerId: string, spaId: string): Promise<CloudAnswer> {
+    return account.sendVoiceSpa(ownerId, spaId);
+  }
+
+  renameSpa(spaId: string, name: string): Promise<CloudAnswer> {
+    return account.renameSpa(spaId, name);
+  }
+
+  deleteAccount(accountId: string, userRegistrationId: string): Promise<CloudAnswer> {
+    return account.deleteAccount(accountId, userRegistrationId);
   }
 
   // ---- identity ----------------------------------------------------------------------

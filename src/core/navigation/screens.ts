@@ -46,7 +46,7 @@ export const screens: Record<RouteName, LazyScreen> = {
   ScheduleLight1: lazy(() => import('../../screens/control/schedule/light/ScheduleLight1Screen')),
   ScheduleLightCorvK7: lazy(() => import('../../screens/control/schedule/light/ScheduleLightCorvK7Screen')),
   ScheduleLightAtNest: lazy(() => import('../../screens/control/schedule/light/ScheduleLightAtNestScreen')),
-  AcctInfo: placeholder,
+  AcctInfo: lazy(() => import('../../screens/account/acctInfo')),
   Networks: placeholder,
   WifiSetupCell: placeholder,
   WifiSetupBleRn: lazy(() => import('../../screens/connect/wifiSetupBle')),
@@ -66,7 +66,7 @@ export const screens: Record<RouteName, LazyScreen> = {
   AlertDetail: lazy(() =>
     import('../../screens/monitor/alerts').then((m) => ({ default: m.AlertDetailRoute })),
   ),
-  Warranty: placeholder,
+  Warranty: lazy(() => import('../../screens/account/warranty')),
   TransferSpa: lazy(() => import('../../screens/account/transferSpa')),
   CatList: lazy(() => import('../../shop/catList')),
   ProductList: lazy(() => import('../../shop/productList')),

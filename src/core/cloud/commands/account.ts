@@ -43,3 +43,23 @@ export async function sendOptIn(serial: string, ownerId: string, lastUpdated: un
 export function transferSpa(spaId: string, email: string): Promise<CloudAnswer> {
   return send('POST', cloudUrl`spas/${spaId}/owner`, { email }, longConfig());
 }
+
+/** Turns the @tide water-care programme of spa `serial` on or off; only 202 means it was taken. */
+export function sendAtTide(serial: string, enabled: boolean): Promise<CloudAnswer> {
+  return send('PATCH', cloudUrl`spas/${serial}/config`, { atTideEnabled: enabled }, longConfig());
+}
+
+/** Makes `spaId` the spa that voice assistants control; the answer echoes the id taken. */
+export function sendVoiceSpa(ownerId: string, spaId: string): Promise<CloudAnswer> {
+  return send('PATCH', cloudUrl`accounts/${ownerId}`, { voiceEnabledSpaId: spaId }, longConfig());
+}
+
+/** Renames spa `spaId` to `name` as typed; the answer echoes the name kept. */
+export function renameSpa(spaId: string, name: string): Promise<CloudAnswer> {
+  return send('PATCH', cloudUrl`spas/${spaId}`, { name }, longConfig());
+}
+
+/** Deletes the owner's account; the cloud checks that both ids are the token's own. */
+export function deleteAccount(accountId: string, userRegistrationId: string): Promise<CloudAnswer> {
+  return send('PUT', cloudUrl`accounts/delete`, { accountId, userRegistrationId }, longConfig());
+}

@@ -13,8 +13,8 @@ export interface WarrantyForm {
   addressCity: string;
   addressStateCode: string;
   addressZipCode: string;
-  /** Two letters, "US" unless the owner picks another. */
-  addressCountryCode: string;
+  /** Two letters, "US" unless the owner picks another; none for a country without a code. */
+  addressCountryCode: string | undefined;
   phoneNumber: string;
   email: string;
   /** "YYYY-MM-DD". */
@@ -24,7 +24,15 @@ export interface WarrantyForm {
 /** The body of the warranty request. */
 export interface WarrantyRegistration {
   name: { first: string; last: string };
-  address: { address1: string; address2: string; city: string; state: string; zip: string; country: string };
+  address: {
+    address1: string;
+    address2: string;
+    city: string;
+    state: string;
+    zip: string;
+    /** Left out when the country has no code. */
+    country?: string;
+  };
   phone: string;
   warrantyDate: string;
   email: string;
@@ -39,7 +47,7 @@ export function warrantyRegistration(form: WarrantyForm): WarrantyRegistration {
       city: form.addressCity,
       state: form.addressStateCode,
       zip: form.addressZipCode,
-      country: form.addressCountryCode,
+      ...(form.addressCountryCode === undefined ? {} : { country: form.addressCountryCode }),
     },
     phone: form.phoneNumber,
     warrantyDate: form.installationDate,
@@ -63,4 +71,23 @@ export async function registerSpa(ownerId: string, serial: string): Promise<unkn
 /** Registers the warranty of the spa `serial`; sent in demo mode too. */
 export async function activateWarranty(serial: string, form: WarrantyForm): Promise<CloudAnswer> {
   return send('POST', cloudUrl`spas/${serial}/warranty`, warrantyRegistration(form), longConfig());
+}
+
+/** The availability answer: whether the spa's warranty can be registered, and why not. */
+export interface WarrantyAvailability {
+  isavailable?: unknown;
+  message?: unknown;
+}
+
+/**
+ * Asks whether the warranty of the selected spa can be registered. A failed
+ * request (no answer, a status outside 2xx) rejects; a slow cloud gives up after 30 s.
+ */
+export function checkWarranty(serial: string): Promise<CloudAnswer<WarrantyAvailability>> {
+  return send<WarrantyAvailability>(
+    'GET',
+    cloudUrl`spas/${serial}/warranty/sf/verify`,
+    undefined,
+    longConfig(),
+  );
 }

@@ -1,4 +1,5 @@
 /** The pairing screen's pure rules. */
+import { hasNoWarrantyDate } from '../warrantyDate';
 
 /** First characters a serial of 9 to 13 characters may start with. */
 const LONG_SERIAL_START = /^[126ADRSadrs]/;
@@ -41,7 +42,5 @@ export interface PairedSpa {
 
 /** Whether a first pairing goes on to the warranty form: no warranty yet, a North-American phone, not a lap spa. */
 export function wantsWarranty(spa: PairedSpa, northAmerica: boolean, lapSpa: boolean): boolean {
-  const date = spa.warrantyDate;
-  const missing = date === undefined || date === null || date === '';
-  return missing && northAmerica && !lapSpa;
+  return hasNoWarrantyDate(spa.warrantyDate) && northAmerica && !lapSpa;
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
@@ -22,6 +22,12 @@ import { Product, ProductVariant, shopify } from '../../../shop/shopify';
 import { strings } from '../../../strings';
 import { MainTabs } from '../tabs/MainTabs';
 import { CHANNEL_ID, LOCAL_TITLE } from './pushHandlers';
+
+// The tab loads Home's code on first use; loading it once up front keeps a busy machine's
+// first transform of that code out of the first test's wait for the screen.
+beforeAll(async () => {
+  await import('./index');
+}, 120_000);
 
 type Params = Record<string, object | undefined>;
 const Stack = createNativeStackNavigator<Params>();

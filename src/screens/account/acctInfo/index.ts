@@ -1,0 +1,1 @@
+export { AcctInfoScreen, default } from './AcctInfoScreen';

@@ -1,0 +1,82 @@
+import { StyleSheet } from 'react-native';
+import { fontStack, theme } from '../../../parts/theme';
+import { tileSize } from '../../../parts/tiles';
+
+const cyan = theme.colors.accentColorOutside;
+
+export const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.mainColor },
+  content: { paddingHorizontal: 0, paddingTop: 14, paddingBottom: 40 },
+  email: {
+    color: '#c0c6d4',
+    fontSize: 16,
+    fontFamily: fontStack,
+    textAlign: 'center',
+    marginBottom: 10,
+  },
+  tileRow: { flexDirection: 'row', justifyContent: 'center' },
+  tile: {
+    width: tileSize.width,
+    height: tileSize.height,
+    borderRadius: 3,
+    borderWidth: 1,
+    borderColor: '#ffffff',
+    backgroundColor: theme.mainColor,
+    padding: 10,
+    justifyContent: 'space-between',
+  },
+  tileTop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tileLabel: {
+    color: theme.colors.white,
+    fontSize: 14,
+    fontFamily: fontStack,
+    fontWeight: '600',
+    textAlign: 'center',
+  },
+  bigAccent: { color: cyan, fontSize: 26, fontFamily: fontStack, fontWeight: '700' },
+  tubsRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 12,
+    marginBottom: 6,
+    paddingHorizontal: 20,
+  },
+  tubsTitle: { color: theme.colors.white, fontSize: 22, fontFamily: fontStack, fontWeight: '700' },
+  iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  grow: { flex: 1 },
+  card: {
+    marginHorizontal: 20,
+    marginTop: 12,
+    padding: 14,
+    borderRadius: 6,
+    backgroundColor: theme.colors.darknavy,
+    borderWidth: 1,
+    borderColor: theme.colors.navy,
+  },
+  cardRow: { flexDirection: 'row', alignItems: 'center', minHeight: 36 },
+  cardLabel: { flex: 1, color: '#c0c6d4', fontSize: 15, fontFamily: fontStack },
+  cardValue: { color: theme.colors.white, fontSize: 15, fontFamily: fontStack, fontWeight: '600' },
+  buttons: { flexDirection: 'row', marginTop: 12 },
+  outline: {
+    flex: 1,
+    height: 40,
+    borderWidth: 1,
+    borderColor: cyan,
+    borderRadius: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  outlineText: { color: cyan, fontSize: 15, fontFamily: fontStack, fontWeight: '600' },
+  filled: {
+    flex: 1,
+    height: 40,
+    borderRadius: 3,
+    backgroundColor: cyan,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  filledText: { color: theme.mainColor, fontSize: 15, fontFamily: fontStack, fontWeight: '700' },
+  gap: { width: 12 },
+  warranty: { marginTop: 12 },
+  check: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+});

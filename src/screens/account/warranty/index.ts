@@ -1,0 +1,1 @@
+export { WarrantyScreen, default } from './WarrantyScreen';
