@@ -1,7 +1,7 @@
 import { matchRoute } from './routeMatch';
 
-/** The cloud's REST API, its admin console, and the water-monitor vendor's GraphQL service. */
-export type ServiceName = 'api' | 'admin' | 'vendor';
+/** The cloud's REST API, its admin console, the water-monitor vendor's GraphQL service and the local storefront. */
+export type ServiceName = 'api' | 'admin' | 'vendor' | 'shop';
 
 /** One request as the local cloud received it. */
 export interface LoggedRequest {

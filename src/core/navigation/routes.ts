@@ -92,11 +92,30 @@ export const routeNames = [
 
 export type RouteName = (typeof routeNames)[number];
 
-/**
- * Route parameters. Routes whose screens state no parameters take none; the
- * others are widened as their screens are built.
- */
-export type RootStackParamList = { [K in RouteName]: Record<string, unknown> | undefined } & {
+import type { SpaAlert, SpaSensor } from '../records';
+import type { Product } from '../../shop/Product';
+import type { ShopCategory } from '../../shop/shopCategories';
+
+/** What the reminder tiles hand the reminder detail. */
+export type ReminderDetailParams = {
+  reminderId: string;
+  title: string;
+  daysRemaining: number | '--';
+  resetDuration: number;
+  remState: string;
+};
+
+/** An alert of the status's list, as it was sent (any field may be missing). */
+export type AlertParam = Partial<SpaAlert> & Record<string, unknown>;
+
+/** Where the shop opens: a category (or the cart) and, optionally, a product to show. */
+export type ShopOpenParams = {
+  category?: ShopCategory | 'cart';
+  product?: Product | null;
+};
+
+/** Routes whose screens state their parameters. */
+type TypedParams = {
   Login: { category?: string } | undefined;
   RegisterSpa: { from?: 'Login' | 'AddTub' } | undefined;
   SpaNotFound: { sn: string };
@@ -106,4 +125,24 @@ export type RootStackParamList = { [K in RouteName]: Record<string, unknown> | u
   Warranty: { sn: string; postCreateAccount?: boolean };
   Help: { expand?: string } | undefined;
   WifiSetupBleRn: { postCreateAccount?: boolean } | undefined;
+  Sensors: undefined;
+  SensorDetail: { type: number; sensor?: SpaSensor };
+  SensorNano: undefined;
+  SensorTest: { sensor: SpaSensor };
+  SensorTestFill: { sensor: SpaSensor };
+  SensorTestDrain: { sensor: SpaSensor };
+  SensorLogs: { sensor: SpaSensor };
+  ReminderDetail: ReminderDetailParams;
+  Alerts: { alerts?: AlertParam[] } | undefined;
+  AlertDetail: { alert: AlertParam };
+  CatList: ShopOpenParams | undefined;
+  ProductList: ShopOpenParams | undefined;
 };
+
+/**
+ * Route parameters. Routes whose screens state no parameters take none; the
+ * others are widened as their screens are built.
+ */
+export type RootStackParamList = {
+  [K in Exclude<RouteName, keyof TypedParams>]: Record<string, unknown> | undefined;
+} & TypedParams;
