@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { NavigationContainer, createNavigationContainerRef, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -8,6 +8,7 @@ import { SpaConfig } from '../core/records';
 import { store } from '../core/store';
 import { FakeHttp } from '../platform/http/fake';
 import { resetHttp, setHttp } from '../platform/http';
+import { shopify } from '../shop/shopify';
 import { wmHelper1 } from './client';
 import { WaterSensorScreen } from './dashboard';
 import { WmSetupScreen } from './setup';
@@ -163,9 +164,13 @@ describe('floating-monitor dashboard', () => {
     fake.on('POST', env.sutroApi, (req) =>
       (req.json as { query: string }).query.includes('login(') ? token : { data: { data: record } },
     );
+    // The storefront is not what this test is about: its products load as nothing.
+    const load = vi.spyOn(shopify, 'getProducts').mockResolvedValue();
     await renderAt('WaterSensor');
     await screen.findByTestId('ws-order');
     await tap('ws-order');
+    expect(load).toHaveBeenCalledWith(store.brand);
+    load.mockRestore();
     await waitFor(() => expect(routeName()).toBe('ProductList'));
     expect(nav.getCurrentRoute()?.params).toMatchObject({ category: { title: 'Water Care' }, product: null });
   });
