@@ -134,6 +134,12 @@ export const settings = {
     atTideVl: setting('VIDEO_AT_TIDE_VL', 'https://youtu.be/localVid0007'),
     atTide: setting('VIDEO_AT_TIDE', 'https://vimeo.com/100000007?share=copy'),
   },
+  /** Installation videos of the accessory sensors, by kind. */
+  sensorVideos: {
+    cover: setting('VIDEO_COVER_SENSOR', 'https://vimeo.com/100000011?share=copy'),
+    leak: setting('VIDEO_LEAK_SENSOR', 'https://vimeo.com/100000012?share=copy'),
+    fillDrain: setting('VIDEO_FILL_DRAIN_SENSOR', 'https://vimeo.com/100000013?share=copy'),
+  },
   /** Customer-care phone number and returns postal address, written into the shop's policy texts. */
   customerCarePhone: setting('CUSTOMER_CARE_PHONE', '1-800-555-0199'),
   returnsAddress: setting('RETURNS_ADDRESS', '1200 Example Parkway, Springfield, ST 00000'),
