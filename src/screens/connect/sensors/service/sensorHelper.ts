@@ -175,3 +175,23 @@ export class SensorHelper {
 }
 
 export const senHelper1 = new SensorHelper();
+
+/** An error's own words; never an object's text. */
+export function ownMessage(error: unknown): string {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : String(error);
+}
+
+/**
+ * The neighbour poll's onError for a pairing list: cancellations are ignored,
+ * and of the other failures the 1st, 6th, 11th, ... are reported as
+ * "Failed to retrieve nearby sensors: " and the error's own message.
+ */
+export function neighbourFailureReporter(report: (text: string) => void): (error: unknown) => void {
+  let failures = 0;
+  return (error) => {
+    if (isCanceled(error)) return;
+    if (failures % 5 === 0) report(`${strings.FailedToListNearby}: ${ownMessage(error)}`);
+    failures += 1;
+  };
+}
