@@ -18,6 +18,7 @@ import { appRoutes } from './routes/app';
 import { idpRoutes } from './routes/idp';
 import { scheduleRoutes } from './routes/schedule';
 import { spaRoutes } from './routes/spa';
+import { sensorRoutes } from './routes/sensors';
 import { spasRoutes } from './routes/spas';
 import { wifiRoutes } from './routes/wifi';
 import { sutroRoutes } from './routes/sutro';
@@ -92,6 +93,7 @@ export function buildCloudApp({ deps, control, staticDir }: CloudAppOptions): Ho
       accountsRoutes,
       wifiRoutes,
       sutroRoutes,
+      sensorRoutes,
     ])
       api.route('/', routes(deps));
     api.all('*', notFound);

@@ -1,6 +1,7 @@
 import type { ReminderDoc, SpaConfigBase, StatusDoc } from '../model/documents';
 import type { SimClock } from './clock';
 import type { ScheduleDoc } from './schedule';
+import { SensorBench } from './sensors';
 import { halfDegree, stepWater } from './thermal';
 
 /** Everything a spa starts with; the fixtures build these. */
@@ -47,6 +48,8 @@ export class SimSpa {
   neverTakesCommands = false;
   /** Its timed schedule events, as the cloud keeps them. */
   schedule: ScheduleDoc[] = [];
+  /** The sensors it hears, the queued fill/drain readings and how history reads answer. */
+  readonly sensors = new SensorBench();
 
   private readonly state: StatusDoc;
   private readonly pending: PendingCommand[] = [];
@@ -93,6 +96,19 @@ export class SimSpa {
   accept(label: string, apply: (status: StatusDoc) => void): void {
     if (this.neverTakesCommands) return;
     this.pending.push({ due: this.realNow() + this.commandDelayMs(), label, apply });
+  }
+
+  /**
+   * The status for one status read: the next queued fill/drain reading, when
+   * one waits, goes to the spa's fill/drain sensors first.
+   */
+  statusRead(): StatusDoc {
+    const reading = this.sensors.fillDrainQueue.shift();
+    if (reading !== undefined) {
+      for (const sensor of this.state.sensors)
+        if (sensor.subType === 'fill_drain') sensor.fill_drain = reading;
+    }
+    return this.statusDocument();
   }
 
   /** Changes status fields at once (test control). */
