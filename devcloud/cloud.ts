@@ -32,7 +32,7 @@ const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 const MAX_BODY = 1024 * 1024;
 
 /** Routes that the app calls without an API key. */
-const NO_KEY_ROUTES = ['idp/signup', 'sutro/*/signup'];
+const NO_KEY_ROUTES = ['idp/signup', 'sutro/*/signup', 'spa/*/sensor/*/history'];
 
 export interface CloudAppOptions {
   deps: CloudDeps;
