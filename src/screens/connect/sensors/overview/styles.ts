@@ -51,7 +51,7 @@ export const overviewStyles = StyleSheet.create({
   },
   mark: { width: 16, textAlign: 'right', color: theme.colors.red, fontSize: 14 },
   icon: { alignItems: 'center' },
-  title: { fontSize: 16, fontFamily: fontStack, fontWeight: '700', textAlign: 'center' },
+  title: { fontSize: 14, fontFamily: fontStack, fontWeight: '700', textAlign: 'center' },
   status: { fontSize: 14, fontFamily: fontStack, textAlign: 'center', marginTop: 2 },
   footer: {
     color: 'silver',
