@@ -83,10 +83,17 @@ describe('sensors overview', () => {
     };
     // The loop ticks each second and polls once the last answer is old enough, so a gap runs
     // up to one tick over its period.
-    for (const gap of gaps(since).slice(0, 3))
-      (expect(gap).toBeGreaterThan(1.5), expect(gap).toBeLessThan(3.5));
-    for (const gap of gaps(after).slice(0, 2))
-      (expect(gap).toBeGreaterThan(3.5), expect(gap).toBeLessThan(5.5));
+    const within = (gap: number, low: number, high: number) => gap > low && gap < high;
+    expect(
+      gaps(since)
+        .slice(0, 3)
+        .every((gap) => within(gap, 1.5, 3.5)),
+    ).toBe(true);
+    expect(
+      gaps(after)
+        .slice(0, 2)
+        .every((gap) => within(gap, 3.5, 5.5)),
+    ).toBe(true);
     expect(app.errors).toEqual([]);
   });
 });
