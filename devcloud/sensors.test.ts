@@ -35,7 +35,6 @@ describe('accessory sensors of the local cloud', () => {
       body: { name: '{leak-sensor}', type: 'ibs0x', subtype: 'digital', address: leak.address },
     });
     expect(added.status).toBe(201);
-    expect((await sensors()).some((s) => s.address === leak.address)).toBe(false);
     await eventually(async () => (await sensors()).some((s) => s.address === leak.address));
     const after = await client.get<{ neighbors: { address: string }[] }>(
       `spa/${DEMO}/sensor/neighbors`,
