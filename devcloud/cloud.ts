@@ -19,6 +19,7 @@ import { appRoutes } from './routes/app';
 import { idpRoutes } from './routes/idp';
 import { scheduleRoutes } from './routes/schedule';
 import { spaRoutes } from './routes/spa';
+import { sensorRoutes } from './routes/sensors';
 import { spasRoutes } from './routes/spas';
 import { wifiRoutes } from './routes/wifi';
 import { sutroRoutes } from './routes/sutro';
@@ -32,7 +33,7 @@ const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 const MAX_BODY = 1024 * 1024;
 
 /** Routes that the app calls without an API key. */
-const NO_KEY_ROUTES = ['idp/signup', 'sutro/*/signup'];
+const NO_KEY_ROUTES = ['idp/signup', 'sutro/*/signup', 'spa/*/sensor/*/history'];
 
 export interface CloudAppOptions {
   deps: CloudDeps;
@@ -94,6 +95,7 @@ export function buildCloudApp({ deps, control, staticDir }: CloudAppOptions): Ho
       accountsRoutes,
       wifiRoutes,
       sutroRoutes,
+      sensorRoutes,
     ])
       api.route('/', routes(deps));
     api.all('*', notFound);

@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import { fail, jsonBody } from '../context';
 import { isRecord } from '../sim/commands';
-import type { AccountKnobs, DeepPartial, DevCloudControl } from './index';
+import type { AccountKnobs, DeepPartial, DevCloudControl, SensorKnobs } from './index';
 import type { StatusDoc } from '../model/documents';
 import type { AirSpec } from '../air/air';
 import { type FaultSpec, validateFault } from './faults';
@@ -35,9 +35,21 @@ function accountKnobs(body: Record<string, unknown>): AccountKnobs | string {
 
 /** What is wrong with the named spa knobs of a body, if anything. */
 function spaKnobProblem(body: Record<string, unknown>): string | null {
-  const { waterTest, inPrimaryFiltration, locks, netState } = body;
+  const { waterTest, inPrimaryFiltration, locks, netState, sensors } = body;
   if (netState !== undefined && netState !== null && !isRecord(netState))
     return 'netState must be an object or null';
+  if (sensors !== undefined) {
+    if (!isRecord(sensors)) return 'sensors must be an object';
+    const { neighbors, fillDrainQueue, history } = sensors;
+    if (neighbors !== undefined && !Array.isArray(neighbors)) return 'sensors.neighbors must be a list';
+    if (
+      fillDrainQueue !== undefined &&
+      !(Array.isArray(fillDrainQueue) && fillDrainQueue.every((r) => Number.isInteger(r) && r >= 0 && r <= 3))
+    )
+      return 'sensors.fillDrainQueue must be a list of readings 0 to 3';
+    if (history !== undefined && !['good', 'none', 'unreadable'].includes(history as string))
+      return 'sensors.history must be good, none or unreadable';
+  }
   if (waterTest !== undefined && waterTest !== false && !(typeof waterTest === 'number' && waterTest >= 0))
     return 'waterTest must be the minutes since the test started, or false';
   if (inPrimaryFiltration !== undefined && typeof inPrimaryFiltration !== 'boolean')
@@ -133,6 +145,7 @@ export function controlRoutes(control: DevCloudControl): Hono {
     if (typeof body.inPrimaryFiltration === 'boolean') spa.setInPrimaryFiltration(body.inPrimaryFiltration);
     if (isRecord(body.locks)) spa.setLocks(body.locks as { spa?: boolean; access?: boolean });
     if (body.netState !== undefined) spa.setNetState(isRecord(body.netState) ? body.netState : null);
+    if (isRecord(body.sensors)) spa.setSensors(body.sensors as SensorKnobs);
     return c.json({ status: spa.status(), config: spa.config() });
   });
 

@@ -1,3 +1,4 @@
+import type { HistoryMode, NeighborDoc } from '../sim/sensors';
 import type { Account } from '../model/account';
 import type { SpaConfigBase, SpaConfigDoc, StatusDoc } from '../model/documents';
 import { isRecord } from '../sim/commands';
@@ -32,6 +33,14 @@ export interface SpaKnobs {
   setLocks(locks: { spa?: boolean; access?: boolean }): void;
   /** What the spa's network-state read answers from now on; null: it follows the status again. */
   setNetState(answer: Record<string, unknown> | null): void;
+  /** The accessory-sensor knobs: the neighbours heard, fill/drain readings queued one per status read, history answers. */
+  setSensors(knobs: SensorKnobs): void;
+}
+
+export interface SensorKnobs {
+  neighbors?: NeighborDoc[];
+  fillDrainQueue?: number[];
+  history?: HistoryMode;
 }
 
 export type AccountKnobs = Partial<
@@ -145,6 +154,11 @@ export function createControl({ state, log, faults }: Parts): DevCloudControl {
               durationMinute: 0,
             });
           });
+        },
+        setSensors(knobs) {
+          if (knobs.neighbors !== undefined) spa.sensors.neighbors = structuredClone(knobs.neighbors);
+          if (knobs.fillDrainQueue !== undefined) spa.sensors.fillDrainQueue = [...knobs.fillDrainQueue];
+          if (knobs.history !== undefined) spa.sensors.history = knobs.history;
         },
         setLocks(locks) {
           spa.patchStatus((s) => {

@@ -50,7 +50,7 @@ export function spasRoutes(deps: CloudDeps): Hono<CloudEnv> {
 
   r.get(
     '/spas/:sn/fullStatus',
-    withSpa((c, spa) => c.json(spa.statusDocument(), 200)),
+    withSpa((c, spa) => c.json(spa.statusRead(), 200)),
   );
 
   r.patch(

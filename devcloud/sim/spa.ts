@@ -1,6 +1,7 @@
 import type { ReminderDoc, SpaConfigBase, StatusDoc } from '../model/documents';
 import type { SimClock } from './clock';
 import type { ScheduleDoc } from './schedule';
+import { SensorBench } from './sensors';
 import { halfDegree, stepWater } from './thermal';
 
 /** Everything a spa starts with; the fixtures build these. */
@@ -49,6 +50,8 @@ export class SimSpa {
   schedule: ScheduleDoc[] = [];
   /** What `wifi/{sn}/netState` answers when a test set it; otherwise it follows the status. */
   netStateOverride: Record<string, unknown> | null = null;
+  /** The sensors it hears, the queued fill/drain readings and how history reads answer. */
+  readonly sensors = new SensorBench();
 
   private readonly state: StatusDoc;
   private readonly pending: PendingCommand[] = [];
@@ -109,6 +112,19 @@ export class SimSpa {
     this.accept('signal refresh', (s) => {
       s.signal.updateAt = new Date(this.clock.now()).toISOString();
     });
+  }
+
+  /**
+   * The status for one status read: the next queued fill/drain reading, when
+   * one waits, goes to the spa's fill/drain sensors first.
+   */
+  statusRead(): StatusDoc {
+    const reading = this.sensors.fillDrainQueue.shift();
+    if (reading !== undefined) {
+      for (const sensor of this.state.sensors)
+        if (sensor.subType === 'fill_drain') sensor.fill_drain = reading;
+    }
+    return this.statusDocument();
   }
 
   /** Changes status fields at once (test control). */

@@ -164,6 +164,12 @@ export const settings = {
     shockProductUrl: setting('MARWEN_SHOCK_URL', 'https://www.marwen.example/quickbloom'),
     cartridgeManualsUrl: setting('MARWEN_MANUALS_URL', 'https://www.marwen.example/cartridge-manuals'),
   },
+  /** Installation videos of the accessory sensors, by kind. */
+  sensorVideos: {
+    cover: setting('VIDEO_COVER_SENSOR', 'https://vimeo.com/100000011?share=copy'),
+    leak: setting('VIDEO_LEAK_SENSOR', 'https://vimeo.com/100000012?share=copy'),
+    fillDrain: setting('VIDEO_FILL_DRAIN_SENSOR', 'https://vimeo.com/100000013?share=copy'),
+  },
   /** Customer-care phone number and returns postal address, written into the shop's policy texts. */
   customerCarePhone: setting('CUSTOMER_CARE_PHONE', '1-800-555-0199'),
   returnsAddress: setting('RETURNS_ADDRESS', '1200 Example Parkway, Springfield, ST 00000'),

@@ -324,6 +324,9 @@ export const stringsDe: TranslatedTable = {
   // Accessory sensors
   Continue: 'Fortfahren',
   Sensors: 'Sensoren',
+  SensorsReqSubs: 'Alle Sensoren erfordern ein Mobilfunk- und erweitertes Überwachungsabonnement.',
+  SensorsFreeUpgrade:
+    'Für begrenzte Zeit wird beim Kauf eines drahtlosen Sensor-Kits das Mobilfunkabonnement der Kunden auf ein Mobilfunk- und erweitertes Überwachungsabonnement aufgewertet.',
   Sensor: 'Sensor',
   FailedToListNearby: 'Sensoren in der Nähe konnten nicht abgerufen werden',
   SelectSensor: 'Bitte wählen Sie einen Sensor aus',

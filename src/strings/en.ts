@@ -306,6 +306,9 @@ export const stringsEn = {
   // Accessory sensors
   Continue: 'Continue',
   Sensors: 'Sensors',
+  SensorsReqSubs: 'All sensors require a Cellular and Enhanced Monitoring Subscription.',
+  SensorsFreeUpgrade:
+    'For a limited time, customers will have their Cellular subscription upgraded to a Cellular and Enhanced Monitoring subscription with purchase of a Wireless Sensor Kit.',
   Sensor: 'Sensor',
   FailedToListNearby: 'Failed to retrieve nearby sensors',
   SelectSensor: 'Please select a sensor',

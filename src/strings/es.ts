@@ -312,6 +312,9 @@ export const stringsEs: TranslatedTable = {
   // Accessory sensors
   Continue: 'Continuar',
   Sensors: 'Sensores',
+  SensorsReqSubs: 'Todos los sensores requieren una suscripción celular y de monitoreo avanzado.',
+  SensorsFreeUpgrade:
+    'Por tiempo limitado, con la compra de un kit de sensores inalámbricos, la suscripción celular de los clientes se mejorará a una suscripción celular y de monitoreo avanzado.',
   Sensor: 'Sensor',
   FailedToListNearby: 'No se pudieron obtener los sensores cercanos',
   SelectSensor: 'Seleccione un sensor',

@@ -316,6 +316,9 @@ export const stringsFrCA: FrenchTable = {
   // Accessory sensors
   Continue: 'Continuer',
   Sensors: 'Capteurs',
+  SensorsReqSubs: 'Tous les capteurs nécessitent un abonnement cellulaire et de surveillance avancée.',
+  SensorsFreeUpgrade:
+    "Pour un temps limité, à l'achat d'un ensemble de capteurs sans fil, l'abonnement cellulaire des clients sera converti en abonnement cellulaire et de surveillance avancée.",
   Sensor: 'Capteur',
   FailedToListNearby: 'Impossible de récupérer les capteurs à proximité',
   SelectSensor: 'Veuillez sélectionner un capteur',

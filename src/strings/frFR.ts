@@ -316,6 +316,9 @@ export const stringsFrFR: FrenchTable = {
   // Accessory sensors
   Continue: 'Continuer',
   Sensors: 'Capteurs',
+  SensorsReqSubs: 'Tous les capteurs nécessitent un abonnement cellulaire et de surveillance avancée.',
+  SensorsFreeUpgrade:
+    "Pour une durée limitée, à l'achat d'un kit de capteurs sans fil, l'abonnement cellulaire des clients sera transformé en abonnement cellulaire et de surveillance avancée.",
   Sensor: 'Capteur',
   FailedToListNearby: 'Échec de la recherche des capteurs à proximité',
   SelectSensor: 'Veuillez sélectionner un capteur',

@@ -312,6 +312,9 @@ export const stringsIt: TranslatedTable = {
   // Accessory sensors
   Continue: 'Continua',
   Sensors: 'Sensori',
+  SensorsReqSubs: 'Tutti i sensori richiedono un abbonamento cellulare e di monitoraggio avanzato.',
+  SensorsFreeUpgrade:
+    "Per un periodo limitato, con l'acquisto di un kit di sensori wireless, l'abbonamento cellulare dei clienti verrà aggiornato a un abbonamento cellulare e di monitoraggio avanzato.",
   Sensor: 'Sensore',
   FailedToListNearby: 'Impossibile trovare i sensori nelle vicinanze',
   SelectSensor: 'Selezioni un sensore',

@@ -92,7 +92,7 @@ export const routeNames = [
 
 export type RouteName = (typeof routeNames)[number];
 
-import type { SpaAlert } from '../records';
+import type { SpaAlert, SpaSensor } from '../records';
 import type { Product } from '../../shop/Product';
 import type { ShopCategory } from '../../shop/shopCategories';
 import type { ScheduleEvent, SetLightAction } from '../../screens/control/schedule/records';
@@ -131,6 +131,13 @@ type TypedParams = {
   Warranty: { sn: string; postCreateAccount?: boolean };
   Help: { expand?: string } | undefined;
   WifiSetupBleRn: { postCreateAccount?: boolean } | undefined;
+  Sensors: undefined;
+  SensorDetail: { type: number; sensor?: SpaSensor };
+  SensorNano: undefined;
+  SensorTest: { sensor: SpaSensor };
+  SensorTestFill: { sensor: SpaSensor };
+  SensorTestDrain: { sensor: SpaSensor };
+  SensorLogs: { sensor: SpaSensor };
   ReminderDetail: ReminderDetailParams;
   Alerts: { alerts?: AlertParam[] } | undefined;
   AlertDetail: { alert: AlertParam };

@@ -42,12 +42,14 @@ export class SpaSensor {
   type = '';
   /** "magnet" cover sensor, "digital" leak sensor, "fill_drain" fill-and-drain sensor. */
   subType = '';
-  magnet: boolean | undefined = undefined;
-  digital: boolean | undefined = undefined;
+  /** Cover reading: true (or 1) while the cover is on. */
+  magnet: boolean | number | undefined = undefined;
+  /** Leak reading: true (or 1) while water is detected. */
+  digital: boolean | number | undefined = undefined;
   /** The two heads' wet bits. */
   fill_drain: number | undefined = undefined;
-  /** Volts. */
-  voltage = 0;
+  /** Volts; none when the sensor has not reported its battery. */
+  voltage: number | undefined = undefined;
   rssi = 0;
   age = 0;
   button: number | boolean | undefined = undefined;
@@ -75,10 +77,10 @@ export class SpaSensor {
     sensor.name = sentText(get(doc, 'name')) ?? sensor.name;
     sensor.type = sentText(get(doc, 'type')) ?? sensor.type;
     sensor.subType = sentText(get(doc, 'subType')) ?? sensor.subType;
-    sensor.magnet = sentFlag(get(doc, 'magnet'));
-    sensor.digital = sentFlag(get(doc, 'digital'));
+    sensor.magnet = numberOrFlag(get(doc, 'magnet'));
+    sensor.digital = numberOrFlag(get(doc, 'digital'));
     sensor.fill_drain = sentNumber(get(doc, 'fill_drain'));
-    sensor.voltage = sentNumber(get(doc, 'voltage')) ?? sensor.voltage;
+    sensor.voltage = sentNumber(get(doc, 'voltage'));
     sensor.rssi = sentNumber(get(doc, 'rssi')) ?? sensor.rssi;
     sensor.age = sentNumber(get(doc, 'age')) ?? sensor.age;
     sensor.button = numberOrFlag(get(doc, 'button'));

@@ -142,6 +142,22 @@ describe('SpaStatus.parse over a full, a sparse, an empty and a missing document
   });
 });
 
+describe('SpaSensor.parse readings', () => {
+  // The cloud sends the leak and cover readings as flags or as 0 and 1; a sensor
+  // that has not reported its battery has no voltage, which is not a low one.
+  it.each<[string, Record<string, unknown>, Partial<SpaSensor>]>([
+    ['a leak reading of 1', { digital: 1 }, { digital: 1 }],
+    ['a leak reading of 0', { digital: 0 }, { digital: 0 }],
+    ['a leak flag', { digital: true }, { digital: true }],
+    ['a cover reading of 0', { magnet: 0 }, { magnet: 0 }],
+    ['a null cover reading', { magnet: null }, { magnet: undefined }],
+    ['no voltage', {}, { voltage: undefined }],
+    ['a voltage', { voltage: 2.6 }, { voltage: 2.6 }],
+  ])('keeps %s', (_label, doc, expected) => {
+    expect(SpaSensor.parse({ id: 1, ...doc })).toMatchObject(expected);
+  });
+});
+
 describe('SpaStatus.parse display unit', () => {
   it.each<[unknown, string]>([
     ['CELSIUS', 'CELSIUS'],

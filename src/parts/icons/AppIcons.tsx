@@ -274,6 +274,26 @@ export function HelpIcon(props: IconProps) {
   );
 }
 
+/** A lower-case i in a ring: information, such as a feature video. */
+export function InfoIcon(props: IconProps) {
+  return (
+    <LineIcon {...props}>
+      <Circle cx={12} cy={12} r={8.5} />
+      <Path d="M12 11v5.5" strokeWidth={2} />
+      <Circle cx={12} cy={7.8} r={0.8} fill={props.color} />
+    </LineIcon>
+  );
+}
+
+/** A chevron pointing down, or up when `up` is set: a section that opens and closes. */
+export function ChevronIcon({ up = false, ...props }: IconProps & { up?: boolean }) {
+  return (
+    <LineIcon {...props}>
+      <Path d={up ? 'M6 15l6-6 6 6' : 'M6 9l6 6 6-6'} strokeWidth={2} />
+    </LineIcon>
+  );
+}
+
 /**
  * Two test tubes side by side, each open with a rim, a rounded bottom and
  * graduation marks, filled with one colour (white unless told).

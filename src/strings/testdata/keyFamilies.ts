@@ -55,7 +55,7 @@ export const keyFamilies: Readonly<Record<string, string>> = {
     'YourSpaConnectedWiFi Next MissingBleDevice HowSetupWiFiLater Connected NotConnected Active ' +
     'RefreshNewWifi',
   'Accessory sensors':
-    'Continue Sensors Sensor FailedToListNearby SelectSensor ScanningSensors NoEligibleSensorFound ' +
+    'Continue Sensors SensorsReqSubs SensorsFreeUpgrade Sensor FailedToListNearby SelectSensor ScanningSensors NoEligibleSensorFound ' +
     'NotifPausedTill BatteryLevel Address PleaseTestAndMount TestAndMount RemoveSensor SpaIsDraining ' +
     'DrainingStopped SpaIsFilling FillingStopped PowerOffBeforeDrain DrainingStarted FillingStarted ' +
     'PauseNotifications2Hours SwapFillDrain AreYouSureRemoveSensor FailedToRemoveSensor ' +

@@ -1,0 +1,5 @@
+export {
+  SensorDetailScreen as default,
+  SensorDetailScreen,
+  SensorDetailScreenView,
+} from './SensorDetailScreen';

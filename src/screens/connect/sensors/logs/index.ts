@@ -1,0 +1,1 @@
+export { SensorLogsScreen as default, SensorLogsScreen, SensorLogsScreenView } from './SensorLogsScreen';

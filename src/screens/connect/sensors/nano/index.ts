@@ -1,0 +1,1 @@
+export { SensorNanoScreen as default, SensorNanoScreen, SensorNanoScreenView } from './SensorNanoScreen';

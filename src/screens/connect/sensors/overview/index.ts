@@ -1,0 +1,1 @@
+export { SensorsScreen as default, SensorsScreen, SensorsScreenView } from './SensorsScreen';

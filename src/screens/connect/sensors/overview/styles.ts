@@ -1,0 +1,65 @@
+import { StyleSheet } from 'react-native';
+import { fontStack, theme } from '../../../../parts/theme';
+import { tileSize } from '../../../../parts/tiles/tileSize';
+
+export const overviewStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.mainColor },
+  body: { paddingHorizontal: 11, paddingTop: 16, paddingBottom: 40, alignItems: 'center' },
+  purchase: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'stretch',
+    marginHorizontal: 10,
+    marginBottom: 12,
+    minHeight: 50,
+    borderRadius: 3,
+    borderWidth: 1,
+    borderColor: theme.colors.accentColorOutside,
+  },
+  purchaseText: {
+    color: theme.colors.accentColorOutside,
+    fontSize: 17,
+    fontFamily: fontStack,
+    fontWeight: '700',
+  },
+  row: { flexDirection: 'row', justifyContent: 'center' },
+  cell: {
+    width: tileSize.cellWidth,
+    height: tileSize.width + 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tile: {
+    width: tileSize.width,
+    height: tileSize.width,
+    borderRadius: 3,
+    borderWidth: 1,
+    borderColor: theme.colors.white,
+    padding: 8,
+    justifyContent: 'space-between',
+  },
+  top: { flexDirection: 'row', alignItems: 'center', minHeight: 18 },
+  topSide: { width: 16 },
+  battery: {
+    flex: 1,
+    textAlign: 'center',
+    color: 'gray',
+    fontSize: 12,
+    fontFamily: fontStack,
+    fontWeight: '700',
+  },
+  mark: { width: 16, textAlign: 'right', color: theme.colors.red, fontSize: 14 },
+  icon: { alignItems: 'center' },
+  title: { fontSize: 14, fontFamily: fontStack, fontWeight: '700', textAlign: 'center' },
+  status: { fontSize: 14, fontFamily: fontStack, textAlign: 'center', marginTop: 2 },
+  footer: {
+    color: 'silver',
+    fontSize: 13,
+    lineHeight: 19,
+    fontFamily: fontStack,
+    marginTop: 16,
+    paddingHorizontal: 10,
+  },
+  details: { textDecorationLine: 'underline', color: 'silver' },
+});

@@ -1,0 +1,1 @@
+export { SensorTestScreen as default, SensorTestScreen } from './SensorTestScreen';

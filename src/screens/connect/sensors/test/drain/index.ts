@@ -1,0 +1,1 @@
+export { SensorTestDrainScreen as default, SensorTestDrainScreen } from './SensorTestDrainScreen';

@@ -1,0 +1,1 @@
+export { SensorTestFillScreen as default, SensorTestFillScreen } from './SensorTestFillScreen';
