@@ -1,4 +1,4 @@
-import { memo, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
@@ -25,11 +25,7 @@ const wrapped = Object.fromEntries(routeNames.map((name) => [name, suspended(scr
   ComponentType<object>
 >;
 
-/**
- * The app's one stack. It takes no props, so the root's re-renders (a new toast, a new status) never
- * reach it: each screen re-renders on what it reads itself.
- */
-export const RootStack = memo(function RootStack() {
+export function RootStack() {
   return (
     <Stack.Navigator initialRouteName="Login" screenOptions={stackOptions}>
       {routeNames.map((name) => (
@@ -37,4 +33,4 @@ export const RootStack = memo(function RootStack() {
       ))}
     </Stack.Navigator>
   );
-});
+}

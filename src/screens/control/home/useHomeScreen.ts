@@ -9,6 +9,7 @@ import type { RootStackParamList } from '../../../core/navigation/routes';
 import { store } from '../../../core/store';
 import { theme } from '../../../parts/theme';
 import { strings } from '../../../strings';
+import { debugLog } from '../../../core/debugLog';
 import { scheduleStore1 } from '../schedule';
 import type { MainTabParamList } from '../tabs/types';
 import { openHome } from './homeDuties';
@@ -70,7 +71,7 @@ export function useHomeScreen() {
       setNextEvent(scheduleStore1.getNextEvent());
       setNextTemp(scheduleStore1.getNextTemp());
     } catch (error) {
-      console.debug('schedule fetch', error);
+      debugLog('schedule fetch', error);
     }
   }, []);
 
