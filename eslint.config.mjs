@@ -17,4 +17,15 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  {
+    // Debug lines go through debugLog, which production builds leave out.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/debugLog.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        { object: 'console', property: 'debug', message: 'Use debugLog from src/core/debugLog.' },
+      ],
+    },
+  },
 );

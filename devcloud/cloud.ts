@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
-import { cloudEnvs } from './config';
+import { cloudEnvs, storefronts } from './config';
 import type { CloudDeps, CloudEnv } from './context';
 import { fail } from './context';
 import { airRoutes } from './air/routes';
@@ -22,6 +22,7 @@ import { spasRoutes } from './routes/spas';
 import { wifiRoutes } from './routes/wifi';
 import { sutroRoutes } from './routes/sutro';
 import { vendorRoutes } from './vendor/routes';
+import { storefrontRoutes } from './storefront/routes';
 
 /** Origins of pages served from this machine. */
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
@@ -57,6 +58,7 @@ export function buildCloudApp({ deps, control, staticDir }: CloudAppOptions): Ho
         'Cache-Control',
         'Pragma',
         'Expires',
+        'X-Shopify-Storefront-Access-Token',
       ],
       allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
       maxAge: 600,
@@ -106,6 +108,7 @@ export function buildCloudApp({ deps, control, staticDir }: CloudAppOptions): Ho
   }
 
   app.route('/vendor/sutro', vendorRoutes(deps));
+  for (const store of storefronts) app.route(`/shop/${store.name}`, storefrontRoutes(deps, store));
 
   if (deps.testControl) app.route('/__control', controlRoutes(control));
   app.route(

@@ -25,6 +25,12 @@ export const cloudEnvs: readonly CloudEnvConfig[] = [
   { name: 'dev', apiKey: env('STAGE_API_KEY', 'local-stage-api-key'), adminEnv: 'stage' },
 ];
 
+/** The local storefronts and their made-up access tokens (the app's defaults, overridable alike). */
+export const storefronts = [
+  { name: 'prod', accessToken: env('PROD_SHOP_TOKEN', 'aaaa1111bbbb2222cccc3333dddd4444') },
+  { name: 'dev', accessToken: env('STAGE_SHOP_TOKEN', 'eeee5555ffff6666aaaa7777bbbb8888') },
+] as const;
+
 export const config = {
   /** HMAC key that signs the identity tokens of this cloud (HS256). */
   tokenSigningKey: env('DEVCLOUD_TOKEN_KEY', 'devcloud-local-hmac-key-not-a-secret-0001'),

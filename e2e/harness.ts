@@ -55,6 +55,11 @@ export async function control<T = unknown>(path: string, body?: unknown): Promis
   return (text ? JSON.parse(text) : undefined) as T;
 }
 
+/** Every what's-new version, marked as seen. */
+const whatsNewSeen: Record<string, string> = Object.fromEntries(
+  ['710', '640', '501'].map((version) => [`@BrimoraStore:whatsnew${version}`, 'seen']),
+);
+
 export interface AppPage {
   page: Page;
   context: BrowserContext;
@@ -63,22 +68,40 @@ export interface AppPage {
   close(): Promise<void>;
 }
 
-/** Opens the app at `path` in a phone-sized page, collecting every console error and page error. */
-export async function openApp(
-  browser: Browser,
-  path = '/',
-  options: { locale?: string; timezoneId?: string; storage?: Record<string, string> } = {},
-): Promise<AppPage> {
+export interface PhoneOptions {
+  locale?: string;
+  timezoneId?: string;
+  /** Local storage entries the page starts with (kept across reloads unless the app changes them). */
+  storage?: Record<string, string>;
+  /** Leave the what's-new pages unseen, so Home opens one after sign-in. */
+  whatsNewUnseen?: boolean;
+}
+
+/**
+ * A phone-sized browser context. A fresh phone opens the what's-new page over
+ * Home once; unless asked otherwise, the context starts with it seen, so that
+ * tests going on from Home are not covered by it.
+ */
+export async function newPhoneContext(browser: Browser, options: PhoneOptions = {}): Promise<BrowserContext> {
   const context = await browser.newContext({
     ...phoneViewport,
     locale: options.locale ?? 'en-US',
     timezoneId: options.timezoneId ?? 'America/Toronto',
   });
-  if (options.storage) {
+  const storage = { ...(options.whatsNewUnseen ? {} : whatsNewSeen), ...options.storage };
+  if (Object.keys(storage).length > 0) {
     await context.addInitScript((entries: Record<string, string>) => {
-      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-    }, options.storage);
+      for (const [key, value] of Object.entries(entries)) {
+        if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, value);
+      }
+    }, storage);
   }
+  return context;
+}
+
+/** Opens the app at `path` in a phone-sized page, collecting every console error and page error. */
+export async function openApp(browser: Browser, path = '/', options: PhoneOptions = {}): Promise<AppPage> {
+  const context = await newPhoneContext(browser, options);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));

@@ -51,7 +51,8 @@ export interface AlertDoc {
   title: string;
   description: string;
   createdAt: string;
-  updatedAt: string;
+  /** Some alerts come without it. */
+  updatedAt?: string;
 }
 
 export interface PrimaryFiltrationDoc {
@@ -135,7 +136,8 @@ export interface DealerDoc {
   state: string;
   zip: string;
   country: string;
-  phone: string;
+  /** Some dealers have none on file. */
+  phone?: string;
   email: string;
   website: string;
 }

@@ -112,6 +112,11 @@ export const settings = {
   /** Feedback mailbox and the retailer-finder page. */
   feedbackEmail: setting('FEEDBACK_EMAIL', 'feedback@brimora.example'),
   retailerFinderUrl: setting('RETAILER_FINDER_URL', 'https://www.brimora.example/find-a-retailer'),
+  /** Map search whose query `q` is a dealer's address (an address with or without its own query). */
+  mapSearchUrl: setting('MAP_SEARCH_URL', 'https://maps.brimora.example/search'),
+  /** The flagship brand's parts-store pages in Australia and New Zealand. */
+  partsStoreAuUrl: setting('PARTS_STORE_AU_URL', 'https://au.velmont.example/parts'),
+  partsStoreNzUrl: setting('PARTS_STORE_NZ_URL', 'https://nz.velmont.example/parts'),
   /** Feature videos: keys ending in "Vl"/"vl" are the flagship brand's (YouTube), the others Vimeo pages. */
   videos: {
     features2023vl: setting('VIDEO_FEATURES2023_VL', 'https://youtu.be/localVid0001'),

@@ -631,6 +631,21 @@ describe('reminders loop', () => {
     expect(store.reminders).toBe(canned);
   });
 
+  it("hands on only answers newer than the last one handed on: a slow tick's late answer is dropped", async () => {
+    const older = [{ ...reminders[0], remainingDuration: 5 }];
+    const newer = [{ ...reminders[0], remainingDuration: 4 }];
+    http.on('GET', REMINDERS, { data: { reminders: newer } });
+    http.on('GET', REMINDERS, { data: { reminders: older }, delayMs: 6_000 }, 1);
+    const host = makeHost();
+    const days: number[][] = [];
+    startRemindersLoop(host, (list) => days.push((list ?? []).map((r) => r.remainingDuration)));
+    await clock.advanceAsync(11_000);
+    endRemindersLoop(host);
+    // ticks at 4 s (answered at 10 s) and 8 s (answered at once): the 4 s answer comes last and is dropped
+    expect(days).toEqual([[4]]);
+    expect(store.reminders.map((r) => r.remainingDuration)).toEqual([4]);
+  });
+
   it('drops a failed read and keeps going', async () => {
     http.on('GET', REMINDERS, { data: { reminders } });
     http.on('GET', REMINDERS, { status: 503, data: [] }, 1);

@@ -45,6 +45,12 @@ const BUSY_WINDOW_S = 10;
 interface LoopBook {
   statusGeneration: number;
   remindersGeneration: number;
+  /** Reminders ticks numbered as they start, and the newest one whose answer was handed on. */
+  remindersTicksStarted: number;
+  remindersTickDelivered: number;
+  /** Reminders reads numbered as they start, and the newest one whose list the store keeps. */
+  remindersReadsStarted: number;
+  remindersReadStored: number;
   readsStarted: number;
   newestApplied: number;
   statusInFlight: number;
@@ -59,6 +65,10 @@ function bookOf(host: LoopHost): LoopBook {
     book = {
       statusGeneration: 0,
       remindersGeneration: 0,
+      remindersTicksStarted: 0,
+      remindersTickDelivered: 0,
+      remindersReadsStarted: 0,
+      remindersReadStored: 0,
       readsStarted: 0,
       newestApplied: 0,
       statusInFlight: 0,
@@ -259,19 +269,29 @@ export function endStatusLoop(host: LoopHost): void {
 export async function getReminders(host: LoopHost, serial: string): Promise<SpaReminder[] | undefined> {
   if (store.isDemoMode) return undefined;
   const url = `${env.cloudApi}spas/${encodeSegment(serial)}/reminders`;
+  const book = bookOf(host);
+  const order = ++book.remindersReadsStarted;
   const data = await getJson(url, host.getRequestConfigForReminders(), 'remindersInFlight', host);
   const list = data.reminders;
   // The records are kept as the cloud sent them; an answer without a list holds none.
   const reminders = (Array.isArray(list) ? list : []) as SpaReminder[];
-  store.reminders = reminders;
+  // A read that started before the one the store holds never rolls the shared list back.
+  if (order > book.remindersReadStored) {
+    store.reminders = reminders;
+    book.remindersReadStored = order;
+  }
   return reminders;
 }
 
 async function remindersTick(host: LoopHost, callback: RemindersCallback, generation: number): Promise<void> {
   const book = bookOf(host);
+  const order = ++book.remindersTicksStarted;
   try {
     const reminders = await getReminders(host, env.sn);
     if (book.remindersGeneration !== generation) return;
+    // A slow answer that lands after a later tick's answer would roll the list back.
+    if (order < book.remindersTickDelivered) return;
+    book.remindersTickDelivered = order;
     callback(reminders);
   } catch (error) {
     if (book.remindersGeneration !== generation) return;

@@ -92,11 +92,35 @@ export const routeNames = [
 
 export type RouteName = (typeof routeNames)[number];
 
-/**
- * Route parameters. Routes whose screens state no parameters take none; the
- * others are widened as their screens are built.
- */
-export type RootStackParamList = { [K in RouteName]: Record<string, unknown> | undefined } & {
+import type { SpaAlert } from '../records';
+import type { Product } from '../../shop/Product';
+import type { ShopCategory } from '../../shop/shopCategories';
+import type { ScheduleEvent, SetLightAction } from '../../screens/control/schedule/records';
+
+/** What the schedule editor and its light editors hand each other. */
+export type ScheduleEditParams = { evt?: ScheduleEvent | null; action?: SetLightAction | null };
+export type ScheduleLightParams = { evt?: ScheduleEvent | null; action: SetLightAction };
+
+/** What the reminder tiles hand the reminder detail. */
+export type ReminderDetailParams = {
+  reminderId: string;
+  title: string;
+  daysRemaining: number | '--';
+  resetDuration: number;
+  remState: string;
+};
+
+/** An alert of the status's list, as it was sent (any field may be missing). */
+export type AlertParam = Partial<SpaAlert> & Record<string, unknown>;
+
+/** Where the shop opens: a category (or the cart) and, optionally, a product to show. */
+export type ShopOpenParams = {
+  category?: ShopCategory | 'cart';
+  product?: Product | null;
+};
+
+/** Routes whose screens state their parameters. */
+type TypedParams = {
   Login: { category?: string } | undefined;
   RegisterSpa: { from?: 'Login' | 'AddTub' } | undefined;
   SpaNotFound: { sn: string };
@@ -106,4 +130,21 @@ export type RootStackParamList = { [K in RouteName]: Record<string, unknown> | u
   Warranty: { sn: string; postCreateAccount?: boolean };
   Help: { expand?: string } | undefined;
   WifiSetupBleRn: { postCreateAccount?: boolean } | undefined;
+  ReminderDetail: ReminderDetailParams;
+  Alerts: { alerts?: AlertParam[] } | undefined;
+  AlertDetail: { alert: AlertParam };
+  CatList: ShopOpenParams | undefined;
+  ProductList: ShopOpenParams | undefined;
+  ScheduleEdit: ScheduleEditParams | undefined;
+  ScheduleLight1: ScheduleLightParams;
+  ScheduleLightCorvK7: ScheduleLightParams;
+  ScheduleLightAtNest: ScheduleLightParams;
 };
+
+/**
+ * Route parameters. Routes whose screens state no parameters take none; the
+ * others are widened as their screens are built.
+ */
+export type RootStackParamList = {
+  [K in Exclude<RouteName, keyof TypedParams>]: Record<string, unknown> | undefined;
+} & TypedParams;

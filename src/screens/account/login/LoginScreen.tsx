@@ -5,7 +5,7 @@ import { LoginTabs } from './LoginTabs';
 import { SignUpForm } from './SignUpForm';
 import { loginStyles as s } from './styles';
 import { useLoginScreen } from './useLoginScreen';
-import { WheelPicker } from './WheelPicker';
+import { WheelPicker } from '../../../parts/WheelPicker';
 
 /** The screen of the Login route: sign in, sign up, or tour the app. */
 export function LoginScreen() {

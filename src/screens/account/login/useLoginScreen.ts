@@ -243,8 +243,8 @@ export function useLoginScreen() {
         ? null
         : {
             title: pickerTitles[picker],
-            rows: pickerRows,
-            onConfirm: confirmPicker,
+            columns: [{ rows: pickerRows }],
+            onConfirm: ([row]: string[]) => confirmPicker(row),
             onCancel: () => setPicker(null),
           },
   };

@@ -4,6 +4,7 @@
  */
 import { clock, type TimerHandle } from '../../../platform/clock';
 import { keyValue } from '../../../platform/keyValue';
+import { debugLog } from '../../../core/debugLog';
 import { shopCategories, shopify, type Product, type ShopCategory } from '../../../shop/shopify';
 import type { StoreController } from '../../../core/store';
 
@@ -71,7 +72,7 @@ export function runRedirects(host: RedirectHost): () => void {
       if (!cancelled) host.navigate(route);
     }, REDIRECT_DELAY_MS);
   };
-  void decide(host, later).catch((error: unknown) => console.debug(`checkWhatsNew: ${String(error)}`));
+  void decide(host, later).catch((error: unknown) => debugLog(`checkWhatsNew: ${String(error)}`));
   return () => {
     cancelled = true;
     clock.clearTimeout(timer);

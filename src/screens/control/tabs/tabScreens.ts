@@ -6,8 +6,8 @@ import type { TabRouteName } from './types';
  * tab's own screen is a change of its one line here.
  */
 export const tabScreens: Record<TabRouteName, ComponentType<object>> = {
-  Monitor: lazy(() => import('../../RoutePlaceholder')),
+  Monitor: lazy(() => import('../../monitor/tab')),
   Home: lazy(() => import('../home')),
-  Manage: lazy(() => import('../../RoutePlaceholder')),
+  Manage: lazy(() => import('../manage')),
   CatList: lazy(() => import('../../RoutePlaceholder')),
 };

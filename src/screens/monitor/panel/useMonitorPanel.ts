@@ -1,0 +1,223 @@
+import { useState } from 'react';
+import { cloud } from '../../../core/cloud';
+import { useAppContext } from '../../../core/context';
+import { PriFiltrationConfig, SecFiltrationConfig, type SpaReminder } from '../../../core/records';
+import type { ReminderDetailParams } from '../../../core/navigation/routes';
+import { store } from '../../../core/store';
+import { alert } from '../../../platform/alert';
+import { clock } from '../../../platform/clock';
+import { replaceMarker, strings } from '../../../strings';
+import type { WheelColumn } from '../../../parts/WheelPicker';
+import { reminderDays, reminderTitle } from '../reminders/rules';
+import type { MonitorNavigation } from '../tab/types';
+import {
+  durationRows,
+  hasSupplemental,
+  heatModeOf,
+  initialRow,
+  KTO_CYCLES,
+  litHeatButton,
+  pickedStartHour,
+  planCycles,
+  planDuration,
+  standardReminderTiles,
+  startTimeColumns,
+  startTimeShown,
+  SUPPLEMENTAL_MODES,
+  supplementalIndex,
+  type FiltrationPlan,
+  type HeatButton,
+} from './rules';
+
+export interface MonitorPanelProps {
+  navigation: MonitorNavigation;
+  reminders?: SpaReminder[];
+}
+
+type PickerKind = 'start' | 'duration' | 'cycles';
+
+export interface PanelPicker {
+  title: string;
+  columns: WheelColumn[];
+  onConfirm: (rows: string[]) => void;
+  onCancel: () => void;
+}
+
+/** Everything the standard panel shows and does; its sections only lay it out. */
+export function useMonitorPanel({ navigation, reminders }: MonitorPanelProps) {
+  const [{ spa }, dispatch] = useAppContext();
+  const [heatBusy, setHeatBusy] = useState(false);
+  const [priBusy, setPriBusy] = useState(false);
+  const [secBusy, setSecBusy] = useState(false);
+  const [picker, setPicker] = useState<PickerKind | null>(null);
+
+  const is24 = store.is24HourFormat;
+  const isKTO = store.isKTO;
+  const pri = spa.priFiltration ?? new PriFiltrationConfig();
+
+  const errorToast = (text: string) =>
+    dispatch({
+      type: 'setToast',
+      payload: { type: 'error', text, onHelp: () => navigation.navigate('Help') },
+    });
+
+  const sendHeatMode = async (mode: string) => {
+    setHeatBusy(true);
+    const now = clock.now();
+    Object.assign(store, {
+      heatModeStatus: 1,
+      heatModeWanted: mode,
+      heatModeChangedTime: now,
+      heatCanWaitStatus: 1,
+      heatCanWaitWanted: 0,
+      heatCanWaitChangedTime: now,
+    });
+    dispatch({ type: 'setHeatMode', payload: mode });
+    dispatch({ type: 'setHeatCanWait', payload: 0 });
+    try {
+      await cloud.sendHeatMode(mode);
+    } catch (error) {
+      store.heatModeStatus = 0;
+      store.heatCanWaitStatus = 0;
+      dispatch({ type: 'setHeatMode', payload: store.spaDb.heatMode });
+      dispatch({ type: 'setHeatCanWait', payload: store.spaDb.heatCanWait });
+      alert.alert(strings.Error, cloud.getExError(error));
+    } finally {
+      setHeatBusy(false);
+    }
+  };
+
+  const sendPrimary = async (copy: PriFiltrationConfig) => {
+    setPriBusy(true);
+    Object.assign(store, { priFiltrWanted: copy, priFiltrChangedTime: clock.now(), priFiltrStatus: 1 });
+    dispatch({ type: 'setPriFiltr', payload: copy });
+    try {
+      await cloud.sendPrimaryFiltration(copy.startHour, copy.durationHour, copy.cycle);
+    } catch (error) {
+      store.priFiltrStatus = 0;
+      dispatch({ type: 'setPriFiltr', payload: store.spaDb.priFiltration });
+      errorToast(cloud.getExError(error));
+    } finally {
+      setPriBusy(false);
+    }
+  };
+
+  const sendSecondary = async (mode: string) => {
+    setSecBusy(true);
+    const wanted = { mode };
+    Object.assign(store, { secFiltrStatus: 1, secFiltrWanted: wanted, secFiltrChangedTime: clock.now() });
+    dispatch({ type: 'setSecFiltr', payload: Object.assign(new SecFiltrationConfig(), wanted) });
+    try {
+      await cloud.sendSecondaryFiltration(mode);
+    } catch (error) {
+      store.secFiltrStatus = 0;
+      dispatch({ type: 'setSecFiltr', payload: store.spaDb.secFiltration });
+      errorToast(cloud.getExError(error));
+    } finally {
+      setSecBusy(false);
+    }
+  };
+
+  const copyWith = (changes: Partial<PriFiltrationConfig>) =>
+    Object.assign(new PriFiltrationConfig(), pri, changes);
+
+  const applyPlan = (plan: FiltrationPlan) => {
+    if (plan.toast) errorToast(strings[plan.toast]);
+    if (plan.send) void sendPrimary(copyWith({ durationHour: plan.duration, cycle: plan.cycle }));
+  };
+
+  const pickerOf = (kind: PickerKind): PanelPicker => {
+    const close = () => setPicker(null);
+    const confirmWith = (handle: (rows: string[]) => void) => (rows: string[]) => {
+      close();
+      handle(rows);
+    };
+    if (kind === 'start') {
+      return {
+        title: strings.StartTime,
+        columns: startTimeColumns(pri.startHour, is24),
+        onConfirm: confirmWith(
+          (rows) => void sendPrimary(copyWith({ startHour: pickedStartHour(rows, is24) })),
+        ),
+        onCancel: close,
+      };
+    }
+    if (kind === 'duration') {
+      const rows = durationRows(isKTO);
+      return {
+        title: strings.Hours,
+        columns: [{ rows, initial: initialRow(rows, pri.durationHour) }],
+        onConfirm: confirmWith(([row]) =>
+          applyPlan(planDuration({ duration: pri.durationHour, cycle: pri.cycle }, Number(row))),
+        ),
+        onCancel: close,
+      };
+    }
+    const rows = KTO_CYCLES.map(String);
+    return {
+      title: strings.Cycles,
+      columns: [{ rows, initial: initialRow(rows, pri.cycle) }],
+      onConfirm: confirmWith(([row]) =>
+        applyPlan(planCycles({ duration: pri.durationHour, cycle: pri.cycle }, Number(row))),
+      ),
+      onCancel: close,
+    };
+  };
+
+  const lit = litHeatButton(spa.heatMode, spa.heatCanWait);
+  const onHeatPress = (button: HeatButton) => {
+    if (button === 'smart') navigation.navigate('SmartHeat');
+    else void sendHeatMode(heatModeOf[button]);
+  };
+
+  const sutroTest = spa.sutroTest;
+  const waterTest =
+    store.hasSutro2 && Boolean(sutroTest) && sutroTest !== 'OFF'
+      ? replaceMarker(strings.filtration_wait_sutro_test, '30', String(store.sutroCompleteInMinutes))
+      : null;
+
+  const tiles = standardReminderTiles(reminders).map(({ id, resetDuration }) => {
+    const days = reminderDays(reminders, id);
+    const title = reminderTitle(reminders, id);
+    const params: ReminderDetailParams = {
+      daysRemaining: days,
+      title,
+      reminderId: id,
+      resetDuration,
+      remState: '',
+    };
+    return {
+      id,
+      days,
+      title: id === 'VANTREL' ? 'VANTREL®' : title,
+      resetDuration,
+      onPress: () => navigation.navigate('ReminderDetail', params),
+    };
+  });
+
+  return {
+    heat: { busy: heatBusy, lit, onPress: onHeatPress },
+    waterTest,
+    primary: {
+      busy: priBusy,
+      eco: store.cfg.ecomode === true,
+      start: startTimeShown(pri.startHour, is24),
+      duration: pri.durationHour,
+      cycles: isKTO ? pri.cycle : undefined,
+      onStart: () => setPicker('start'),
+      onDuration: () => setPicker('duration'),
+      onCycles: () => setPicker('cycles'),
+    },
+    supplemental: hasSupplemental(store.cfg.model, store.cfg.series)
+      ? {
+          busy: secBusy,
+          selected: supplementalIndex(spa.secFiltration?.mode),
+          onChange: (index: number) => void sendSecondary(SUPPLEMENTAL_MODES[index]),
+        }
+      : undefined,
+    tiles,
+    picker: picker === null ? null : pickerOf(picker),
+  };
+}
+
+export type MonitorPanelModel = ReturnType<typeof useMonitorPanel>;

@@ -1,0 +1,2 @@
+export { MonitorScreen, MonitorScreenView, default } from './MonitorScreen';
+export { choosePanel, reportTiles, type PanelKind } from './panelChoice';
