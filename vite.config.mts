@@ -1,11 +1,52 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+
+/**
+ * The start loads the root and the first screen by dynamic import, after the entry has run. This
+ * lists their chunks and everything those import in the page as module preloads, so the browser
+ * fetches the whole start at once instead of one chunk after another.
+ */
+function preloadStart(modules: string[]): Plugin {
+  const wanted = new Set(modules.map((m) => fileURLToPath(new URL(m, import.meta.url))));
+  let base = '/';
+  return {
+    name: 'preload-start',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).flatMap((c) => (c.type === 'chunk' ? [c] : []));
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const files = new Set<string>();
+        const visit = (fileName: string) => {
+          const chunk = byFile.get(fileName);
+          if (!chunk || files.has(fileName)) return;
+          files.add(fileName);
+          chunk.imports.forEach(visit);
+        };
+        for (const chunk of chunks) {
+          if (chunk.moduleIds.some((id) => wanted.has(id))) visit(chunk.fileName);
+        }
+        return [...files]
+          .filter((file) => !byFile.get(file)?.isEntry && !html.includes(`${base}${file}"`))
+          .map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+            injectTo: 'head' as const,
+          }));
+      },
+    },
+  };
+}
 
 const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), preloadStart(['./src/core/App.tsx', './src/screens/account/login/index.ts'])],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
   },

@@ -6,11 +6,21 @@ export default defineConfig((env) =>
   mergeConfig(viteConfig(env), {
     resolve: {
       mainFields: ['module', 'main'],
-      // unit tests see every language table at once; the app loads only the phone's
+      // unit tests see every language table and the sign-in and sign-up steps at once; the app loads them on demand
       alias: [
         {
           find: /^\.\/languageTables$/,
           replacement: fileURLToPath(new URL('./src/strings/languageTables.eager.ts', import.meta.url)),
+        },
+        {
+          find: /^\.\/loadSignInSteps$/,
+          replacement: fileURLToPath(new URL('./src/core/signin/loadSignInSteps.eager.ts', import.meta.url)),
+        },
+        {
+          find: /^\.\/loadSignUp$/,
+          replacement: fileURLToPath(
+            new URL('./src/screens/account/login/loadSignUp.eager.ts', import.meta.url),
+          ),
         },
       ],
     },

@@ -1,4 +1,5 @@
 import { lazy, type ComponentType } from 'react';
+import { firstScreen } from './firstScreen';
 import type { RouteName } from './routes';
 
 type LazyScreen = ComponentType<object>;
@@ -7,10 +8,11 @@ const placeholder = lazy(() => import('../../screens/RoutePlaceholder'));
 
 /**
  * The screen of each route, loaded on first use so that start-up only loads
- * the first screen. Routes without their own screen yet show the placeholder.
+ * the first screen (fetched beside the root, see firstScreen.ts). Routes
+ * without their own screen yet show the placeholder.
  */
 export const screens: Record<RouteName, LazyScreen> = {
-  Login: lazy(() => import('../../screens/account/login')),
+  Login: firstScreen,
   Terms: lazy(() => import('../../screens/account/terms')),
   VerifyEmail: lazy(() => import('../../screens/account/verifyEmail')),
   ChangePwd: lazy(() => import('../../screens/account/changePwd')),

@@ -3,63 +3,26 @@
  * reads the stored login (and signs in again by itself while the stored token is
  * good), and `signIn`, which sends the e-mail and password to the identity
  * endpoint, stores what the reply carries and opens exactly one next screen.
+ * The sign-in's own steps (signInSteps.ts) load on the first sign-in, so the
+ * screen shows before the cloud client has loaded.
  */
 import { Platform } from 'react-native';
 import { alert } from '../../platform/alert';
 import { clock, type TimerHandle } from '../../platform/clock';
-import { crash } from '../../platform/crash';
-import { jwt } from '../../platform/jwt';
 import { sharedPrefs } from '../../platform/sharedPrefs';
-import {
-  isUpgradeDue,
-  UPGRADE_3G_KEY,
-  UPGRADE_907_KEY,
-  type UpgradeDateKey,
-} from '../../screens/connect/upgradeDates';
-import { shopify } from '../../shop/shopify';
 import { strings } from '../../strings';
-import { cloud } from '../cloud';
-import { keepOutOfLogs } from '../../platform/redact';
-import { env, SIRI_KEYS, type OwnedSpa } from '../env';
-import { heaterModel } from '../heaterModel';
-import { SpaStatus } from '../records';
+import { env } from '../env';
 import { settings } from '../settings';
 import { store } from '../store';
-import { isNotVerifiedError } from './isNotVerifiedError';
-import { uploadPushToken } from './pushToken';
+import { loadSignInSteps } from './loadSignInSteps';
+import { AUTO_SIGN_IN_DELAY_MS, errorText, ROUTE_DELAY_MS } from './rules';
 import type { AppAction } from '../context';
+import type { SignInStepHost } from './signInSteps';
 import type { SignInHost, SignInRoute, SignInScreen } from './types';
 
-/** The automatic sign-in starts this long after the stored login was read. */
-export const AUTO_SIGN_IN_DELAY_MS = 100;
-/** Routes open this long after the decision... */
-export const ROUTE_DELAY_MS = 50;
-/** ...and the terms screen this long. */
-export const TERMS_DELAY_MS = 100;
+export { AUTO_SIGN_IN_DELAY_MS, isOne, ROUTE_DELAY_MS, TERMS_DELAY_MS } from './rules';
 
-/** The sign-in reply as far as the road reads it. */
-interface SignInReply {
-  token?: { access_token?: string; id_token?: string; refresh_token?: string; expires_in?: number | string };
-  newPassword?: string;
-  spa?: Record<string, unknown> | null;
-  ownedSpas?: OwnedSpa[];
-  fullStatus?: unknown;
-}
-
-function record(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
-}
-
-/** 1, true and the text "1" count as set. */
-export function isOne(value: unknown): boolean {
-  return value === 1 || value === true || value === '1';
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+type SignInSteps = Awaited<ReturnType<typeof loadSignInSteps>>;
 
 const isIos = () => Platform.OS === 'ios';
 
@@ -178,168 +141,40 @@ export class SignInRoad {
     env.email = emailAsTyped;
     this.screen?.hidePicker();
     this.showBusy();
-    let email = emailAsTyped;
     try {
-      store.demoBrand = '';
-      shopify.products = [];
-      // The discount code belongs to the spa this sign-in selects (taken below), never to an earlier one.
-      shopify.coupon = '';
-      cloud.endStatusLoop();
-      store.log('Logging into congnito');
-
-      if (!automatic) {
-        if (emailAsTyped.trim() === '') {
-          await env.setNoAutoLogin();
-          this.errorAlert(strings.ProvideEmail);
-          return;
-        }
-        env.setEnv(this.screen?.troubleshootText() ?? '');
-      }
-      email = emailAsTyped.trim();
-
-      env.token = '';
-      const answer = await cloud.authCognito(email, password, spaId);
-      if (answer.status !== 200 && answer.status !== 201) {
-        this.errorAlert(String(answer.status));
-        return;
-      }
-      const reply = (record(answer.data) ?? {}) as SignInReply;
-
-      if (typeof reply.newPassword === 'string' && reply.newPassword !== '') {
-        // The replacement stays in the masked field only: never in a toast or a log.
-        password = reply.newPassword;
-        keepOutOfLogs(password);
-        this.screen?.setPassword(password);
-        this.dispatch({
-          type: 'setToast',
-          payload: { type: 'info', text: strings.PasswordUpdated, onHelp: this.openHelp },
-        });
-      }
-
-      const tokens = record(reply.token);
-      if (!tokens || typeof tokens.access_token !== 'string' || tokens.access_token === '') {
-        await env.setNoAutoLogin();
-        alert.alert('Failed to obtain access token');
-        return;
-      }
-      env.token = tokens.access_token;
-      try {
-        await env.saveCreds(email, password, {
-          access_token: tokens.access_token,
-          id_token: typeof tokens.id_token === 'string' ? tokens.id_token : undefined,
-          refresh_token: typeof tokens.refresh_token === 'string' ? tokens.refresh_token : undefined,
-          expires_in:
-            typeof tokens.expires_in === 'number' || typeof tokens.expires_in === 'string'
-              ? tokens.expires_in
-              : 0,
-        });
-      } catch {
-        alert.alert('Failed to save creds');
-      }
-      // The owner is the one this reply names, or none: never the previous sign-in's.
-      const claims = typeof tokens.id_token === 'string' ? jwt.decode(tokens.id_token) : null;
-      const accountId = claims?.['custom:account_id'];
-      env.ownerId = typeof accountId === 'string' || typeof accountId === 'number' ? String(accountId) : '';
-
-      const spa = record(reply.spa);
-      if (!spa) {
-        await env.setNoAutoLogin();
-        this.openLater({ name: 'RegisterSpa', params: { from: 'Login' } });
-        return;
-      }
-
-      await this.storeSpa(email, spa, reply);
-      heaterModel.init(spa.avgAmbientTemp, spa.coolingRate, spa.volume, spa.voltage, spa.heaterWatts);
-      this.takeRegion(spa);
-      shopify.takeSpaCoupon(store.cfg.coupon);
-
-      const owner = record(spa.owner);
-      if (env.impersonatedTub === '' && !isOne(owner?.termsOptIn)) {
-        this.openLater({ name: 'Terms' }, TERMS_DELAY_MS);
-        return;
-      }
-      const upgrade3g = store.cfg.us3g === true && (await this.isDue(UPGRADE_3G_KEY));
-      const upgradeDevice = isOne(spa._b907Upgrade) && (await this.isDue(UPGRADE_907_KEY));
-      if (upgrade3g) {
-        this.openLater({ name: 'UpgradeTo4g' });
-        return;
-      }
-      if (upgradeDevice) {
-        this.openLater({ name: 'UpgradeDevice' });
-        return;
-      }
-      if (!isIos()) await this.registerPushToken();
-      this.openLater({ name: 'MainTabs' });
-    } catch (error) {
-      await this.failed(error, email);
+      const steps = await this.loadSteps();
+      if (steps) await steps.signIn(this.stepHost, emailAsTyped, password, spaId, automatic);
     } finally {
       this.working = false;
       this.showBusy();
     }
   }
 
-  private readonly openHelp = () => this.host?.navigate({ name: 'Help' });
-
-  private async storeSpa(email: string, spa: Record<string, unknown>, reply: SignInReply): Promise<void> {
-    const sn = typeof spa.id === 'string' || typeof spa.id === 'number' ? String(spa.id) : '';
-    env.sn = sn;
-    store.setLoginResp(spa);
-    // The spa's water-monitor password comes with every sign-in; no log may carry it.
-    keepOutOfLogs(store.cfg.sutroPwd);
-    store.getSpasResp = { content: Array.isArray(reply.ownedSpas) ? reply.ownedSpas : [] };
-    await env.saveTubs(email, sn, store.getSpasResp);
-    this.dispatch({ type: 'setSn', payload: sn });
-    store.rawSpa = record(reply.fullStatus) ?? {};
-    store.spaDb = SpaStatus.parse(reply.fullStatus);
-    crash.setTag('serialNumber', sn);
-    crash.setUser({ email });
-    if (isIos()) await sharedPrefs.setItem(SIRI_KEYS.serialNumber, sn);
-  }
-
-  private takeRegion(spa: Record<string, unknown>): void {
-    const country = record(spa.signal)?.country;
-    if (typeof country === 'string' && country !== '') env.countryCode = country;
-    else if (store.cfg.locationCountry) env.countryCode = store.cfg.locationCountry;
-    store.log(`${env.langCode} ${env.countryCode}`);
-  }
-
-  private async isDue(key: UpgradeDateKey): Promise<boolean> {
-    try {
-      return await isUpgradeDue(key);
-    } catch (error) {
-      store.log(`Reading ${key} failed: ${errorText(error)}`);
-      return false;
-    }
-  }
-
   /** Registers the push token; a failure shows a toast and the road goes on. */
   async registerPushToken(): Promise<void> {
+    const steps = await this.loadSteps();
+    if (steps) await steps.registerPushToken(this.stepHost);
+  }
+
+  /** The sign-in steps; a failure to fetch them shows in an alert and gives undefined. */
+  private async loadSteps(): Promise<SignInSteps | undefined> {
     try {
-      await uploadPushToken();
+      return await loadSignInSteps();
     } catch (error) {
-      store.log(error);
-      this.dispatch({
-        type: 'setToast',
-        payload: {
-          type: 'error',
-          text: `Failed to save notification token: ${cloud.getExError(error)}`,
-          onHelp: this.openHelp,
-        },
-      });
+      this.errorAlert(errorText(error));
+      return undefined;
     }
   }
 
-  private async failed(error: unknown, email: string): Promise<void> {
-    if (isNotVerifiedError(error)) {
-      this.openLater({ name: 'VerifyEmail', params: { email } });
-      return;
-    }
-    await env.setNoAutoLogin();
-    const message = cloud.getExError(error);
-    if (message.toLowerCase().includes('user not authenticated')) this.errorAlert(strings.FailedToLogin);
-    else this.errorAlert(message);
-    store.log(message);
-  }
+  private readonly openHelp = () => this.host?.navigate({ name: 'Help' });
+
+  private readonly stepHost: SignInStepHost = {
+    screen: () => this.screen,
+    dispatch: (action) => this.dispatch(action),
+    errorAlert: (message) => this.errorAlert(message),
+    openLater: (route, delay) => this.openLater(route, delay),
+    openHelp: () => this.openHelp(),
+  };
 }
 
 /** The app's one sign-in road; the sign-in screen attaches to it while it shows. */

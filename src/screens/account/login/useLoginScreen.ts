@@ -4,14 +4,16 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { env } from '../../../core/env';
 import { useAppContext } from '../../../core/context';
 import type { RootStackParamList } from '../../../core/navigation/routes';
-import { signInRoad, type SignInRoute } from '../../../core/signin';
+import { signInRoad } from '../../../core/signin/signInRoad';
+import type { SignInRoute } from '../../../core/signin/types';
 import { DEMO_SERIAL, store } from '../../../core/store';
 import { links } from '../../../platform/links';
 import { strings } from '../../../strings';
 import { UNLOCK_TAPS } from './LoginHeader';
 import { demoBrands, pickerTitles, retargetTroubleshootText, spaIdOfRow, type PickerKind } from './pickers';
-import type { SignUpForm } from './signUpChecks';
-import { submitSignUp } from './submitSignUp';
+import { firstSignUpProblem, type SignUpForm } from './signUpChecks';
+import { loadSignUp } from './loadSignUp';
+import type { SignUpHost } from './submitSignUp';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 
@@ -202,7 +204,12 @@ export function useLoginScreen() {
       onOpenPrivacy: () => void links.openURL(env.privacy).catch(() => {}),
       onSubmit: () => {
         if (signUpRunning.current || road.isSigningIn) return;
-        void submitSignUp(signUp, {
+        const problem = firstSignUpProblem(signUp);
+        if (problem !== undefined) {
+          showError(strings[problem]);
+          return;
+        }
+        const host: SignUpHost = {
           troubleshootText: troubleshootRef.current,
           setBusy: (on) => {
             signUpRunning.current = on;
@@ -218,7 +225,17 @@ export function useLoginScreen() {
           openVerifyEmail: (verifyEmail) =>
             hostRef.current.navigateTo({ name: 'VerifyEmail', params: { email: verifyEmail } }),
           dispatch,
-        });
+        };
+        // The sign-up step loads on the first tap; the form holds its buttons meanwhile.
+        signUpRunning.current = true;
+        setSignUpBusy(true);
+        loadSignUp()
+          .then(({ submitSignUp }) => submitSignUp(signUp, host))
+          .catch((error: unknown) => showError(error instanceof Error ? error.message : String(error)))
+          .finally(() => {
+            signUpRunning.current = false;
+            setSignUpBusy(false);
+          });
       },
     },
     picker:
