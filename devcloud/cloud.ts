@@ -20,6 +20,7 @@ import { scheduleRoutes } from './routes/schedule';
 import { spaRoutes } from './routes/spa';
 import { spasRoutes } from './routes/spas';
 import { wifiRoutes } from './routes/wifi';
+import { UPGRADE_ROUTES, upgradeRoutes } from './routes/upgrade';
 import { sutroRoutes } from './routes/sutro';
 import { vendorRoutes } from './vendor/routes';
 import { storefrontRoutes } from './storefront/routes';
@@ -31,7 +32,7 @@ const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 const MAX_BODY = 1024 * 1024;
 
 /** Routes that the app calls without an API key. */
-const NO_KEY_ROUTES = ['idp/signup', 'sutro/*/signup'];
+const NO_KEY_ROUTES = ['idp/signup', 'sutro/*/signup', ...UPGRADE_ROUTES];
 
 export interface CloudAppOptions {
   deps: CloudDeps;
@@ -86,6 +87,7 @@ export function buildCloudApp({ deps, control, staticDir }: CloudAppOptions): Ho
     for (const routes of [
       idpRoutes,
       scheduleRoutes,
+      upgradeRoutes,
       spasRoutes,
       appRoutes,
       spaRoutes,
