@@ -130,6 +130,7 @@ type TypedParams = {
   Warranty: { sn: string; postCreateAccount?: boolean };
   Help: { expand?: string } | undefined;
   WifiSetupBleRn: { postCreateAccount?: boolean } | undefined;
+  WifiSetupCell: { postCreateAccount?: boolean } | undefined;
   ReminderDetail: ReminderDetailParams;
   Alerts: { alerts?: AlertParam[] } | undefined;
   AlertDetail: { alert: AlertParam };

@@ -47,7 +47,7 @@ export const screens: Record<RouteName, LazyScreen> = {
   ScheduleLightCorvK7: lazy(() => import('../../screens/control/schedule/light/ScheduleLightCorvK7Screen')),
   ScheduleLightAtNest: lazy(() => import('../../screens/control/schedule/light/ScheduleLightAtNestScreen')),
   AcctInfo: placeholder,
-  Networks: placeholder,
+  Networks: lazy(() => import('../../screens/connect/networks')),
   WifiSetupCell: placeholder,
   WifiSetupBleRn: lazy(() => import('../../screens/connect/wifiSetupBle')),
   WifiClearBleRn: lazy(() => import('../../screens/connect/wifiClearBle')),
