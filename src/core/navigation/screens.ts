@@ -48,7 +48,7 @@ export const screens: Record<RouteName, LazyScreen> = {
   ScheduleLightAtNest: lazy(() => import('../../screens/control/schedule/light/ScheduleLightAtNestScreen')),
   AcctInfo: placeholder,
   Networks: lazy(() => import('../../screens/connect/networks')),
-  WifiSetupCell: placeholder,
+  WifiSetupCell: lazy(() => import('../../screens/connect/wifiSetupCell')),
   WifiSetupBleRn: lazy(() => import('../../screens/connect/wifiSetupBle')),
   WifiClearBleRn: lazy(() => import('../../screens/connect/wifiClearBle')),
   SpaCare: placeholder,

@@ -64,7 +64,9 @@ export async function getWifiAvailable(): Promise<{ ssid: string; rssi?: number 
  */
 export async function addWifi(ssid: string, password: string): Promise<CloudAnswer> {
   if (store.isDemoMode) return demoSuccess();
+  // An echo may come back without the spaces around it: both forms are kept out.
   keepOutOfLogs(password);
+  keepOutOfLogs(password.trim());
   try {
     return await send('POST', cloudUrl`wifi/${env.sn}/addWifi`, { ssid, password }, slow());
   } catch (failure) {
