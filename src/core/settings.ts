@@ -117,6 +117,9 @@ export const settings = {
   /** The flagship brand's parts-store pages in Australia and New Zealand. */
   partsStoreAuUrl: setting('PARTS_STORE_AU_URL', 'https://au.velmont.example/parts'),
   partsStoreNzUrl: setting('PARTS_STORE_NZ_URL', 'https://nz.velmont.example/parts'),
+  /** The maker's Australian distributor, partner of the LTE upgrade offer, and its LTE module page. */
+  auDistributorName: setting('AU_DISTRIBUTOR_NAME', 'Southern Cross Spa Supply'),
+  auLteModuleUrl: setting('AU_LTE_MODULE_URL', 'https://au-distributor.brimora.example/lte-module'),
   /** Feature videos: keys ending in "Vl"/"vl" are the flagship brand's (YouTube), the others Vimeo pages. */
   videos: {
     features2023vl: setting('VIDEO_FEATURES2023_VL', 'https://youtu.be/localVid0001'),
