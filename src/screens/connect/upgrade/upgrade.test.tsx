@@ -12,7 +12,7 @@ import { settings } from '../../../core/settings';
 import { shopify } from '../../../shop/shopify';
 import { strings } from '../../../strings';
 import { ScreenRig } from '../../account/screenRig';
-import { isDateDue, UPGRADE_3G_KEY, UPGRADE_907_KEY } from '../upgradeDates';
+import { isDateDue, UPGRADE_3G_KEY } from '../upgradeDates';
 import { isLteBarcode } from './rules';
 import UpgradeDeviceScreen from './UpgradeDeviceScreen';
 import UpgradeTo4gScreen from './UpgradeTo4gScreen';
@@ -126,7 +126,7 @@ describe("Don't Remind Me", () => {
 
 describe('Pair', () => {
   it.each([
-    ['refused', () => rig.camera.failNext('requestPermission', undefined), 'denied'],
+    ['refused', () => Object.assign(rig.camera, { permission: 'denied' }), 'denied'],
     [
       'asked and refused',
       () => Object.assign(rig.camera, { permission: 'undetermined', grantOnRequest: false }),
@@ -134,8 +134,7 @@ describe('Pair', () => {
     ],
     ['throws', () => rig.camera.failNext('getPermission', new Error('busy')), 'throws'],
   ] as const)('camera permission %s', async (_case, arrange, outcome) => {
-    if (_case === 'refused') Object.assign(rig.camera, { permission: 'denied' });
-    else arrange();
+    arrange();
     await open('3g');
     await rig.tap('upgrade-pair-device');
     if (outcome === 'denied') {
