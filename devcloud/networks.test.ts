@@ -29,8 +29,8 @@ describe('Wi-Fi through the cloud', () => {
       `wifi/${CELLULAR}/wifiAvailable`,
       { token: fleet },
     );
-    expect(seen.body.networks.map((n) => n.rssi)).toEqual([-67, -70, -40, -80, -81, undefined]);
-    expect(seen.body.networks.filter((n) => n.ssid === 'Harbour Home')).toHaveLength(2);
+    expect(seen.body.networks.map((n) => n.rssi)).toEqual([-67, -70, -80, -81, undefined, -40]);
+    expect(seen.body.networks.filter((n) => n.ssid === 'Garage Mesh')).toHaveLength(2);
     const set = await client.send('GET', `wifi/${ON_WIFI}/wifiConfigured`, { token: fleet });
     expect(set.body).toEqual({ networks: [{ ssid: 'Harbour Home' }] });
   });

@@ -35,10 +35,10 @@ export interface WifiState {
 export const DEFAULT_AVAILABLE: SeenNetwork[] = [
   { ssid: 'Harbour Home', rssi: -67 },
   { ssid: 'Garage Mesh', rssi: -70 },
-  { ssid: 'Harbour Home', rssi: -40 },
   { ssid: 'Neighbour 5G', rssi: -80 },
   { ssid: 'Cafe Guest', rssi: -81 },
   { ssid: 'Hidden Cabin' },
+  { ssid: 'Garage Mesh', rssi: -40 },
 ];
 
 interface PendingCommand {
