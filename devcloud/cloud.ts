@@ -22,6 +22,7 @@ import { spaRoutes } from './routes/spa';
 import { sensorRoutes } from './routes/sensors';
 import { spasRoutes } from './routes/spas';
 import { wifiRoutes } from './routes/wifi';
+import { UPGRADE_ROUTES, upgradeRoutes } from './routes/upgrade';
 import { sutroRoutes } from './routes/sutro';
 import { vendorRoutes } from './vendor/routes';
 import { storefrontImages, storefrontRoutes } from './storefront/routes';
@@ -33,7 +34,7 @@ const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 const MAX_BODY = 1024 * 1024;
 
 /** Routes that the app calls without an API key. */
-const NO_KEY_ROUTES = ['idp/signup', 'sutro/*/signup', 'spa/*/sensor/*/history'];
+const NO_KEY_ROUTES = ['idp/signup', 'sutro/*/signup', 'spa/*/sensor/*/history', ...UPGRADE_ROUTES];
 
 export interface CloudAppOptions {
   deps: CloudDeps;
@@ -89,6 +90,7 @@ export function buildCloudApp({ deps, control, staticDir }: CloudAppOptions): Ho
       idpRoutes,
       accountScreenRoutes,
       scheduleRoutes,
+      upgradeRoutes,
       spasRoutes,
       appRoutes,
       spaRoutes,

@@ -36,5 +36,41 @@ export function wifiRoutes(deps: CloudDeps): Hono<CloudEnv> {
     return c.json({ cleared: true }, 200);
   });
 
+  // The networks the module is set up for.
+  r.get('/wifi/:sn/wifiConfigured', (c) => {
+    const spa = reachableSpa(c, deps, c.req.param('sn'));
+    if (spa instanceof Response) return spa;
+    return c.json({ networks: structuredClone(spa.wifi.configured) }, 200);
+  });
+
+  // The networks the module sees now, as it reports them (a name may come twice).
+  r.get('/wifi/:sn/wifiAvailable', (c) => {
+    const spa = reachableSpa(c, deps, c.req.param('sn'));
+    if (spa instanceof Response) return spa;
+    return c.json({ networks: structuredClone(spa.wifi.available) }, 200);
+  });
+
+  // Hands the module a network and its password; it joins after the command delay.
+  r.post('/wifi/:sn/addWifi', async (c) => {
+    const spa = reachableSpa(c, deps, c.req.param('sn'));
+    if (spa instanceof Response) return spa;
+    const body = await jsonBody(c);
+    if (!isRecord(body) || typeof body.ssid !== 'string' || body.ssid === '') {
+      return fail(c, 400, 'BAD_REQUEST', 'ssid must be a network name');
+    }
+    if (typeof body.password !== 'string') return fail(c, 400, 'BAD_REQUEST', 'password must be a text');
+    spa.joinWifi(body.ssid);
+    // The password is the module's alone: it never comes back in an answer.
+    return c.json({ status: 'OK', ssid: body.ssid }, 200);
+  });
+
+  // The module forgets every network it was set up for.
+  r.post('/wifi/:sn/clearAllWifi', (c) => {
+    const spa = reachableSpa(c, deps, c.req.param('sn'));
+    if (spa instanceof Response) return spa;
+    spa.clearWifi();
+    return c.json({ status: 'OK' }, 200);
+  });
+
   return r;
 }

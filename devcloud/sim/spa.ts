@@ -14,7 +14,33 @@ export interface SpaFixture {
   reminders: ReminderDoc[];
   /** The code that lock and unlock requests must carry for this spa. */
   lockCode: string;
+  /** The Wi-Fi networks the module is set up for and those it sees; defaults when absent. */
+  wifi?: Partial<WifiState>;
 }
+
+/** One network the module sees: a name and, when it measured one, a signal in dBm. */
+export interface SeenNetwork {
+  ssid: string;
+  rssi?: number;
+}
+
+/** The module's Wi-Fi as the cloud knows it. */
+export interface WifiState {
+  /** Networks the module is set up to join. */
+  configured: { ssid: string }[];
+  /** Networks the module sees now, in the order it reports them (names may repeat). */
+  available: SeenNetwork[];
+}
+
+/** What a module sees by default: one name twice, and the signal of every bar level, one without any. */
+export const DEFAULT_AVAILABLE: SeenNetwork[] = [
+  { ssid: 'Harbour Home', rssi: -67 },
+  { ssid: 'Garage Mesh', rssi: -70 },
+  { ssid: 'Neighbour 5G', rssi: -80 },
+  { ssid: 'Cafe Guest', rssi: -81 },
+  { ssid: 'Hidden Cabin' },
+  { ssid: 'Garage Mesh', rssi: -40 },
+];
 
 interface PendingCommand {
   due: number;
@@ -52,6 +78,8 @@ export class SimSpa {
   netStateOverride: Record<string, unknown> | null = null;
   /** The sensors it hears, the queued fill/drain readings and how history reads answer. */
   readonly sensors = new SensorBench();
+  /** The module's Wi-Fi networks. */
+  wifi: WifiState;
 
   private readonly state: StatusDoc;
   private readonly pending: PendingCommand[] = [];
@@ -72,6 +100,11 @@ export class SimSpa {
     this.reminders = copy.reminders;
     this.lockCode = copy.lockCode;
     this.state = copy.status;
+    const last = copy.status.lastWifi;
+    this.wifi = {
+      configured: copy.wifi?.configured ?? (last ? [{ ssid: last.ssid }] : []),
+      available: copy.wifi?.available ?? structuredClone(DEFAULT_AVAILABLE),
+    };
     this.water = copy.status.water.temperature;
     this.clock = options.clock;
     this.commandDelayMs = options.commandDelayMs;
@@ -125,6 +158,22 @@ export class SimSpa {
         if (sensor.subType === 'fill_drain') sensor.fill_drain = reading;
     }
     return this.statusDocument();
+  }
+
+  /**
+   * The module is given a network: after the command delay it joins it, the
+   * status records it as the last Wi-Fi and it is the one network set up.
+   */
+  joinWifi(ssid: string): void {
+    this.accept('join wifi', (s) => {
+      s.lastWifi = { ssid, lastConnectionTimestamp: new Date(this.clock.now()).toISOString() };
+      this.wifi.configured = [{ ssid }];
+    });
+  }
+
+  /** The module forgets every network it was set up for. */
+  clearWifi(): void {
+    this.wifi.configured = [];
   }
 
   /** Changes status fields at once (test control). */

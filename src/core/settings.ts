@@ -130,6 +130,9 @@ export const settings = {
     .filter((id) => id !== ''),
   chainProductsUrlEn: setting('CHAIN_PRODUCTS_URL_EN', 'https://www.chain-spas.example/en/spa-care'),
   chainProductsUrlFr: setting('CHAIN_PRODUCTS_URL_FR', 'https://www.chain-spas.example/fr/soins-du-spa'),
+  /** The maker's Australian distributor, partner of the LTE upgrade offer, and its LTE module page. */
+  auDistributorName: setting('AU_DISTRIBUTOR_NAME', 'Southern Cross Spa Supply'),
+  auLteModuleUrl: setting('AU_LTE_MODULE_URL', 'https://au-distributor.brimora.example/lte-module'),
   /** Feature videos: keys ending in "Vl"/"vl" are the flagship brand's (YouTube), the others Vimeo pages. */
   videos: {
     features2023vl: setting('VIDEO_FEATURES2023_VL', 'https://youtu.be/localVid0001'),

@@ -138,6 +138,7 @@ type TypedParams = {
   SensorTestFill: { sensor: SpaSensor };
   SensorTestDrain: { sensor: SpaSensor };
   SensorLogs: { sensor: SpaSensor };
+  WifiSetupCell: { postCreateAccount?: boolean } | undefined;
   ReminderDetail: ReminderDetailParams;
   Alerts: { alerts?: AlertParam[] } | undefined;
   AlertDetail: { alert: AlertParam };

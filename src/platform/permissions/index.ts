@@ -7,7 +7,7 @@ export type { Permission, PermissionResult, Permissions } from './types';
 
 const holder = swappable<Permissions>(webPermissions);
 
-/** The phone's run-time permissions (Bluetooth LE screens, camera). */
+/** The phone's run-time permissions of the Bluetooth LE screens (the camera's own is the camera facility's). */
 export const permissions: Permissions = holder.instance;
 
 export function setPermissions(impl: Permissions): void {

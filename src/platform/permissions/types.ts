@@ -1,5 +1,9 @@
-/** Run-time permissions of the phone. */
-export type Permission = 'ACCESS_FINE_LOCATION' | 'BLUETOOTH_SCAN' | 'BLUETOOTH_CONNECT' | 'CAMERA';
+/**
+ * Run-time permissions of the phone asked for here. The camera's permission
+ * belongs to the camera facility (`camera.getPermission`, `requestPermission`),
+ * so that it is read and asked in one place only.
+ */
+export type Permission = 'ACCESS_FINE_LOCATION' | 'BLUETOOTH_SCAN' | 'BLUETOOTH_CONNECT';
 
 export type PermissionResult = 'granted' | 'denied' | 'never_ask_again';
 

@@ -35,9 +35,17 @@ export class ScreenRig {
   }
 
   /** Shows `name` on top of `below` (route names that show a stand-in screen). */
-  async show(name: string, Screen: ComponentType, params?: object, below: string[] = ['Login']) {
+  async show(
+    name: string,
+    Screen: ComponentType,
+    params?: object,
+    below: string[] = ['Login'],
+    moreStandIns: string[] = [],
+  ) {
     const Stack = createNativeStackNavigator<Params>();
-    const others = ['Login', 'Help', 'Warranty', 'SpaNotFound', 'Account'].filter((n) => n !== name);
+    const others = ['Login', 'Help', 'Warranty', 'SpaNotFound', 'Account', ...moreStandIns].filter(
+      (n) => n !== name,
+    );
     const Probe = () => {
       this.app = useAppContext()[0];
       return null;

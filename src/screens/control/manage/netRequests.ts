@@ -1,5 +1,5 @@
 /** The tab's two reads of the spa's link: the signal refresh request and the network state. */
-import { cloudUrl, getRequestConfig, send, sendPlain, type CloudAnswer } from '../../../core/cloud/frame';
+import { cloudUrl, getRequestConfig, sendPlain, type CloudAnswer } from '../../../core/cloud/frame';
 import { env } from '../../../core/env';
 
 /**
@@ -12,10 +12,4 @@ export function sendSignalRefresh(): Promise<CloudAnswer> {
 }
 
 /** The spa's Wi-Fi and cellular link state; fails on a status outside 200-299 and after 10 s. */
-export async function getNetState(): Promise<Record<string, unknown>> {
-  const answer = await send<unknown>('GET', cloudUrl`wifi/${env.sn}/netState`, undefined, getRequestConfig());
-  const data = answer.data;
-  return typeof data === 'object' && data !== null && !Array.isArray(data)
-    ? (data as Record<string, unknown>)
-    : {};
-}
+export { getNetState } from '../../../core/cloud/commands/wifi';

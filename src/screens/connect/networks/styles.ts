@@ -1,0 +1,60 @@
+import { StyleSheet } from 'react-native';
+import { fontStack, theme } from '../../../parts/theme';
+import { cyan } from '../wifi';
+
+export const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.mainColor },
+  body: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 20, paddingBottom: 36 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 120 },
+  subheader: {
+    color: cyan,
+    fontSize: 14,
+    fontFamily: fontStack,
+    fontWeight: '700',
+    letterSpacing: 1.2,
+    textTransform: 'uppercase',
+    marginBottom: 10,
+  },
+  row: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    borderRadius: 3,
+    backgroundColor: theme.colors.darknavy,
+  },
+  rowName: { flex: 1, color: theme.colors.white, fontSize: 17, fontFamily: fontStack, fontWeight: '600' },
+  status: { color: theme.colors.white, opacity: 0.8, fontSize: 15, fontFamily: fontStack, marginRight: 8 },
+  active: { color: cyan, opacity: 1, fontWeight: '700' },
+  details: { paddingHorizontal: 14, paddingTop: 6, paddingBottom: 4 },
+  detail: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: 9,
+    borderBottomWidth: 1,
+    borderBottomColor: theme.colors.navy,
+  },
+  label: { color: theme.colors.white, opacity: 0.75, fontSize: 15, fontFamily: fontStack },
+  value: { color: theme.colors.white, fontSize: 15, fontFamily: fontStack, fontWeight: '600' },
+  rule: { height: 1, backgroundColor: theme.colors.navy, marginVertical: 28 },
+  notice: {
+    color: theme.colors.white,
+    fontSize: 15,
+    fontFamily: fontStack,
+    lineHeight: 22,
+    textAlign: 'center',
+    marginTop: 4,
+  },
+  button: { marginTop: 16 },
+  outline: {
+    height: 50,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 3,
+    borderWidth: 1.5,
+    borderColor: cyan,
+    marginTop: 16,
+  },
+  outlineText: { color: cyan, fontSize: 16, fontFamily: fontStack, fontWeight: '700', letterSpacing: 0.4 },
+});

@@ -1,0 +1,3 @@
+export { UpgradeCamera } from './UpgradeCamera';
+export type { UpgradeCameraProps } from './useUpgradeCamera';
+export { UpgradePromptView } from './UpgradePromptScreen';
