@@ -35,7 +35,9 @@ function accountKnobs(body: Record<string, unknown>): AccountKnobs | string {
 
 /** What is wrong with the named spa knobs of a body, if anything. */
 function spaKnobProblem(body: Record<string, unknown>): string | null {
-  const { waterTest, inPrimaryFiltration, locks } = body;
+  const { waterTest, inPrimaryFiltration, locks, netState } = body;
+  if (netState !== undefined && netState !== null && !isRecord(netState))
+    return 'netState must be an object or null';
   if (waterTest !== undefined && waterTest !== false && !(typeof waterTest === 'number' && waterTest >= 0))
     return 'waterTest must be the minutes since the test started, or false';
   if (inPrimaryFiltration !== undefined && typeof inPrimaryFiltration !== 'boolean')
@@ -130,6 +132,7 @@ export function controlRoutes(control: DevCloudControl): Hono {
       spa.setWaterTest(body.waterTest === false ? null : (body.waterTest as number));
     if (typeof body.inPrimaryFiltration === 'boolean') spa.setInPrimaryFiltration(body.inPrimaryFiltration);
     if (isRecord(body.locks)) spa.setLocks(body.locks as { spa?: boolean; access?: boolean });
+    if (body.netState !== undefined) spa.setNetState(isRecord(body.netState) ? body.netState : null);
     return c.json({ status: spa.status(), config: spa.config() });
   });
 

@@ -30,6 +30,8 @@ export interface SpaKnobs {
   setInPrimaryFiltration(inside: boolean): void;
   /** Sets the spa lock (`access`) and the temperature lock (`spa`); a lock not named stays. */
   setLocks(locks: { spa?: boolean; access?: boolean }): void;
+  /** What the spa's network-state read answers from now on; null: it follows the status again. */
+  setNetState(answer: Record<string, unknown> | null): void;
 }
 
 export type AccountKnobs = Partial<
@@ -149,6 +151,9 @@ export function createControl({ state, log, faults }: Parts): DevCloudControl {
             if (locks.spa !== undefined) s.locks.spa = locks.spa ? 'LOCKED' : 'UNLOCKED';
             if (locks.access !== undefined) s.locks.access = locks.access ? 'LOCKED' : 'UNLOCKED';
           });
+        },
+        setNetState(answer) {
+          spa.netStateOverride = answer === null ? null : structuredClone(answer);
         },
       };
     },

@@ -144,6 +144,15 @@ export function spasRoutes(deps: CloudDeps): Hono<CloudEnv> {
     }),
   );
 
+  // The module is asked to measure its signal; the new reading arrives with a later status.
+  r.post(
+    '/spas/:sn/signal/refresh',
+    withSpa((c, spa) => {
+      spa.refreshSignal();
+      return accepted(c, 'signal refresh');
+    }),
+  );
+
   for (const action of ['lock', 'unlock'] as const) {
     r.post(
       `/spas/:sn/${action}`,

@@ -22,6 +22,13 @@ export function wifiRoutes(deps: CloudDeps): Hono<CloudEnv> {
     return c.json({ ssid, lastConnectionTimestamp }, 200);
   });
 
+  // The module's links: Wi-Fi, cellular and the one in use.
+  r.get('/wifi/:sn/netState', (c) => {
+    const spa = reachableSpa(c, deps, c.req.param('sn'));
+    if (spa instanceof Response) return spa;
+    return c.json(spa.netState(), 200);
+  });
+
   r.delete('/wifi/:sn/last', (c) => {
     const spa = reachableSpa(c, deps, c.req.param('sn'));
     if (spa instanceof Response) return spa;

@@ -47,6 +47,8 @@ export class SimSpa {
   neverTakesCommands = false;
   /** Its timed schedule events, as the cloud keeps them. */
   schedule: ScheduleDoc[] = [];
+  /** What `wifi/{sn}/netState` answers when a test set it; otherwise it follows the status. */
+  netStateOverride: Record<string, unknown> | null = null;
 
   private readonly state: StatusDoc;
   private readonly pending: PendingCommand[] = [];
@@ -93,6 +95,20 @@ export class SimSpa {
   accept(label: string, apply: (status: StatusDoc) => void): void {
     if (this.neverTakesCommands) return;
     this.pending.push({ due: this.realNow() + this.commandDelayMs(), label, apply });
+  }
+
+  /** The module's link: on Wi-Fi when the status records a last network, its cellular link always up. */
+  netState(): Record<string, unknown> {
+    if (this.netStateOverride) return structuredClone(this.netStateOverride);
+    const wifi = this.state.lastWifi !== null && this.state.lastWifi !== undefined;
+    return { wifi_connected: wifi, cellular_connected: true, interface: wifi ? 'wlan0' : 'cell' };
+  }
+
+  /** The module measured its signal again: the reading's time moves to now. */
+  refreshSignal(): void {
+    this.accept('signal refresh', (s) => {
+      s.signal.updateAt = new Date(this.clock.now()).toISOString();
+    });
   }
 
   /** Changes status fields at once (test control). */

@@ -44,11 +44,14 @@ async function runSteps(steps: Set<Step>, what: string): Promise<void> {
  * pending changes are forgotten, the spa configuration becomes a default one
  * and the phone's locale is read again. Returns the first failure text of
  * marking the stored login and of clearing the credentials ("" when both
- * went well); the clearing goes on past either.
+ * went well); the clearing goes on past either. `report`, when given, hears
+ * each of the two failure texts as soon as it comes.
  */
-export async function clearSession(): Promise<string> {
+export async function clearSession(report?: (failure: string) => void): Promise<string> {
   const marking = await env.setNoAutoLogin();
+  if (marking !== '') report?.(marking);
   const credentials = await env.clearCreds();
+  if (credentials !== '') report?.(credentials);
   await runSteps(signOutSteps, 'sign-out');
   await runSteps(spaSwitchSteps, 'sign-out');
   store.forgetWanted();

@@ -117,11 +117,6 @@ export type ShopOpenParams = {
 /** Routes whose screens state their parameters. */
 type TypedParams = {
   Login: { category?: string } | undefined;
-  ReminderDetail: ReminderDetailParams;
-  Alerts: { alerts?: AlertParam[] } | undefined;
-  AlertDetail: { alert: AlertParam };
-  CatList: ShopOpenParams | undefined;
-  ProductList: ShopOpenParams | undefined;
   RegisterSpa: { from?: 'Login' | 'AddTub' } | undefined;
   SpaNotFound: { sn: string };
   VerifyEmail: { email: string };
@@ -130,6 +125,11 @@ type TypedParams = {
   Warranty: { sn: string; postCreateAccount?: boolean };
   Help: { expand?: string } | undefined;
   WifiSetupBleRn: { postCreateAccount?: boolean } | undefined;
+  ReminderDetail: ReminderDetailParams;
+  Alerts: { alerts?: AlertParam[] } | undefined;
+  AlertDetail: { alert: AlertParam };
+  CatList: ShopOpenParams | undefined;
+  ProductList: ShopOpenParams | undefined;
 };
 
 /**

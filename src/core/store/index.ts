@@ -484,6 +484,11 @@ export class StoreController {
     return this.isKTO || this.isLapSpa || this.isQarc;
   }
 
+  /** Spas whose only lock is the spa lock: lap spas, models "Q-7…" and "Q-8…", series R240 and R340. */
+  get hasSpaLockOnly(): boolean {
+    return this.isLapSpa || /Q-7|Q-8/.test(this.model) || /R240|R340/.test(this.series);
+  }
+
   get isRm420(): boolean {
     const family = this.model.startsWith('Q-7') || this.model === 'Q-Arc' || this.series === 'R240';
     return family && this.revIs('J', 'K', 'L', 'M') && !env.sn.startsWith('BH');

@@ -8,6 +8,6 @@ import type { TabRouteName } from './types';
 export const tabScreens: Record<TabRouteName, ComponentType<object>> = {
   Monitor: lazy(() => import('../../monitor/tab')),
   Home: lazy(() => import('../home')),
-  Manage: lazy(() => import('../../RoutePlaceholder')),
+  Manage: lazy(() => import('../manage')),
   CatList: lazy(() => import('../../RoutePlaceholder')),
 };

@@ -1,0 +1,2 @@
+export { ManageScreen, ManageScreenView, default } from './ManageScreen';
+export { signOutToLogin } from './useManageScreen';

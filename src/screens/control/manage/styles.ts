@@ -1,0 +1,40 @@
+import { StyleSheet } from 'react-native';
+import { fontStack, theme } from '../../../parts/theme';
+
+export const manageStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.mainColor },
+  scroll: { paddingBottom: 32 },
+  account: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 20,
+    marginTop: 16,
+    marginBottom: 8,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    borderRadius: 3,
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.25)',
+  },
+  accountTexts: { flex: 1 },
+  ownerName: { color: theme.colors.white, fontSize: 20, fontWeight: '700', fontFamily: fontStack },
+  accountLink: { color: 'silver', fontSize: 14, fontFamily: fontStack, marginTop: 2 },
+  locks: { marginHorizontal: 20, marginTop: 8 },
+  lockRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    height: 52,
+    borderBottomWidth: 1,
+    borderBottomColor: 'rgba(255,255,255,0.15)',
+  },
+  lockTitle: { color: theme.colors.white, fontSize: 17, fontWeight: '600', fontFamily: fontStack },
+  lockControl: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 10 },
+  feedback: { marginHorizontal: 20, marginVertical: 14, alignItems: 'center' },
+  feedbackText: { color: theme.colors.white, fontSize: 15, fontFamily: fontStack, textAlign: 'center' },
+  feedbackLink: { color: theme.accentColor, fontWeight: '700' },
+  figure: { fontSize: 44, fontWeight: '300', fontFamily: fontStack },
+  logout: { ...theme.outlineButtonStyle, flex: 0, marginHorizontal: 20, marginTop: 18 },
+  logoutText: { color: theme.accentColor, fontSize: 17, fontWeight: '700', fontFamily: fontStack },
+});
