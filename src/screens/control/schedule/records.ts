@@ -40,7 +40,7 @@ export interface ScheduleEvent {
   /** Local "HH:mm". */
   time: string;
   /** Hours to add to local time for UTC at save time (5 for UTC-5). */
-  timezone: number;
+  timezone: number | string;
   daylightSaving: boolean;
   repeat: boolean;
   actions: ScheduleAction[];

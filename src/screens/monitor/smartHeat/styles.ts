@@ -1,0 +1,55 @@
+import { StyleSheet } from 'react-native';
+import { fontStack, theme } from '../../../parts/theme';
+
+const c = theme.colors;
+
+export const smartHeatStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: c.darknavy },
+  body: { paddingHorizontal: 20, paddingBottom: 40 },
+  savingLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: 18 },
+  savingWord: { color: c.white, fontSize: 18, fontFamily: fontStack, fontWeight: '600' },
+  ring: {
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    borderWidth: 5,
+    borderColor: c.accentColorOutside,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: 14,
+  },
+  ringText: { color: c.white, fontSize: 26, fontFamily: fontStack, fontWeight: '800' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 54,
+    borderBottomWidth: 1,
+    borderBottomColor: 'rgba(72, 84, 119, 0.7)',
+  },
+  rowIcon: { width: 36, alignItems: 'flex-start' },
+  rowLabel: { flex: 1, color: c.white, fontSize: 16, fontFamily: fontStack, fontWeight: '600' },
+  value: { color: c.white, fontSize: 18, fontFamily: fontStack, fontWeight: '700', marginHorizontal: 8 },
+  chevron: { padding: 8 },
+  useRow: { flexDirection: 'row', alignItems: 'center', height: 46, paddingLeft: 36 },
+  useText: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  useLabel: { color: c.white, fontSize: 16, fontFamily: fontStack, marginRight: 6 },
+  bin: { padding: 8 },
+  warning: {
+    color: c.yellow,
+    fontWeight: '800',
+    fontSize: 15,
+    fontFamily: fontStack,
+    marginTop: 16,
+    lineHeight: 21,
+  },
+  saveArea: { marginTop: 26, height: 50, justifyContent: 'center' },
+  save: { ...theme.fillButtonStyle, flex: 0 },
+  saveEditing: { backgroundColor: '#8a8f9c' },
+  saveText: { color: c.mainColor, fontSize: 17, fontFamily: fontStack, fontWeight: '800' },
+  helpBody: { padding: 20, paddingBottom: 40 },
+  videoButton: { ...theme.outlineButtonStyle, flex: 0, marginBottom: 18 },
+  videoText: { color: c.accentColor, fontSize: 16, fontFamily: fontStack, fontWeight: '700' },
+  helpText: { color: c.white, fontSize: 15, fontFamily: fontStack, lineHeight: 22, marginBottom: 14 },
+  rule: { height: 1, backgroundColor: c.navy, marginVertical: 14 },
+  modelLine: { color: c.white, fontSize: 14, fontFamily: fontStack, marginBottom: 6, opacity: 0.85 },
+});
