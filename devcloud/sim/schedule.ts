@@ -50,7 +50,10 @@ export function parseScheduleEvent(body: unknown): ScheduleInput | string {
     return 'dayOfWeek must be a whole number from 1 to 7';
   }
   if (typeof b.time !== 'string' || !TIME.test(b.time)) return 'time must be HH:mm';
-  if (typeof b.timezone !== 'number' || !Number.isFinite(b.timezone) || Math.abs(b.timezone) > 14) {
+  // The offset comes as a number or as its plain decimal text ("5", "-5.5").
+  const timezone =
+    typeof b.timezone === 'string' && /^-?\d+(\.\d+)?$/.test(b.timezone) ? Number(b.timezone) : b.timezone;
+  if (typeof timezone !== 'number' || !Number.isFinite(timezone) || Math.abs(timezone) > 14) {
     return 'timezone must be an offset in hours';
   }
   if (typeof b.daylightSaving !== 'boolean') return 'daylightSaving must be true or false';
@@ -67,7 +70,7 @@ export function parseScheduleEvent(body: unknown): ScheduleInput | string {
     spaId: b.spaId,
     dayOfWeek: b.dayOfWeek,
     time: b.time,
-    timezone: b.timezone,
+    timezone,
     daylightSaving: b.daylightSaving,
     repeat: b.repeat,
     actions: structuredClone(b.actions),
