@@ -3,6 +3,7 @@ import { cloud } from '../../../core/cloud';
 import { store } from '../../../core/store';
 import { ScreenHeader } from '../../../parts/ScreenHeader';
 import { VMXCustomText } from '../../../parts/Text';
+import { localizeToastText } from '../../../parts/toast';
 import { alert } from '../../../platform/alert';
 import { strings } from '../../../strings';
 import { BarChart2 } from './BarChart2';
@@ -62,7 +63,9 @@ const readEnergy = async (interval: 'DAY' | 'MONTH', count: number) =>
 
 /** The route `EnergyChart`. */
 export default function EnergyChart() {
-  const lists = useChartLists(readEnergy, (error) => alert.alert(strings.Error, cloud.getExError(error)));
+  const lists = useChartLists(readEnergy, (error) =>
+    alert.alert(strings.Error, localizeToastText(cloud.getExError(error))),
+  );
   const { list, interval, count } = periodSource(lists.period, lists.daily, lists.monthly);
   const isSample = list.length === 0;
   return (

@@ -7,6 +7,7 @@ import type { RootStackParamList } from '../../../core/navigation/routes';
 import { store } from '../../../core/store';
 import type { ToastHandle } from '../../../parts/toast';
 import type { WheelColumn } from '../../../parts/WheelPicker';
+import { localizeToastText } from '../../../parts/toast';
 import { alert } from '../../../platform/alert';
 import { clock, type TimerHandle } from '../../../platform/clock';
 import { links } from '../../../platform/links';
@@ -86,7 +87,7 @@ export function useEnergyConfigScreen() {
       const loaded = await loadTariff();
       if (mounted.current) setData(loaded);
     } catch (error) {
-      if (mounted.current) alert.alert(strings.Error, cloud.getExError(error));
+      if (mounted.current) alert.alert(strings.Error, localizeToastText(cloud.getExError(error)));
     }
     if (mounted.current) setLoading(false);
   }, []);
@@ -115,7 +116,7 @@ export function useEnergyConfigScreen() {
         alert.alert(strings.Error, 'Failed to save peak rate schedule');
       }
     } catch (error) {
-      if (mounted.current) alert.alert(strings.Error, cloud.getExError(error));
+      if (mounted.current) alert.alert(strings.Error, localizeToastText(cloud.getExError(error)));
     }
     if (mounted.current) setLoading(false);
   };
