@@ -4,7 +4,7 @@ import type { Period } from './chartData';
 
 /**
  * The daily (14 days) and monthly (11 months) lists of a chart screen, read
- * once when it shows; each read lands or fails on its own.
+ * once when it shows, the daily one first; each read lands or fails on its own.
  */
 export function useChartLists<T>(
   read: (interval: 'DAY' | 'MONTH', count: number) => Promise<T[]>,
@@ -23,8 +23,9 @@ export function useChartLists<T>(
     const fail = (error: unknown) => {
       if (mounted.current) onFailure(error);
     };
-    read('DAY', 14).then(take(setDaily), fail);
-    read('MONTH', 11).then(take(setMonthly), fail);
+    void read('DAY', 14)
+      .then(take(setDaily), fail)
+      .then(() => (mounted.current ? read('MONTH', 11).then(take(setMonthly), fail) : undefined));
     return () => {
       mounted.current = false;
     };

@@ -26,7 +26,13 @@ export const energyStyles = StyleSheet.create({
   label: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   labelText: { color: c.white, fontSize: 15, fontFamily: fontStack, marginRight: 4 },
   footer: { height: 54, justifyContent: 'center', marginTop: 8 },
-  save: { ...theme.fillButtonStyle, flex: 0, height: 46 },
+  save: {
+    backgroundColor: c.accentColor,
+    height: 46,
+    borderRadius: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   saveEditing: { backgroundColor: '#8a8f9c' },
   saveText: { color: c.mainColor, fontSize: 16, fontFamily: fontStack, fontWeight: '800' },
   saved: {
