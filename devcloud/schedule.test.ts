@@ -65,6 +65,20 @@ describe('schedule events', () => {
     expect((await client.send(method, path, { token, body })).status).toBe(status);
   });
 
+  it('takes the offset as the decimal text the app sends, and keeps it as sent', async () => {
+    const created = await client.send<Record<string, unknown>>('POST', 'spas/schedule', {
+      token,
+      body: event({ timezone: '-5.5' }),
+    });
+    expect(created.status).toBe(200);
+    expect(created.body.timezone).toBe('-5.5');
+    // Sunday 06:30 at UTC+5:30 is Sunday 01:00 UTC
+    const at = new Date(String(created.body.nextActionDateTime));
+    expect([at.getUTCDay(), at.getUTCHours(), at.getUTCMinutes()]).toEqual([0, 1, 0]);
+    const refused = await client.send('POST', 'spas/schedule', { token, body: event({ timezone: 'east' }) });
+    expect(refused.status).toBe(400);
+  });
+
   it('refuses a request without a token', async () => {
     expect((await client.get(`spas/schedule/${DEMO}`)).status).toBe(401);
   });

@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, phoneViewport } from './harness';
+import { launchBrowser, newPhoneContext } from './harness';
 import { startDevCloud, type DevCloud } from '../devcloud/server';
 import { config } from '../devcloud/config';
 import type { AirEntry } from '../devcloud/air/air';
@@ -38,7 +38,7 @@ beforeEach(async () => {
 
 /** Signs the demo owner in and opens a route of the Bluetooth LE flows. */
 async function openFlow(route: string, locale = 'en-US', params?: object): Promise<App> {
-  const context = await browser.newContext({ ...phoneViewport, locale, timezoneId: 'America/Toronto' });
+  const context = await newPhoneContext(browser, { locale });
   const page = await context.newPage();
   const app: App = { page, errors: [], dialogs: [] };
   open.push(app);
@@ -54,10 +54,9 @@ async function openFlow(route: string, locale = 'en-US', params?: object): Promi
   await page.getByTestId('login-email').fill(config.demo.email);
   await page.getByTestId('login-password').fill(config.demo.password);
   await page.getByTestId('login-button').click();
-  await page.waitForFunction(() => {
-    const nav = (window as unknown as { __nav?: () => { name: string } | undefined }).__nav?.();
-    return nav !== undefined && nav.name !== 'Login';
-  });
+  await page.getByTestId('home-screen').waitFor();
+  // one finished status read: the sign-in's own request to ask the spa is spent before the flow starts
+  await page.evaluate(() => (window as unknown as { __readStatus: () => Promise<boolean> }).__readStatus());
   await page.waitForFunction(
     ([name, p]) =>
       (window as unknown as { __go?: (n: string, p?: object) => boolean }).__go?.(
@@ -74,6 +73,20 @@ const module = (extra: object = {}): AirEntry => ({ serial: SN, id: 'C4:7F:51:AA
 
 function requests(method: string, route: string) {
   return cloud.control.requests({ method, route });
+}
+
+/**
+ * The query flags of the spa's status reads from `from` on, after reading the
+ * status (as the loop does) until there are at least `count` of them. Home's
+ * own loop reads beside the test, so the reads are counted, not made one by one.
+ */
+async function statusReadsFrom(page: Page, from: number, count: number): Promise<string[]> {
+  const reads = () => requests('GET', `spas/${SN}/fullStatus`).slice(from);
+  while (reads().length < count)
+    await page.evaluate(() => (window as unknown as { __readStatus: () => Promise<boolean> }).__readStatus());
+  return reads()
+    .slice(0, count)
+    .map((r) => String(r.query.qp ?? ''));
 }
 
 describe('Wi-Fi set-up over Bluetooth LE', () => {
@@ -108,6 +121,7 @@ describe('Wi-Fi set-up over Bluetooth LE', () => {
     await page.getByTestId('wifi-password').fill('  harbour-home-pass \t');
     await page.getByTestId('wifi-join-button').click();
     await page.getByTestId('ble-joined').waitFor();
+    const readsBefore = requests('GET', `spas/${SN}/fullStatus`).length;
     await page.screenshot({ path: `${shots}/ble-joined.png` });
     const journal = cloud.control.airModule('C4:7F:51:AA:00:01')!;
     expect(journal.requests.filter((r) => r.op === 'join').map((r) => r.password)).toEqual([
@@ -117,12 +131,7 @@ describe('Wi-Fi set-up over Bluetooth LE', () => {
     expect(cloud.control.airModule('C4:7F:51:AA:00:09')!.connects).toBe(0);
 
     // offline at the join: the next 15 status reads ask the cloud to query the spa
-    for (let i = 0; i < 16; i++)
-      await page.evaluate(() =>
-        (window as unknown as { __readStatus: () => Promise<boolean> }).__readStatus(),
-      );
-    const reads = requests('GET', `spas/${SN}/fullStatus`).map((r) => r.query.qp ?? '');
-    expect(reads).toEqual([...Array(15).fill('true'), '']);
+    expect(await statusReadsFrom(page, readsBefore, 16)).toEqual([...Array(15).fill('true'), '']);
 
     await page.getByTestId('wifi-done-button').click();
     await expect
@@ -142,11 +151,8 @@ describe('Wi-Fi set-up over Bluetooth LE', () => {
     await app.page.getByTestId('wifi-password').fill('garage-pass-77');
     await app.page.getByTestId('wifi-join-button').click();
     await app.page.getByTestId('ble-joined').waitFor();
-    for (let i = 0; i < 2; i++)
-      await app.page.evaluate(() =>
-        (window as unknown as { __readStatus: () => Promise<boolean> }).__readStatus(),
-      );
-    expect(requests('GET', `spas/${SN}/fullStatus`).map((r) => r.query.qp)).toEqual([undefined, undefined]);
+    const readsBefore = requests('GET', `spas/${SN}/fullStatus`).length;
+    expect(await statusReadsFrom(app.page, readsBefore, 2)).toEqual(['', '']);
     expect(app.errors).toEqual([]);
   });
 

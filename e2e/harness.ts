@@ -68,24 +68,26 @@ export interface AppPage {
   close(): Promise<void>;
 }
 
-/** Opens the app at `path` in a phone-sized page, collecting every console error and page error. */
-export async function openApp(
-  browser: Browser,
-  path = '/',
-  options: {
-    locale?: string;
-    timezoneId?: string;
-    storage?: Record<string, string>;
-    /** Leave the what's-new pages unseen, so Home opens one after sign-in. */
-    whatsNewUnseen?: boolean;
-  } = {},
-): Promise<AppPage> {
+export interface PhoneOptions {
+  locale?: string;
+  timezoneId?: string;
+  /** Local storage entries the page starts with (kept across reloads unless the app changes them). */
+  storage?: Record<string, string>;
+  /** Leave the what's-new pages unseen, so Home opens one after sign-in. */
+  whatsNewUnseen?: boolean;
+}
+
+/**
+ * A phone-sized browser context. A fresh phone opens the what's-new page over
+ * Home once; unless asked otherwise, the context starts with it seen, so that
+ * tests going on from Home are not covered by it.
+ */
+export async function newPhoneContext(browser: Browser, options: PhoneOptions = {}): Promise<BrowserContext> {
   const context = await browser.newContext({
     ...phoneViewport,
     locale: options.locale ?? 'en-US',
     timezoneId: options.timezoneId ?? 'America/Toronto',
   });
-  // A fresh phone opens the what's-new page over Home once; tests that go on from Home mark it seen.
   const storage = { ...(options.whatsNewUnseen ? {} : whatsNewSeen), ...options.storage };
   if (Object.keys(storage).length > 0) {
     await context.addInitScript((entries: Record<string, string>) => {
@@ -94,6 +96,12 @@ export async function openApp(
       }
     }, storage);
   }
+  return context;
+}
+
+/** Opens the app at `path` in a phone-sized page, collecting every console error and page error. */
+export async function openApp(browser: Browser, path = '/', options: PhoneOptions = {}): Promise<AppPage> {
+  const context = await newPhoneContext(browser, options);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));

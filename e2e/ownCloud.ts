@@ -5,7 +5,7 @@
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, phoneViewport } from './harness';
+import { launchBrowser, newPhoneContext, type PhoneOptions } from './harness';
 import { startDevCloud, type DevCloud } from '../devcloud/server';
 
 const distDir = fileURLToPath(new URL('../dist-e2e', import.meta.url));
@@ -23,7 +23,7 @@ export interface App {
 
 export interface OwnCloud {
   readonly cloud: DevCloud;
-  open(options?: { locale?: string; timezoneId?: string }): Promise<App>;
+  open(options?: PhoneOptions): Promise<App>;
 }
 
 /** Starts the file's cloud and browser; every test starts from fresh fixtures and pages. */
@@ -50,11 +50,7 @@ export function withOwnCloud(): OwnCloud {
       return cloud;
     },
     async open(options = {}) {
-      const context = await browser.newContext({
-        ...phoneViewport,
-        locale: options.locale ?? 'en-US',
-        timezoneId: options.timezoneId ?? 'America/Toronto',
-      });
+      const context = await newPhoneContext(browser, options);
       opened.push(context);
       const page = await context.newPage();
       const app: App = { page, context, errors: [], close: () => context.close() };

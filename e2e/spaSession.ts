@@ -2,7 +2,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { config } from '../devcloud/config';
 import type { DevCloud } from '../devcloud/server';
-import { phoneViewport } from './harness';
+import { newPhoneContext } from './harness';
 
 export const accounts = {
   demo: { email: config.demo.email, password: config.demo.password },
@@ -17,9 +17,6 @@ export interface SpaPage {
   close(): Promise<void>;
 }
 
-/** What's-new counts as seen, so that it does not open over Home. */
-const whatsNewSeen = { '@BrimoraStore:whatsnew710': 'seen', '@BrimoraStore:whatsnew501': 'seen' };
-
 /**
  * Opens the app and signs in: the demo owner (Garden Spa), the fleet owner
  * (its first spa, the Rm420), or staff acting for the spa `serial`. Waits for Home.
@@ -28,16 +25,9 @@ export async function signedIn(
   browser: Browser,
   cloud: DevCloud,
   who: 'demo' | 'fleet' | { serial: string },
-  options: { locale?: string } = {},
+  options: { locale?: string; timezoneId?: string } = {},
 ): Promise<SpaPage> {
-  const context = await browser.newContext({
-    ...phoneViewport,
-    locale: options.locale ?? 'en-US',
-    timezoneId: 'America/Toronto',
-  });
-  await context.addInitScript((entries: Record<string, string>) => {
-    for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-  }, whatsNewSeen);
+  const context = await newPhoneContext(browser, { locale: options.locale, timezoneId: options.timezoneId });
   const page = await context.newPage();
   const app: SpaPage = { page, context, errors: [], close: () => context.close() };
   page.on('pageerror', (e) => app.errors.push(`pageerror: ${e.message}`));

@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { goTo, launchBrowser, phoneViewport, shownRoute, type AppPage } from './harness';
+import { goTo, launchBrowser, newPhoneContext, shownRoute, type AppPage } from './harness';
 import { startDevCloud, type DevCloud } from '../devcloud/server';
 import { config } from '../devcloud/config';
 import type { LoggedRequest } from '../devcloud/control/requestLog';
@@ -40,11 +40,7 @@ async function signedIn(
   email: string,
   options: { locale?: string; at?: number } = {},
 ): Promise<AppPage & { page: Page }> {
-  const context = await browser.newContext({
-    ...phoneViewport,
-    locale: options.locale ?? 'en-US',
-    timezoneId: 'America/Toronto',
-  });
+  const context = await newPhoneContext(browser, { locale: options.locale });
   open.push(context);
   const page = await context.newPage();
   if (options.at !== undefined) await page.clock.setFixedTime(options.at);
@@ -58,9 +54,7 @@ async function signedIn(
   await page.getByTestId('login-password').fill(config.passwords.owner);
   await page.getByTestId('login-button').click();
   const app: AppPage = { page, context, errors, close: () => context.close() };
-  await page.waitForFunction(
-    () => (window as unknown as { __nav?: () => { name: string } }).__nav?.()?.name === 'MainTabs',
-  );
+  await page.getByTestId('home-screen').waitFor();
   return app;
 }
 

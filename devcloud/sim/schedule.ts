@@ -1,7 +1,7 @@
 /**
  * Timed schedule events of a simulated spa, and when each fires next. The
  * event's `timezone` is the hours to add to its local time for UTC, as the app
- * sends it (5 for UTC-5).
+ * sends it: a decimal text ("5" for UTC-5, "-5.5" for UTC+5:30), or a number.
  */
 
 export interface ScheduleDoc {
@@ -9,7 +9,7 @@ export interface ScheduleDoc {
   spaId: string;
   dayOfWeek: number;
   time: string;
-  timezone: number;
+  timezone: number | string;
   daylightSaving: boolean;
   repeat: boolean;
   actions: unknown[];
@@ -23,9 +23,9 @@ const DAY_MS = 24 * HOUR_MS;
 const TIME = /^([01]\d|2[0-3]):([0-5]\d)$/;
 
 /** The next instant at or after `now` when an event of this weekday (1-7, 7 or 0 Sunday) and time fires. */
-export function nextFiring(dayOfWeek: number, time: string, timezone: number, now: number): number {
+export function nextFiring(dayOfWeek: number, time: string, timezone: number | string, now: number): number {
   const [, hh, mm] = TIME.exec(time) ?? [];
-  const offset = timezone * HOUR_MS;
+  const offset = Number(timezone) * HOUR_MS;
   // Work in the event's own wall-clock time, written as if it were UTC.
   const local = new Date(now - offset);
   const wanted = dayOfWeek % 7;
@@ -50,10 +50,9 @@ export function parseScheduleEvent(body: unknown): ScheduleInput | string {
     return 'dayOfWeek must be a whole number from 1 to 7';
   }
   if (typeof b.time !== 'string' || !TIME.test(b.time)) return 'time must be HH:mm';
-  // The offset comes as a number or as its plain decimal text ("5", "-5.5").
-  const timezone =
+  const zone =
     typeof b.timezone === 'string' && /^-?\d+(\.\d+)?$/.test(b.timezone) ? Number(b.timezone) : b.timezone;
-  if (typeof timezone !== 'number' || !Number.isFinite(timezone) || Math.abs(timezone) > 14) {
+  if (typeof zone !== 'number' || !Number.isFinite(zone) || Math.abs(zone) > 14) {
     return 'timezone must be an offset in hours';
   }
   if (typeof b.daylightSaving !== 'boolean') return 'daylightSaving must be true or false';
@@ -70,7 +69,7 @@ export function parseScheduleEvent(body: unknown): ScheduleInput | string {
     spaId: b.spaId,
     dayOfWeek: b.dayOfWeek,
     time: b.time,
-    timezone,
+    timezone: b.timezone as number | string,
     daylightSaving: b.daylightSaving,
     repeat: b.repeat,
     actions: structuredClone(b.actions),

@@ -70,4 +70,13 @@ describe('what sign-out and a spa switch forget', () => {
     expect(await clearSession()).toBe('failed to disable auto-login');
     expect(pending()).toEqual(none);
   });
+
+  it('sign-out tells each of the two failures as it comes, the first one still returned', async () => {
+    kv.fail('getItem');
+    kv.fail('setItem');
+    secure.fail('resetGenericPassword', new Error('locked'));
+    const told: string[] = [];
+    expect(await clearSession((failure) => told.push(failure))).toBe('failed to disable auto-login');
+    expect(told).toEqual(['failed to disable auto-login', 'failed to clear credentials "locked"']);
+  });
 });

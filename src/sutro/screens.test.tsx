@@ -7,6 +7,7 @@ import { env } from '../core/env';
 import { SpaConfig } from '../core/records';
 import { store } from '../core/store';
 import { FakeHttp } from '../platform/http/fake';
+import { STOREFRONT_PATH } from '../shop/storefront';
 import { resetHttp, setHttp } from '../platform/http';
 import { wmHelper1 } from './client';
 import { WaterSensorScreen } from './dashboard';
@@ -159,12 +160,19 @@ describe('floating-monitor dashboard', () => {
     expect(screen.getByTestId('ws-loading')).toBeTruthy();
   });
 
-  it('the order button opens the water-care products', async () => {
+  it('the order button loads the products, then opens the water-care ones; a failed load stays', async () => {
     fake.on('POST', env.sutroApi, (req) =>
       (req.json as { query: string }).query.includes('login(') ? token : { data: { data: record } },
     );
+    const storefront = env.shopifyDomainURL + STOREFRONT_PATH;
+    // later routes win: the first load fails, the next one answers
+    fake.on('POST', storefront, { data: { data: { collections: { edges: [] } } } });
+    fake.on('POST', storefront, { status: 503 }, 1);
     await renderAt('WaterSensor');
     await screen.findByTestId('ws-order');
+    await tap('ws-order');
+    await waitFor(() => expect(fake.requests.filter((r) => r.url === storefront)).toHaveLength(1));
+    expect(routeName()).toBe('WaterSensor');
     await tap('ws-order');
     await waitFor(() => expect(routeName()).toBe('ProductList'));
     expect(nav.getCurrentRoute()?.params).toMatchObject({ category: { title: 'Water Care' }, product: null });

@@ -95,6 +95,11 @@ export type RouteName = (typeof routeNames)[number];
 import type { SpaAlert } from '../records';
 import type { Product } from '../../shop/Product';
 import type { ShopCategory } from '../../shop/shopCategories';
+import type { ScheduleEvent, SetLightAction } from '../../screens/control/schedule/records';
+
+/** What the schedule editor and its light editors hand each other. */
+export type ScheduleEditParams = { evt?: ScheduleEvent | null; action?: SetLightAction | null };
+export type ScheduleLightParams = { evt?: ScheduleEvent | null; action: SetLightAction };
 
 /** What the reminder tiles hand the reminder detail. */
 export type ReminderDetailParams = {
@@ -130,6 +135,10 @@ type TypedParams = {
   AlertDetail: { alert: AlertParam };
   CatList: ShopOpenParams | undefined;
   ProductList: ShopOpenParams | undefined;
+  ScheduleEdit: ScheduleEditParams | undefined;
+  ScheduleLight1: ScheduleLightParams;
+  ScheduleLightCorvK7: ScheduleLightParams;
+  ScheduleLightAtNest: ScheduleLightParams;
 };
 
 /**

@@ -35,6 +35,12 @@ export const manageStyles = StyleSheet.create({
   feedbackText: { color: theme.colors.white, fontSize: 15, fontFamily: fontStack, textAlign: 'center' },
   feedbackLink: { color: theme.accentColor, fontWeight: '700' },
   figure: { fontSize: 44, fontWeight: '300', fontFamily: fontStack },
-  logout: { ...theme.outlineButtonStyle, flex: 0, marginHorizontal: 20, marginTop: 18 },
+  logout: {
+    ...theme.outlineButtonStyle,
+    flex: undefined,
+    flexShrink: 0,
+    marginHorizontal: 20,
+    marginTop: 18,
+  },
   logoutText: { color: theme.accentColor, fontSize: 17, fontWeight: '700', fontFamily: fontStack },
 });

@@ -1,0 +1,202 @@
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Dialog } from 'playwright-core';
+import { shownRoute } from './harness';
+import { startDevCloud, type DevCloud } from '../devcloud/server';
+import { stringsEn as en } from '../src/strings/en';
+import { commands, signedIn, type SpaPage } from './spaSession';
+
+// Holds and fails requests and turns spa knobs, so it runs a local cloud of its own.
+const distDir = fileURLToPath(new URL('../dist-e2e', import.meta.url));
+const shotDir = fileURLToPath(new URL('../test-results', import.meta.url));
+
+const GARDEN = '100100101';
+const RM420 = '100200201';
+const Q850G = '100200206';
+const MULTI_WIFI = '100200215';
+const OFFLINE = '100200220';
+const LAP_M = '100300301';
+const LAP_K = '100300302';
+
+let browser: Browser;
+let cloud: DevCloud;
+const open: (SpaPage & { dialogs: string[] })[] = [];
+
+beforeAll(async () => {
+  cloud = await startDevCloud({ port: 0, staticDir: distDir, testControl: true, commandDelayMs: 300 });
+  browser = await launchBrowserOnce();
+});
+afterAll(async () => {
+  await browser?.close();
+  await cloud?.close();
+});
+beforeEach(async () => {
+  while (open.length) await open.pop()!.context.close();
+  cloud.control.reset();
+});
+
+async function launchBrowserOnce(): Promise<Browser> {
+  const { launchBrowser } = await import('./harness');
+  return launchBrowser();
+}
+
+type Who = Parameters<typeof signedIn>[2];
+
+/** Signs in, accepts every system dialog (recording its text) and opens the Manage tab. */
+async function manage(who: Who, options: { locale?: string; timezoneId?: string } = {}) {
+  const app = Object.assign(await signedIn(browser, cloud, who, options), { dialogs: [] as string[] });
+  open.push(app);
+  app.page.on('dialog', (d: Dialog) => {
+    app.dialogs.push(d.message());
+    void d.accept();
+  });
+  await app.page.getByTestId('tab-Manage').click();
+  await app.page.getByTestId('manage-screen').waitFor();
+  return app;
+}
+
+const shown = (app: SpaPage, id: string) => app.page.getByTestId(id).count();
+
+describe('Manage tiles by family', () => {
+  it.each([
+    ['Garden Spa', 'demo', { 'temp-lock': 1, 'spa-lock': 1, 'tile-date': 1, 'tile-time-format': 0 }],
+    [
+      'Rm420 Q-7 K',
+      { serial: RM420 },
+      { 'temp-lock': 0, 'spa-lock': 1, 'tile-date': 0, 'tile-time-format': 1 },
+    ],
+    ['Larkspur lap K', { serial: LAP_K }, { 'temp-lock': 0, 'spa-lock': 1, 'tile-workout': 1 }],
+    ['LapSpa Q-14 M', { serial: LAP_M }, { 'lock-section': 0, 'tile-workout': 1, 'tile-date': 1 }],
+  ] as const)('%s shows its tiles', async (_name, who, counts) => {
+    const app = await manage(who as Who);
+    await app.page.getByTestId('tile-unit').waitFor();
+    for (const [id, count] of Object.entries(counts)) expect([id, await shown(app, id)]).toEqual([id, count]);
+    if (_name === 'Larkspur lap K') {
+      expect(await app.page.getByTestId('spa-lock').textContent()).toContain('Panel Lock');
+    }
+    if (_name === 'Garden Spa') {
+      await app.page.screenshot({ path: `${shotDir}/manage.png` });
+      await app.page.getByTestId('manage-logout').scrollIntoViewIfNeeded();
+      await app.page.screenshot({ path: `${shotDir}/manage-lower.png` });
+    }
+    expect(app.errors).toEqual([]);
+  });
+
+  it('a multi-Wi-Fi spa reads its network state on focus; an offline spa reads neither it nor the schedule', async () => {
+    const wifi = await manage({ serial: MULTI_WIFI });
+    await expect.poll(() => commands(cloud, 'GET', `wifi/${MULTI_WIFI}/netState`).length).toBe(1);
+    await wifi.page.getByTestId('cell-bars').waitFor();
+    expect(await wifi.page.getByTestId('cell-bars').textContent()).toContain(en.Networks);
+
+    const since = cloud.control.lastRequestId();
+    const offline = await manage({ serial: OFFLINE });
+    await offline.page.getByTestId('tile-unit').waitFor();
+    const reads = cloud.control
+      .requests({ since })
+      .map((r) => r.route)
+      .filter((route) => route.includes('netState') || route.startsWith('spas/schedule'));
+    expect(reads).toEqual([]);
+    expect([...wifi.errors, ...offline.errors]).toEqual([]);
+  });
+});
+
+describe('locks', () => {
+  it('Garden Spa: the picked passcode 0042 is sent, and its refusal puts the switch back with the toast', async () => {
+    const app = await manage('demo');
+    await app.page.getByTestId('temp-lock-switch').click();
+    await app.page.getByTestId('picker').waitFor();
+    expect(await app.page.getByTestId('picker-title').textContent()).toBe(en.Passcode);
+    await app.page.screenshot({ path: `${shotDir}/manage-passcode.png` });
+    await app.page.getByTestId('picker-c2-row-4').click();
+    await app.page.getByTestId('picker-c3-row-2').click();
+    await app.page.getByTestId('picker-confirm').click();
+    await app.page.getByTestId('toast-text').filter({ hasText: en.TempFailedToLock }).waitFor();
+    expect(commands(cloud, 'POST', `spas/${GARDEN}/lock`)).toEqual([
+      { method: 'POST', route: `spas/${GARDEN}/lock`, body: { type: 'SPA', code: '0042' } },
+    ]);
+    expect(await app.page.getByTestId('temp-lock-switch').locator('input').isChecked()).toBe(false);
+  });
+
+  it('Q-850 G: the spa lock goes out as ACCESS with the family code, without a picker', async () => {
+    const app = await manage({ serial: Q850G });
+    expect(await shown(app, 'temp-lock')).toBe(0);
+    await app.page.getByTestId('spa-lock-switch').click();
+    await expect.poll(() => commands(cloud, 'POST', `spas/${Q850G}/lock`).length).toBe(1);
+    expect(await shown(app, 'picker')).toBe(0);
+    const [sent] = commands(cloud, 'POST', `spas/${Q850G}/lock`);
+    expect((sent.body as { type: string }).type).toBe('ACCESS');
+    await expect.poll(() => cloud.control.spa(Q850G).status().locks.access).toBe('LOCKED');
+    expect(app.errors).toEqual([]);
+  });
+});
+
+describe('clock, unit and signal', () => {
+  it('the unit tile sends Celsius and Home shows °C; the time picker sends the picked time', async () => {
+    const app = await manage('demo');
+    await app.page.getByTestId('tile-unit').click();
+    await expect
+      .poll(() => commands(cloud, 'PATCH', `spas/${GARDEN}/config`).map((c) => c.body))
+      .toEqual([{ displayTemperatureFormat: 'CELSIUS' }]);
+    expect(await app.page.getByTestId('tile-unit-subtitle').textContent()).toBe('Celsius');
+    await app.page.getByTestId('tab-Home').click();
+    await app.page.getByTestId('home-unit').filter({ hasText: '°C' }).waitFor();
+
+    await app.page.getByTestId('tab-Manage').click();
+    await app.page.getByTestId('tile-time').click();
+    await app.page.getByTestId('picker').waitFor();
+    await app.page.getByTestId('picker-row-6').click(); // 7
+    await app.page.getByTestId('picker-c1-row-30').click(); // :30
+    await app.page.getByTestId('picker-c2-row-1').click(); // PM
+    await app.page.getByTestId('picker-confirm').click();
+    await expect
+      .poll(() => commands(cloud, 'PATCH', `spas/${GARDEN}/config`).map((c) => c.body))
+      .toContainEqual({ dateTimeConfig: { time: '19:30:00' } });
+    expect(app.errors).toEqual([]);
+  });
+
+  it('the unit tile ignores taps while its command runs', async () => {
+    const app = await manage('demo');
+    const held = cloud.control.addFault({ route: 'spas/*/config', method: 'PATCH', hold: true });
+    await app.page.getByTestId('tile-unit').click();
+    await app.page.getByTestId('tile-unit-spinner').waitFor();
+    await app.page.getByTestId('tile-unit').click();
+    await app.page.getByTestId('tile-unit').click();
+    await expect.poll(() => cloud.control.held().length).toBe(1);
+    cloud.control.removeFault(held.id);
+    cloud.control.release(held.id);
+    await app.page.getByTestId('tile-unit-subtitle').filter({ hasText: 'Celsius' }).waitFor();
+    expect(commands(cloud, 'PATCH', `spas/${GARDEN}/config`).map((c) => c.body)).toEqual([
+      { displayTemperatureFormat: 'CELSIUS' },
+    ]);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('a signal tap posts {} and shows "Info"; a held one frees the tile after 10 s', async () => {
+    const app = await manage('demo');
+    await app.page.getByTestId('cell-bars').click();
+    await expect.poll(() => app.dialogs.length).toBe(1);
+    expect(app.dialogs[0]).toContain('Info');
+    expect(commands(cloud, 'POST', `spas/${GARDEN}/signal/refresh`).map((c) => c.body)).toEqual([{}]);
+
+    cloud.control.addFault({ route: 'spas/*/signal/refresh', method: 'POST', hold: true });
+    await app.page.getByTestId('cell-bars').click();
+    await app.page.getByTestId('cell-bars-spinner').waitFor();
+    await app.page.getByTestId('cell-bars').click();
+    await app.page.getByTestId('cell-bars-spinner').waitFor({ state: 'detached', timeout: 14_000 });
+    expect(app.dialogs[1]).toContain(en.Error);
+    expect(commands(cloud, 'POST', `spas/${GARDEN}/signal/refresh`)).toHaveLength(2);
+    cloud.control.release();
+  }, 30_000);
+
+  it('logout shows Login and the status reads stop', async () => {
+    const app = await manage('demo');
+    await app.page.getByTestId('manage-logout').click();
+    await app.page.getByTestId('login-screen').waitFor();
+    expect((await shownRoute(app)).name).toBe('Login');
+    const after = cloud.control.lastRequestId();
+    await app.page.waitForTimeout(5_000);
+    const reads = cloud.control.requests({ since: after }).filter((r) => r.route.includes('fullStatus'));
+    expect(reads).toEqual([]);
+    expect(app.errors).toEqual([]);
+  }, 20_000);
+});

@@ -1,0 +1,157 @@
+import { describe, expect, it } from 'vitest';
+import {
+  clockDifference,
+  isClockOff,
+  isDateOff,
+  lockCodeSource,
+  lockRows,
+  networkTile,
+  noSignal,
+  signalLevel,
+  spaClockReading,
+  unitSubtitle,
+} from './rules';
+
+describe('signal bars', () => {
+  it.each([
+    [60, 80, 3, false],
+    [100, 26, 2, false],
+    [100, 25, 1, false],
+    [0, 0, 1, false],
+    [76, 100, 4, false],
+    [-1, 50, 0, true],
+    [undefined, 50, 0, true],
+  ])('quality %s and strength %s light %i bars (line %s)', (quality, strength, bars, line) => {
+    const level = signalLevel({ quality, strength } as never);
+    expect(level).toBe(bars);
+    expect(noSignal(level)).toBe(line);
+  });
+});
+
+describe('clock mark', () => {
+  const phone = new Date(2026, 11, 28, 12, 0);
+  const at = (h: number, m: number) => new Date(2026, 11, 28, h, m);
+
+  it.each([
+    [at(11, 54), true],
+    [at(11, 55), false],
+    [at(12, 3), false],
+    [at(12, 4), true],
+  ])('spa clock %s against the phone at noon is marked: %s', (reading, marked) => {
+    expect(isClockOff({ time: '' }, reading, phone, false)).toBe(marked);
+  });
+
+  it('crosses midnight on the 24-hour circle: 23:59 against 00:02 is 3 behind, not marked', () => {
+    const justAfter = new Date(2026, 11, 29, 0, 2);
+    expect(clockDifference('23:59', justAfter)).toBe(-3);
+    expect(isClockOff({ time: '' }, new Date(2026, 11, 28, 23, 59), justAfter, false)).toBe(false);
+  });
+
+  it.each([
+    ['12:01:30', false],
+    ['11:59:00', false],
+    ['12:02:00', true],
+    ['11:58:00', true],
+    ['', false],
+  ])('on an Rm420 the status time %s is marked: %s', (time, marked) => {
+    expect(isClockOff({ time }, new Date(NaN), phone, true)).toBe(marked);
+  });
+
+  it('marks an unreadable spa clock on other spas', () => {
+    expect(
+      isClockOff(
+        { time: '' },
+        spaClockReading({ date: '2026-12-28', time: '25:00:00' }, phone),
+        phone,
+        false,
+      ),
+    ).toBe(true);
+  });
+
+  it('reads the spa clock in local time, today when the status has no date', () => {
+    expect(spaClockReading({ date: '', time: '07:30:15' }, phone)).toEqual(new Date(2026, 11, 28, 7, 30, 15));
+    expect(isDateOff({ date: '2026-12-28' }, phone)).toBe(false);
+    expect(isDateOff({ date: '' }, phone)).toBe(true);
+  });
+});
+
+describe('tiles and locks by family', () => {
+  it.each([
+    ['FAHRENHEIT', 'Fahrenheit'],
+    ['CELSIUS', 'Celsius'],
+    ['', 'F'],
+    [undefined, 'F'],
+  ])('unit %s reads %s', (format, text) => expect(unitSubtitle(format)).toBe(text));
+
+  const family = {
+    isCorvaOrK7: false,
+    isRivolan: false,
+    isLapSpaRevM: false,
+    isLapSpa: false,
+    hasSpaLockOnly: false,
+  };
+  it.each([
+    ['a spa outside the families', family, { tempLock: true, spaLock: true, panelTitle: false }],
+    [
+      'a Q-7 or Q-8',
+      { ...family, hasSpaLockOnly: true },
+      { tempLock: false, spaLock: true, panelTitle: false },
+    ],
+    [
+      'a lap spa before M',
+      { ...family, isLapSpa: true, hasSpaLockOnly: true },
+      { tempLock: false, spaLock: true, panelTitle: true },
+    ],
+    [
+      'a lap spa from M',
+      { ...family, isLapSpa: true, isLapSpaRevM: true },
+      { tempLock: false, spaLock: false },
+    ],
+    ['CorvaSpas or K7', { ...family, isCorvaOrK7: true }, { tempLock: false, spaLock: false }],
+  ])('%s shows its lock rows', (_label, facts, rows) => expect(lockRows(facts)).toMatchObject(rows));
+
+  it('takes the code from the family, else from the passcode picker', () => {
+    expect(lockCodeSource('ACCESS', { isLapSpa: true, hasSpaLockOnly: true })).toEqual({
+      from: 'lapSpaPanelCode',
+      kind: 'ACCESS',
+    });
+    expect(lockCodeSource('ACCESS', { isLapSpa: false, hasSpaLockOnly: true }).from).toBe(
+      'spaLockFamilyCode',
+    );
+    expect(lockCodeSource('SPA', { isLapSpa: false, hasSpaLockOnly: false })).toEqual({
+      from: 'passcode',
+      kind: 'SPA',
+    });
+  });
+});
+
+describe('network tile of a multi-Wi-Fi spa', () => {
+  const named = { signal: { networkName: 'Carrier' } as never, lastWifi: undefined };
+  const pelham = { pelham: true, offline: false };
+  it.each([
+    ['no name, no Wi-Fi', { signal: { networkName: '' } as never, lastWifi: undefined }, undefined, 'Setup'],
+    [
+      'Wi-Fi in use',
+      named,
+      { wifi_connected: true, cellular_connected: true, interface: 'wlan0' },
+      'Networks',
+    ],
+    ['cellular in use', named, { wifi_connected: true, cellular_connected: true, interface: 'cell' }, 'bars'],
+    ['a named cellular link', named, undefined, 'bars'],
+  ])('%s gives %s', (_label, spa, net, shown) => {
+    const tile = networkTile(spa, net, pelham);
+    expect(tile.kind === 'bars' ? 'bars' : tile.title).toBe(shown);
+  });
+
+  it('shows Wi-Fi off for an offline spa on Wi-Fi, the bars for a spa last on Wi-Fi and for other spas', () => {
+    const spa = { signal: { networkName: '' } as never, lastWifi: { ssid: 'Home' } };
+    const onWifi = { cellular_connected: true, interface: 'wlan0' };
+    expect(networkTile(spa, onWifi, { pelham: true, offline: true })).toEqual({
+      kind: 'wifi',
+      title: 'Networks',
+      icon: 'wifi-off',
+    });
+    expect(networkTile(spa, undefined, { pelham: true, offline: true })).toEqual({ kind: 'bars' });
+    expect(networkTile(spa, onWifi, { pelham: false, offline: true })).toEqual({ kind: 'bars' });
+  });
+});

@@ -1,0 +1,68 @@
+import { StyleSheet } from 'react-native';
+import { fontStack, theme } from '../../../parts/theme';
+
+export const scheduleStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.mainColor },
+  list: { paddingBottom: 120 },
+  hint: {
+    color: 'silver',
+    fontSize: 16,
+    fontFamily: fontStack,
+    textAlign: 'center',
+    marginTop: 48,
+    paddingHorizontal: 32,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 14,
+    paddingHorizontal: 20,
+    borderBottomWidth: 1,
+    borderBottomColor: 'rgba(255,255,255,0.15)',
+  },
+  rowBody: { flex: 1 },
+  firstLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
+  day: { color: theme.colors.white, fontSize: 18, fontWeight: '700', fontFamily: fontStack },
+  next: { color: 'grey', fontSize: 14, fontFamily: fontStack },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: theme.colors.navy,
+    backgroundColor: theme.colors.darknavy,
+  },
+  chipText: { color: theme.colors.white, fontSize: 14, fontFamily: fontStack },
+  plus: { position: 'absolute', right: 24, bottom: 28 },
+  // editor
+  editRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 56,
+    paddingHorizontal: 20,
+    borderBottomWidth: 1,
+    borderBottomColor: 'rgba(255,255,255,0.15)',
+  },
+  label: { color: theme.colors.white, fontSize: 17, fontWeight: '600', fontFamily: fontStack },
+  value: { color: theme.accentColor, fontSize: 17, fontFamily: fontStack },
+  rowRight: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  percent: { color: 'silver', fontSize: 15, fontFamily: fontStack },
+  save: { ...theme.fillButtonStyle, flex: undefined, flexShrink: 0, marginHorizontal: 20, marginTop: 28 },
+  saveText: { color: theme.mainColor, fontSize: 18, fontWeight: '700', fontFamily: fontStack },
+  savingBox: { height: 50, marginTop: 28, alignItems: 'center', justifyContent: 'center' },
+  // light editors
+  lightBody: { flex: 1 },
+  done: {
+    ...theme.fillButtonStyle,
+    flex: undefined,
+    flexShrink: 0,
+    marginHorizontal: 20,
+    marginVertical: 24,
+  },
+  doneText: { color: theme.mainColor, fontSize: 18, fontWeight: '700', fontFamily: fontStack },
+});
