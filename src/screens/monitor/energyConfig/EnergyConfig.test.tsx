@@ -43,6 +43,10 @@ describe('energy settings', () => {
     expect(kit.http.requestsTo(TARIFF, 'POST')).toHaveLength(0);
     await advance(kit, 100);
     expect(kit.http.requestsTo(TARIFF, 'POST').map((r) => r.json)).toEqual([{ spaId: SERIAL, tariff: [] }]);
+    // Both tariff requests give up after 30 s.
+    expect(kit.http.requests.filter((r) => r.url.startsWith(TARIFF)).map((r) => r.timeoutMs)).toEqual([
+      30_000, 30_000,
+    ]);
   });
 
   it('in demo mode loads nothing and takes a save as done without sending it', async () => {

@@ -80,6 +80,8 @@ describe('smart heat screen', () => {
       `PATCH spas/${SERIAL}/config`,
     ]);
     expect(writes[0].json).toMatchObject({ dayOfWeek: 1, actions: [{ targetTemp: 103 }] });
+    // The configuration change gives up after 10 s rather than leaving the spinner up.
+    expect(writes[3].timeoutMs).toBe(10_000);
   });
 
   it('in demo mode Save sends nothing', async () => {
