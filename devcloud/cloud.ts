@@ -16,6 +16,7 @@ import { accountScreenRoutes } from './routes/accountScreen';
 import { accountsRoutes } from './routes/accounts';
 import { adminRoutes } from './routes/admin';
 import { appRoutes } from './routes/app';
+import { energyRoutes } from './routes/energy';
 import { idpRoutes } from './routes/idp';
 import { scheduleRoutes } from './routes/schedule';
 import { spaRoutes } from './routes/spa';
@@ -34,7 +35,7 @@ const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 const MAX_BODY = 1024 * 1024;
 
 /** Routes that the app calls without an API key. */
-const NO_KEY_ROUTES = ['idp/signup', 'sutro/*/signup', 'spa/*/sensor/*/history', ...UPGRADE_ROUTES];
+const NO_KEY_ROUTES = ['idp/signup', 'sutro/*/signup', 'spa/*/sensor/*/history', 'eco/*', ...UPGRADE_ROUTES];
 
 export interface CloudAppOptions {
   deps: CloudDeps;
@@ -98,6 +99,7 @@ export function buildCloudApp({ deps, control, staticDir }: CloudAppOptions): Ho
       wifiRoutes,
       sutroRoutes,
       sensorRoutes,
+      energyRoutes,
     ])
       api.route('/', routes(deps));
     api.all('*', notFound);

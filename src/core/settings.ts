@@ -178,6 +178,13 @@ export const settings = {
   returnsAddress: setting('RETURNS_ADDRESS', '1200 Example Parkway, Springfield, ST 00000'),
   /** The e-mail address the account screen shows in demo mode. */
   demoEmail: setting('DEMO_EMAIL', 'demo.owner@brimora.example'),
+  /** The web article of energy-saving tips the carbon-footprint screen shows (a local stand-in page by default). */
+  energyTipsUrl: setting('ENERGY_TIPS_URL', '/pages/energy-tips.html'),
+  /** The greenhouse-gas equivalencies calculator the carbon figures are based on. */
+  epaCalculatorUrl: setting(
+    'EPA_CALCULATOR_URL',
+    'https://www.epa.example/energy/greenhouse-gas-equivalencies-calculator',
+  ),
   /** Test builds expose the open route to the browser tests. */
   testHooks: setting('TEST_HOOKS', '') === '1',
   /** The simulated Bluetooth LE air that the browser build's Bluetooth stand-in reaches. */
