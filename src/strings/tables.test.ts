@@ -99,9 +99,9 @@ function occurrences(value: string, part: string): number {
 }
 
 describe('key families', () => {
-  it('list 760 distinct keys', () => {
-    expect(familyKeys).toHaveLength(760);
-    expect(new Set(familyKeys).size).toBe(760);
+  it('list 762 distinct keys', () => {
+    expect(familyKeys).toHaveLength(762);
+    expect(new Set(familyKeys).size).toBe(762);
   });
 });
 
