@@ -164,6 +164,26 @@ export const settings = {
     shockProductUrl: setting('MARWEN_SHOCK_URL', 'https://www.marwen.example/quickbloom'),
     cartridgeManualsUrl: setting('MARWEN_MANUALS_URL', 'https://www.marwen.example/cartridge-manuals'),
   },
+  /** The maker's support contacts by region; the default one has no phone. */
+  supportContacts: {
+    brazil: {
+      email: setting('SUPPORT_BR_EMAIL', 'suporte@brimora.example'),
+      phone: setting('SUPPORT_BR_PHONE', '+55 11 5555 0100'),
+    },
+    northAmerica: {
+      email: setting('SUPPORT_NA_EMAIL', 'care.na@brimora.example'),
+      phone: setting('SUPPORT_NA_PHONE', '800-555-0150'),
+    },
+    france: {
+      email: setting('SUPPORT_FR_EMAIL', 'support.fr@brimora.example'),
+      phone: setting('SUPPORT_FR_PHONE', '+33 1 55 55 01 00'),
+    },
+    unitedKingdom: {
+      email: setting('SUPPORT_UK_EMAIL', 'support.uk@brimora.example'),
+      phone: setting('SUPPORT_UK_PHONE', '+44 20 5555 0100'),
+    },
+    europe: { email: setting('SUPPORT_EU_EMAIL', 'support.eu@brimora.example'), phone: '' },
+  },
   /** Customer-care phone number and returns postal address, written into the shop's policy texts. */
   customerCarePhone: setting('CUSTOMER_CARE_PHONE', '1-800-555-0199'),
   returnsAddress: setting('RETURNS_ADDRESS', '1200 Example Parkway, Springfield, ST 00000'),

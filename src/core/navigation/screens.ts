@@ -20,7 +20,7 @@ export const screens: Record<RouteName, LazyScreen> = {
   UpgradeDevice: placeholder,
   MainTabs: lazy(() => import('../../screens/control/tabs')),
   WhatsNew: placeholder,
-  Help: placeholder,
+  Help: lazy(() => import('../../screens/account/help')),
   About: placeholder,
   Lights1: lazy(() => import('../../screens/control/lights/lights1')),
   LightsCorvK7: lazy(() => import('../../screens/control/lights/rgb')),

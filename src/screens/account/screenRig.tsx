@@ -37,7 +37,17 @@ export class ScreenRig {
   /** Shows `name` on top of `below` (route names that show a stand-in screen). */
   async show(name: string, Screen: ComponentType, params?: object, below: string[] = ['Login']) {
     const Stack = createNativeStackNavigator<Params>();
-    const others = ['Login', 'Help', 'Warranty', 'SpaNotFound', 'Account'].filter((n) => n !== name);
+    const others = [
+      'Login',
+      'Help',
+      'Warranty',
+      'SpaNotFound',
+      'Account',
+      'UpgradeTo4g',
+      'UpgradeDevice',
+      'KnowLib',
+      'FeatureVideos',
+    ].filter((n) => n !== name);
     const Probe = () => {
       this.app = useAppContext()[0];
       return null;
