@@ -164,6 +164,8 @@ export const settings = {
     shockProductUrl: setting('MARWEN_SHOCK_URL', 'https://www.marwen.example/quickbloom'),
     cartridgeManualsUrl: setting('MARWEN_MANUALS_URL', 'https://www.marwen.example/cartridge-manuals'),
   },
+  /** The maker's legal notice line of the about screen. */
+  legalNotice: setting('LEGAL_NOTICE', '© 2026 Brimora Spa Systems. All rights reserved.'),
   /** The maker's support contacts by region; the default one has no phone. */
   supportContacts: {
     brazil: {

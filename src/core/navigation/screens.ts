@@ -21,7 +21,7 @@ export const screens: Record<RouteName, LazyScreen> = {
   MainTabs: lazy(() => import('../../screens/control/tabs')),
   WhatsNew: placeholder,
   Help: lazy(() => import('../../screens/account/help')),
-  About: placeholder,
+  About: lazy(() => import('../../screens/account/about')),
   Lights1: lazy(() => import('../../screens/control/lights/lights1')),
   LightsCorvK7: lazy(() => import('../../screens/control/lights/rgb')),
   LightsAtNest: lazy(() => import('../../screens/control/lights/atNest')),
