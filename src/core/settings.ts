@@ -196,3 +196,38 @@ export const settings = {
 } as const;
 
 export type Settings = typeof settings;
+
+const learningCentre = setting('LEARNING_CENTRE_URL', 'https://learn.rivolan.example/');
+
+/** The owner-resource pages by brand and region; the dealer and help screens read some of them too. */
+export const brandLinks = {
+  brazilBlog: setting('BRAZIL_BLOG_URL', 'https://www.velmont.example/br/blog'),
+  spaCareLibrary: {
+    VELMONT: setting('SPA_CARE_VELMONT_URL', 'https://support.brimora.example/velmont/spa-care'),
+    LARKSPUR: setting('SPA_CARE_LARKSPUR_URL', 'https://support.brimora.example/larkspur/spa-care'),
+    CORVASPAS: setting('SPA_CARE_CORVASPAS_URL', 'https://support.brimora.example/corvaspas/spa-care'),
+    K7: setting('SPA_CARE_K7_URL', 'https://support.brimora.example/k7/spa-care'),
+    RIVOLAN: learningCentre,
+  },
+  ownersManual: {
+    corva: setting('MANUAL_CORVASPAS_URL', 'https://www.corvaspas.example/owners-manuals'),
+    k7: setting('MANUAL_K7_URL', 'https://www.k7spas.example/owners-manuals'),
+    velmont: setting('MANUAL_VELMONT_URL', 'https://www.velmont.example/owners-manuals'),
+    larkspur: setting('MANUAL_LARKSPUR_URL', 'https://www.larkspur.example/owners-manuals'),
+    rivolan: setting('MANUAL_RIVOLAN_URL', 'https://learn.rivolan.example/owners'),
+    lapSpa: setting('MANUAL_LAPSPA_URL', 'https://content.brimora.example/lapspa/owners-manual.pdf'),
+  },
+  warrantyCoverage: {
+    corva: setting('WARRANTY_CORVASPAS_URL', 'https://www.corvaspas.example/warranty'),
+    k7: setting('WARRANTY_K7_URL', 'https://www.k7spas.example/warranty'),
+    velmont: setting('WARRANTY_VELMONT_URL', 'https://www.velmont.example/warranty'),
+    larkspur: setting('WARRANTY_LARKSPUR_URL', 'https://www.larkspur.example/warranty'),
+    rivolan: setting('WARRANTY_RIVOLAN_URL', 'https://help.rivolan.example/warranty-documents'),
+    lapSpa: setting('WARRANTY_LAPSPA_URL', 'https://content.brimora.example/lapspa/warranty.pdf'),
+  },
+  vivaquaPage: setting('VIVAQUA_URL', 'https://www.larkspur.example/vivaqua'),
+  learningCentre,
+  retailerLocator: settings.retailerFinderUrl,
+  partsStore: { AU: settings.partsStoreAuUrl, NZ: settings.partsStoreNzUrl, UK: settings.partsStoreUkUrl },
+  mapSearch: settings.mapSearchUrl,
+} as const;

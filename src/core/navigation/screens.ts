@@ -53,7 +53,7 @@ export const screens: Record<RouteName, LazyScreen> = {
   WifiClearBleRn: lazy(() => import('../../screens/connect/wifiClearBle')),
   SpaCare: placeholder,
   KnowLib: placeholder,
-  Dealer: placeholder,
+  Dealer: lazy(() => import('../../screens/account/dealer')),
   MarwenHome: lazy(() => import('../../marwen/home')),
   MarwenFix: lazy(() => import('../../marwen/fix')),
   MarwenFixResults: lazy(() => import('../../marwen/fixResults')),
