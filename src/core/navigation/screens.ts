@@ -51,7 +51,7 @@ export const screens: Record<RouteName, LazyScreen> = {
   WifiSetupCell: placeholder,
   WifiSetupBleRn: lazy(() => import('../../screens/connect/wifiSetupBle')),
   WifiClearBleRn: lazy(() => import('../../screens/connect/wifiClearBle')),
-  SpaCare: placeholder,
+  SpaCare: lazy(() => import('../../screens/account/spaCare')),
   KnowLib: placeholder,
   Dealer: lazy(() => import('../../screens/account/dealer')),
   MarwenHome: lazy(() => import('../../marwen/home')),
