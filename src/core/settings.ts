@@ -147,6 +147,23 @@ export const settings = {
     atTideVl: setting('VIDEO_AT_TIDE_VL', 'https://youtu.be/localVid0007'),
     atTide: setting('VIDEO_AT_TIDE', 'https://vimeo.com/100000007?share=copy'),
   },
+  /** Workout videos of the lap spas: hosted video ids in list order. */
+  workoutVideos: {
+    larkspur: setting(
+      'WORKOUT_LARKSPUR_IDS',
+      'lksPower001,lksPower002,lksCardi001,lksCardi002,lksCardi003,lksMindf001,lksMindf002',
+    ).split(','),
+    rivolan: setting('WORKOUT_RIVOLAN_IDS', 'rvChalng021,rvBoxFit001').split(','),
+    pulsewell: setting(
+      'WORKOUT_PULSEWELL_IDS',
+      'pwTabata005,pwCoreWk003,pwFunctn004,pwEndure003,pwStrgth003,pwCircut004',
+    ).split(','),
+  },
+  /** Rivolan's feature videos: Vimeo pages in list order. */
+  rivolanFeatureVideos: setting(
+    'RIVOLAN_FEATURE_VIDEOS',
+    'https://vimeo.com/200000001?share=copy,https://vimeo.com/200000002?share=copy,https://vimeo.com/200000003?share=copy,https://vimeo.com/200000004?share=copy,https://vimeo.com/200000005?share=copy',
+  ).split(','),
   /** The Marwen water-problem guides: their hosted video ids and the outside pages of the start-up guide. */
   marwen: {
     videos: {

@@ -60,8 +60,8 @@ export const screens: Record<RouteName, LazyScreen> = {
   MarwenTest: lazy(() => import('../../marwen/test')),
   MarwenTestResults: lazy(() => import('../../marwen/results')),
   MarwenReminder: lazy(() => import('../../marwen/reminder')),
-  WorkoutLinks: placeholder,
-  FeatureVideos: placeholder,
+  WorkoutLinks: lazy(() => import('../../screens/account/videoList/workoutLinks')),
+  FeatureVideos: lazy(() => import('../../screens/account/videoList/featureVideos')),
   Alerts: lazy(() => import('../../screens/monitor/alerts').then((m) => ({ default: m.AlertsRoute }))),
   AlertDetail: lazy(() =>
     import('../../screens/monitor/alerts').then((m) => ({ default: m.AlertDetailRoute })),
