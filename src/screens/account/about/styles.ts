@@ -13,7 +13,7 @@ export const styles = StyleSheet.create({
     marginBottom: 16,
   },
   line: { color: theme.colors.white, fontSize: 15, lineHeight: 24, fontFamily: fontStack },
-  logout: { flex: 0, marginBottom: 18 },
+  logout: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', marginBottom: 18 },
   panel: { marginTop: 14, paddingVertical: 6 },
   logRow: {
     color: theme.colors.white,

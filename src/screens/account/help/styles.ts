@@ -21,7 +21,7 @@ export const styles = StyleSheet.create({
   },
   text: { color: theme.colors.white, fontSize: 16, lineHeight: 23, fontFamily: fontStack },
   gap: { marginTop: 16, marginBottom: 10 },
-  button: { flex: 0, marginTop: 14 },
+  button: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', marginTop: 14 },
   result: {
     color: theme.colors.accentColorOutside,
     fontSize: 17,
