@@ -44,11 +44,37 @@ describe('signal refresh and network state', () => {
   it.each([
     ['POST', `spas/${GARDEN}/signal/refresh`],
     ['GET', `wifi/${GARDEN}/netState`],
+    ['GET', `app/${GARDEN}/ping`],
   ] as const)('%s %s is refused for a spa of another owner', async (method, path) => {
     const answer = await client.send(method, path, {
       token: fleet,
       body: method === 'POST' ? {} : undefined,
     });
     expect(answer.status).toBeGreaterThanOrEqual(400);
+  });
+});
+
+describe('ping', () => {
+  const ping = () => client.send('GET', `app/${MULTI_WIFI}/ping`, { token: fleet });
+
+  it('answers online with the reply time in epoch milliseconds, after the reply delay', async () => {
+    const sent = Date.now();
+    const quick = await ping();
+    expect(quick.body).toEqual({ online: true, particleRes: expect.any(Number) });
+    expect((quick.body as { particleRes: number }).particleRes).toBeGreaterThanOrEqual(sent);
+
+    cloud.control.spa(MULTI_WIFI).setPing({ replyDelayMs: 300 });
+    const start = Date.now();
+    const slow = await ping();
+    expect((slow.body as { particleRes: number }).particleRes - start).toBeGreaterThanOrEqual(290);
+  });
+
+  it('carries the error code a test set, and the status online flag', async () => {
+    cloud.control.spa(MULTI_WIFI).setPing({ errorCode: -9 });
+    cloud.control.spa(MULTI_WIFI).setFields({ online: false });
+    expect((await ping()).body).toMatchObject({ errorCode: -9, online: false });
+    cloud.control.reset();
+    fleet = (await client.signIn('fleet@brimora.local.test', config.passwords.owner)).token;
+    expect((await ping()).body).not.toHaveProperty('errorCode');
   });
 });

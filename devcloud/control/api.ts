@@ -35,7 +35,18 @@ function accountKnobs(body: Record<string, unknown>): AccountKnobs | string {
 
 /** What is wrong with the named spa knobs of a body, if anything. */
 function spaKnobProblem(body: Record<string, unknown>): string | null {
-  const { waterTest, inPrimaryFiltration, locks, netState, sensors } = body;
+  const { waterTest, inPrimaryFiltration, locks, netState, sensors, ping } = body;
+  if (ping !== undefined) {
+    if (!isRecord(ping)) return 'ping must be an object';
+    const { replyDelayMs, errorCode } = ping;
+    if (
+      replyDelayMs !== undefined &&
+      !(typeof replyDelayMs === 'number' && replyDelayMs >= 0 && replyDelayMs <= 60000)
+    )
+      return 'ping.replyDelayMs must be 0 to 60000';
+    if (errorCode !== undefined && errorCode !== null && typeof errorCode !== 'number')
+      return 'ping.errorCode must be a number or null';
+  }
   if (netState !== undefined && netState !== null && !isRecord(netState))
     return 'netState must be an object or null';
   if (sensors !== undefined) {
@@ -146,6 +157,7 @@ export function controlRoutes(control: DevCloudControl): Hono {
     if (isRecord(body.locks)) spa.setLocks(body.locks as { spa?: boolean; access?: boolean });
     if (body.netState !== undefined) spa.setNetState(isRecord(body.netState) ? body.netState : null);
     if (isRecord(body.sensors)) spa.setSensors(body.sensors as SensorKnobs);
+    if (isRecord(body.ping)) spa.setPing(body.ping as { replyDelayMs?: number; errorCode?: number | null });
     return c.json({ status: spa.status(), config: spa.config() });
   });
 

@@ -33,6 +33,7 @@ export interface SpaKnobs {
   setLocks(locks: { spa?: boolean; access?: boolean }): void;
   /** What the spa's network-state read answers from now on; null: it follows the status again. */
   setNetState(answer: Record<string, unknown> | null): void;
+  setPing(knob: { replyDelayMs?: number; errorCode?: number | null }): void;
   /** The accessory-sensor knobs: the neighbours heard, fill/drain readings queued one per status read, history answers. */
   setSensors(knobs: SensorKnobs): void;
 }
@@ -168,6 +169,10 @@ export function createControl({ state, log, faults }: Parts): DevCloudControl {
         },
         setNetState(answer) {
           spa.netStateOverride = answer === null ? null : structuredClone(answer);
+        },
+        setPing(knob) {
+          if (knob.replyDelayMs !== undefined) spa.pingKnob.replyDelayMs = knob.replyDelayMs;
+          if (knob.errorCode !== undefined) spa.pingKnob.errorCode = knob.errorCode;
         },
       };
     },

@@ -13,5 +13,14 @@ export function appRoutes(deps: CloudDeps): Hono<CloudEnv> {
     return c.json(spa.statusDocument(), 200);
   });
 
+  // The module answers after its reply delay; the time stamp is when it replied.
+  r.get('/app/:sn/ping', async (c) => {
+    const spa = reachableSpa(c, deps, c.req.param('sn'));
+    if (spa instanceof Response) return spa;
+    const delay = spa.pingKnob.replyDelayMs;
+    if (delay > 0) await new Promise((done) => setTimeout(done, delay));
+    return c.json(spa.pingAnswer(Date.now()), 200);
+  });
+
   return r;
 }

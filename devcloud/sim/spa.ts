@@ -85,6 +85,8 @@ export class SimSpa {
   readonly sensors = new SensorBench();
   /** The module's Wi-Fi networks. */
   wifi: WifiState;
+  /** How the module answers a ping: after a delay, and with an error code when a test set one. */
+  pingKnob: { replyDelayMs: number; errorCode: number | null } = { replyDelayMs: 0, errorCode: null };
 
   private readonly state: StatusDoc;
   private readonly pending: PendingCommand[] = [];
@@ -143,6 +145,14 @@ export class SimSpa {
     if (this.netStateOverride) return structuredClone(this.netStateOverride);
     const wifi = this.state.lastWifi !== null && this.state.lastWifi !== undefined;
     return { wifi_connected: wifi, cellular_connected: true, interface: wifi ? 'wlan0' : 'cell' };
+  }
+
+  /** The module's answer to a ping at `repliedAt` (epoch milliseconds). */
+  pingAnswer(repliedAt: number): Record<string, unknown> {
+    const online = this.state.online !== false;
+    const answer: Record<string, unknown> = { online, particleRes: repliedAt };
+    if (this.pingKnob.errorCode !== null) answer.errorCode = this.pingKnob.errorCode;
+    return answer;
   }
 
   /** The module measured its signal again: the reading's time moves to now. */

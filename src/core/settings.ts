@@ -150,6 +150,23 @@ export const settings = {
     atTideVl: setting('VIDEO_AT_TIDE_VL', 'https://youtu.be/localVid0007'),
     atTide: setting('VIDEO_AT_TIDE', 'https://vimeo.com/100000007?share=copy'),
   },
+  /** Workout videos of the lap spas: hosted video ids in list order. */
+  workoutVideos: {
+    larkspur: setting(
+      'WORKOUT_LARKSPUR_IDS',
+      'lksPower001,lksPower002,lksCardi001,lksCardi002,lksCardi003,lksMindf001,lksMindf002',
+    ).split(','),
+    rivolan: setting('WORKOUT_RIVOLAN_IDS', 'rvChalng021,rvBoxFit001').split(','),
+    pulsewell: setting(
+      'WORKOUT_PULSEWELL_IDS',
+      'pwTabata005,pwCoreWk003,pwFunctn004,pwEndure003,pwStrgth003,pwCircut004',
+    ).split(','),
+  },
+  /** Rivolan's feature videos: Vimeo pages in list order. */
+  rivolanFeatureVideos: setting(
+    'RIVOLAN_FEATURE_VIDEOS',
+    'https://vimeo.com/200000001?share=copy,https://vimeo.com/200000002?share=copy,https://vimeo.com/200000003?share=copy,https://vimeo.com/200000004?share=copy,https://vimeo.com/200000005?share=copy',
+  ).split(','),
   /** The Marwen water-problem guides: their hosted video ids and the outside pages of the start-up guide. */
   marwen: {
     videos: {
@@ -173,6 +190,28 @@ export const settings = {
     leak: setting('VIDEO_LEAK_SENSOR', 'https://vimeo.com/100000012?share=copy'),
     fillDrain: setting('VIDEO_FILL_DRAIN_SENSOR', 'https://vimeo.com/100000013?share=copy'),
   },
+  /** The maker's legal notice line of the about screen. */
+  legalNotice: setting('LEGAL_NOTICE', '© 2026 Brimora Spa Systems. All rights reserved.'),
+  /** The maker's support contacts by region; the default one has no phone. */
+  supportContacts: {
+    brazil: {
+      email: setting('SUPPORT_BR_EMAIL', 'suporte@brimora.example'),
+      phone: setting('SUPPORT_BR_PHONE', '+55 11 5555 0100'),
+    },
+    northAmerica: {
+      email: setting('SUPPORT_NA_EMAIL', 'care.na@brimora.example'),
+      phone: setting('SUPPORT_NA_PHONE', '800-555-0150'),
+    },
+    france: {
+      email: setting('SUPPORT_FR_EMAIL', 'support.fr@brimora.example'),
+      phone: setting('SUPPORT_FR_PHONE', '+33 1 55 55 01 00'),
+    },
+    unitedKingdom: {
+      email: setting('SUPPORT_UK_EMAIL', 'support.uk@brimora.example'),
+      phone: setting('SUPPORT_UK_PHONE', '+44 20 5555 0100'),
+    },
+    europe: { email: setting('SUPPORT_EU_EMAIL', 'support.eu@brimora.example'), phone: '' },
+  },
   /** Customer-care phone number and returns postal address, written into the shop's policy texts. */
   customerCarePhone: setting('CUSTOMER_CARE_PHONE', '1-800-555-0199'),
   returnsAddress: setting('RETURNS_ADDRESS', '1200 Example Parkway, Springfield, ST 00000'),
@@ -192,3 +231,38 @@ export const settings = {
 } as const;
 
 export type Settings = typeof settings;
+
+const learningCentre = setting('LEARNING_CENTRE_URL', 'https://learn.rivolan.example/');
+
+/** The owner-resource pages by brand and region; the dealer and help screens read some of them too. */
+export const brandLinks = {
+  brazilBlog: setting('BRAZIL_BLOG_URL', 'https://www.velmont.example/br/blog'),
+  spaCareLibrary: {
+    VELMONT: setting('SPA_CARE_VELMONT_URL', 'https://support.brimora.example/velmont/spa-care'),
+    LARKSPUR: setting('SPA_CARE_LARKSPUR_URL', 'https://support.brimora.example/larkspur/spa-care'),
+    CORVASPAS: setting('SPA_CARE_CORVASPAS_URL', 'https://support.brimora.example/corvaspas/spa-care'),
+    K7: setting('SPA_CARE_K7_URL', 'https://support.brimora.example/k7/spa-care'),
+    RIVOLAN: learningCentre,
+  },
+  ownersManual: {
+    corva: setting('MANUAL_CORVASPAS_URL', 'https://www.corvaspas.example/owners-manuals'),
+    k7: setting('MANUAL_K7_URL', 'https://www.k7spas.example/owners-manuals'),
+    velmont: setting('MANUAL_VELMONT_URL', 'https://www.velmont.example/owners-manuals'),
+    larkspur: setting('MANUAL_LARKSPUR_URL', 'https://www.larkspur.example/owners-manuals'),
+    rivolan: setting('MANUAL_RIVOLAN_URL', 'https://learn.rivolan.example/owners'),
+    lapSpa: setting('MANUAL_LAPSPA_URL', 'https://content.brimora.example/lapspa/owners-manual.pdf'),
+  },
+  warrantyCoverage: {
+    corva: setting('WARRANTY_CORVASPAS_URL', 'https://www.corvaspas.example/warranty'),
+    k7: setting('WARRANTY_K7_URL', 'https://www.k7spas.example/warranty'),
+    velmont: setting('WARRANTY_VELMONT_URL', 'https://www.velmont.example/warranty'),
+    larkspur: setting('WARRANTY_LARKSPUR_URL', 'https://www.larkspur.example/warranty'),
+    rivolan: setting('WARRANTY_RIVOLAN_URL', 'https://help.rivolan.example/warranty-documents'),
+    lapSpa: setting('WARRANTY_LAPSPA_URL', 'https://content.brimora.example/lapspa/warranty.pdf'),
+  },
+  vivaquaPage: setting('VIVAQUA_URL', 'https://www.larkspur.example/vivaqua'),
+  learningCentre,
+  retailerLocator: settings.retailerFinderUrl,
+  partsStore: { AU: settings.partsStoreAuUrl, NZ: settings.partsStoreNzUrl, UK: settings.partsStoreUkUrl },
+  mapSearch: settings.mapSearchUrl,
+} as const;

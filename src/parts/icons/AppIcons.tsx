@@ -313,3 +313,23 @@ export function TestTubeIcon({ size, color = '#ffffff' }: { size: number; color?
     </Svg>
   );
 }
+
+/** A swimmer over a wave: a workout video. */
+export function SwimIcon(props: IconProps) {
+  return (
+    <LineIcon {...props}>
+      <Circle cx={16.5} cy={6.5} r={2} />
+      <Path d="M4 13.5l5-4 3 2.5 3-2M2.5 18c1.6 0 2.4-1.2 4-1.2s2.4 1.2 4 1.2 2.4-1.2 4-1.2 2.4 1.2 4 1.2 2.4-1.2 3-1.2" />
+    </LineIcon>
+  );
+}
+
+/** A play triangle in a ring: a video row. */
+export function PlayIcon(props: IconProps) {
+  return (
+    <LineIcon {...props}>
+      <Circle cx={12} cy={12} r={9} />
+      <Path d="M10 8.5v7l5.5-3.5z" />
+    </LineIcon>
+  );
+}

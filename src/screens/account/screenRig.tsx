@@ -43,9 +43,20 @@ export class ScreenRig {
     moreStandIns: string[] = [],
   ) {
     const Stack = createNativeStackNavigator<Params>();
-    const others = ['Login', 'Help', 'Warranty', 'SpaNotFound', 'Account', ...moreStandIns].filter(
-      (n) => n !== name,
-    );
+    const others = [
+      ...new Set([
+        'Login',
+        'Help',
+        'Warranty',
+        'SpaNotFound',
+        'Account',
+        'UpgradeTo4g',
+        'UpgradeDevice',
+        'KnowLib',
+        'FeatureVideos',
+        ...moreStandIns,
+      ]),
+    ].filter((n) => n !== name);
     const Probe = () => {
       this.app = useAppContext()[0];
       return null;

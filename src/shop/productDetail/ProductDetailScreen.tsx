@@ -4,7 +4,7 @@ import { Checkbox } from '../../parts/Checkbox';
 import { VMXCustomText } from '../../parts/Text';
 import { WheelPicker } from '../../parts/WheelPicker';
 import { fontStack, theme } from '../../parts/theme';
-import { VideoPlayer } from '../../platform/videoPlayer';
+import { EmbeddedVideo } from '../../platform/video';
 import { strings } from '../../strings';
 import { PriceLine } from '../parts/PriceLine';
 import { ProductDescription } from '../parts/ProductDescription';
@@ -76,10 +76,10 @@ function MediaArea({ media, currImg }: Pick<ProductDetailProps, 'media' | 'currI
           testID={`product-picture-${currImg}`}
         />
       ) : entry?.kind === 'video' ? (
-        <VideoPlayer
+        <EmbeddedVideo
           videoId={entry.videoId}
           height={MEDIA_HEIGHT}
-          play={false}
+          autoplay={false}
           testID={`product-video-${entry.videoId}`}
         />
       ) : null}

@@ -1,4 +1,4 @@
-/** The reminder detail's pure rules: when the buttons show, Reset's gating, the part code and the dealer links. */
+/** The reminder detail's pure rules: when the buttons show, Reset's gating, the part code and the dealer check. */
 import { reminderSkus } from './reminderSkus';
 
 /** The due rule: once done, never; CorvaSpas and K7 below 10 days; others at 0 days or less (or unknown). */
@@ -87,33 +87,6 @@ export function findSku(brand: string, family: string, reminderId: string): stri
   const row = families?.[family];
   if (!families || !row) return reminderId;
   return Object.hasOwn(row, reminderId) ? row[reminderId] : undefined;
-}
-
-/** "tel:" with the phone's digits and a leading "+" only; none when no digit is left. */
-export function telLink(phone: string | undefined): string | undefined {
-  const text = (phone ?? '').trim();
-  const digits = text.replace(/\D/g, '');
-  if (digits === '') return undefined;
-  return `tel:${text.startsWith('+') ? '+' : ''}${digits}`;
-}
-
-/** "mailto:" with the address encoded, so nothing in it can add header fields; none without an "@". */
-export function mailLink(email: string | undefined): string | undefined {
-  const text = (email ?? '').trim();
-  if (!/^[^@\s]+@[^@\s]+$/.test(text)) return undefined;
-  const [local, domain] = text.split('@');
-  return `mailto:${encodeURIComponent(local)}@${encodeURIComponent(domain)}`;
-}
-
-/** The map search for an address: each part encoded, then joined by "+". */
-export function mapLink(
-  base: string,
-  dealer: { address1?: string; city?: string; state?: string; zip?: string },
-): string {
-  const parts = [dealer.address1, dealer.city, dealer.state, dealer.zip].map((part) =>
-    encodeURIComponent(part ?? ''),
-  );
-  return `${base}${base.includes('?') ? '&' : '?'}q=${parts.join('+')}`;
 }
 
 /** A dealer the screen can show: none for a missing dealer or an id of none or "0". */

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { cloud } from '../../../core/cloud';
+import { mailLink, mapLink, openCheckedLink, telLink } from '../../../core/dealerLinks';
 import { env } from '../../../core/env';
 import type { RootStackParamList } from '../../../core/navigation/routes';
 import type { Dealer, SpaAlert, SpaReminder } from '../../../core/records';
@@ -18,13 +19,10 @@ import {
   hasDealer,
   higherPriorityReminder,
   isDue,
-  mailLink,
-  mapLink,
   productFamily,
   showsReset,
   showsShopTile,
   showsSnooze,
-  telLink,
 } from './rules';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
@@ -143,14 +141,8 @@ export function useReminderDetail() {
   };
 
   const dealer: Dealer | undefined = demo ? env.defaultDealer : store.cfg.dealer;
-  const openChecked = async (url: string | undefined, failure: string) => {
-    if (url === undefined) return;
-    try {
-      if (await links.canOpenURL(url)) await links.openURL(url);
-    } catch {
-      showError(failure);
-    }
-  };
+  const openChecked = (url: string | undefined, failure: string) =>
+    openCheckedLink(url, () => showError(failure));
   const gotoWebsite = async (url: string) => {
     try {
       await links.openURL(url);

@@ -1,0 +1,241 @@
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { goTo, launchBrowser, shownRoute } from './harness';
+import { startDevCloud, type DevCloud } from '../devcloud/server';
+import { stringsEn as en } from '../src/strings/en';
+import { commands, signedIn, type SpaPage } from './spaSession';
+
+// Turns ping knobs and plans faults, so it runs a local cloud of its own.
+const distDir = fileURLToPath(new URL('../dist-e2e', import.meta.url));
+const shot = (name: string) => fileURLToPath(new URL(`../test-results/${name}.png`, import.meta.url));
+
+const GARDEN = '100100101';
+const LAP_M = '100300301';
+const RIVOLAN = '100400405';
+
+let browser: Browser;
+let cloud: DevCloud;
+const open: SpaPage[] = [];
+
+beforeAll(async () => {
+  cloud = await startDevCloud({ port: 0, staticDir: distDir, testControl: true, commandDelayMs: 200 });
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await cloud?.close();
+});
+beforeEach(async () => {
+  while (open.length) await open.pop()!.context.close();
+  cloud.control.reset();
+});
+
+type Who = Parameters<typeof signedIn>[2];
+
+/** Signs in with every opened link recorded instead of leaving the app. */
+async function phone(who: Who, options: { locale?: string } = {}) {
+  const app = await signedIn(browser, cloud, who, options);
+  open.push(app);
+  await app.page.evaluate(() => {
+    const w = window as unknown as { __opened: string[]; open: (url: string) => null };
+    w.__opened = [];
+    w.open = (url: string) => {
+      w.__opened.push(String(url));
+      return null;
+    };
+  });
+  return app;
+}
+const opened = (app: SpaPage) =>
+  app.page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+const rows = (app: SpaPage) =>
+  app.page
+    .locator('[data-testid^="spa-care-"][role="button"]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+
+async function spaCare(app: SpaPage) {
+  await app.page.getByTestId('tab-Manage').click();
+  await app.page.getByTestId('tile-spa-care').click();
+  await app.page.getByTestId('spa-care-screen').waitFor();
+}
+
+describe('owner resources', () => {
+  it('Velmont: the rows, the library in the app and the other pages as the browser got them', async () => {
+    const app = await phone('demo');
+    await spaCare(app);
+    await app.page.screenshot({ path: shot('spa-care-en') });
+    expect(await rows(app)).toEqual(
+      ['spaCare', 'manual', 'videos', 'warranty', 'terms', 'privacy', 'whatsNew'].map((k) => `spa-care-${k}`),
+    );
+    await app.page.getByTestId('spa-care-terms').click();
+    await app.page.getByTestId('spa-care-manual').click();
+    expect(await opened(app)).toEqual([
+      'https://www.brimora.example/terms.html',
+      'https://www.velmont.example/owners-manuals',
+    ]);
+    await app.page.getByTestId('spa-care-spaCare').click();
+    await expect
+      .poll(() => shownRoute(app))
+      .toEqual({
+        name: 'KnowLib',
+        params: { url: 'https://support.brimora.example/velmont/spa-care' },
+      });
+    expect(app.errors).toEqual([]);
+  });
+
+  it.each([
+    [
+      LAP_M,
+      ['manual', 'videos', 'warranty', 'terms', 'privacy', 'whatsNew'],
+      'https://content.brimora.example/lapspa/owners-manual.pdf',
+    ],
+    [
+      RIVOLAN,
+      ['spaCare', 'manual', 'videos', 'warranty', 'terms', 'privacy', 'whatsNew'],
+      'https://learn.rivolan.example/owners',
+    ],
+  ])('spa %s: its rows and manual', async (serial, shown, manual) => {
+    const app = await phone({ serial });
+    await spaCare(app);
+    expect(await rows(app)).toEqual(shown.map((k) => `spa-care-${k}`));
+    await app.page.getByTestId('spa-care-manual').click();
+    expect(await opened(app)).toEqual([manual]);
+  });
+
+  it('the feature videos of a Velmont spa play in the app', async () => {
+    const app = await phone('demo');
+    await spaCare(app);
+    await app.page.getByTestId('spa-care-videos').click();
+    await app.page.getByTestId('video-list-screen').waitFor();
+    expect(await app.page.getByTestId('video-player').count()).toBe(0);
+    await app.page.getByTestId('video-row-smartHeatVl').click();
+    await app.page.getByTestId('video-player').waitFor();
+    expect(await app.page.getByTestId('video-player-state').textContent()).toBe('Tap to play');
+    await app.page.screenshot({ path: shot('feature-videos') });
+    expect(await opened(app)).toEqual([]);
+  });
+});
+
+describe('dealer', () => {
+  const dealer = {
+    id: 'D-900',
+    name: 'Harbour & Sons Spas',
+    address: { street: '12 Dock St & Co #4', city: 'Salem', state: 'OR', zip: '97301', country: 'US' },
+    phone: '+1 (503) 555-0100',
+    email: 'sales@harbour.test',
+  };
+
+  it('encodes the map address so "&" and "#" stay inside the query', async () => {
+    cloud.control.spa(GARDEN).setConfig({ dealer } as never);
+    const app = await phone('demo');
+    await goTo(app, 'Dealer');
+    await app.page.getByTestId('dealer-screen').waitFor();
+    await app.page.screenshot({ path: shot('dealer-en') });
+    await app.page.getByTestId('dealer-icon-directions').click();
+    await app.page.getByTestId('dealer-icon-phone').click();
+    expect(await opened(app)).toEqual([
+      'https://maps.brimora.example/search?q=12%20Dock%20St%20%26%20Co%20%234+Salem+OR+97301',
+      'tel:+15035550100',
+    ]);
+  });
+
+  it('a dealer without a street has no directions button', async () => {
+    cloud.control
+      .spa(GARDEN)
+      .setConfig({ dealer: { ...dealer, address: { ...dealer.address, street: '' } } } as never);
+    const app = await phone('demo', { locale: 'de-DE' });
+    await goTo(app, 'Dealer');
+    await app.page.getByTestId('dealer-city').waitFor();
+    expect(await app.page.getByTestId('dealer-icon-directions').count()).toBe(0);
+    expect(await app.page.getByTestId('dealer-icon-phone').count()).toBe(1);
+    await app.page.screenshot({ path: shot('dealer-de') });
+  });
+});
+
+describe('help', () => {
+  async function help() {
+    const app = await phone('demo');
+    await goTo(app, 'Help');
+    await app.page.getByTestId('help-test').waitFor();
+    return app;
+  }
+  const result = (app: SpaPage) => app.page.getByTestId('help-test-result');
+
+  it('pings Strong, then Weak for a reply after 4 s, then the error code and offline', async () => {
+    const app = await help();
+    const since = cloud.control.lastRequestId();
+    await app.page.getByTestId('help-test').click();
+    await result(app)
+      .filter({ hasText: `${en.Connection}: ${en.Strong}` })
+      .waitFor();
+    expect(commands(cloud, 'GET', `app/${GARDEN}/ping`, since)).toHaveLength(1);
+    await app.page.screenshot({ path: shot('help-en') });
+
+    cloud.control.spa(GARDEN).setPing({ replyDelayMs: 4100 });
+    await app.page.getByTestId('help-test').click();
+    await result(app)
+      .filter({ hasText: `${en.Connection}: ${en.Weak}` })
+      .waitFor({ timeout: 9000 });
+
+    cloud.control.spa(GARDEN).setPing({ replyDelayMs: 0, errorCode: -9 });
+    await app.page.getByTestId('help-test').click();
+    await result(app)
+      .filter({ hasText: `${en.ErrorCode}: -9` })
+      .waitFor();
+
+    cloud.control.spa(GARDEN).setPing({ errorCode: null });
+    cloud.control.spa(GARDEN).setFields({ online: false });
+    await app.page.getByTestId('help-test').click();
+    await result(app).filter({ hasText: en.TubOffline }).waitFor();
+    expect(app.errors).toEqual([]);
+  });
+
+  it('no body, a time-out, and a failed forced refresh', async () => {
+    const app = await help();
+    cloud.control.addFault({ route: 'app/*/ping', status: 200, body: '', times: 1 });
+    await app.page.getByTestId('help-test').click();
+    await result(app).filter({ hasText: 'no response' }).waitFor();
+
+    cloud.control.addFault({ route: 'app/*/ping', delayMs: 11000, times: 1 });
+    await app.page.getByTestId('help-test').click();
+    await result(app).filter({ hasText: en.BrimoraServerTimeout }).waitFor({ timeout: 14000 });
+
+    const since = cloud.control.lastRequestId();
+    cloud.control.addFault({ route: 'app/*/fullStatusDevice', status: 500, times: 1 });
+    await app.page.getByTestId('help-refresh').click();
+    await app.page.getByTestId('toast').filter({ hasText: en.ErrorCouldntSend }).waitFor();
+    expect(commands(cloud, 'GET', `app/${GARDEN}/fullStatusDevice`, since)).toHaveLength(1);
+  }, 30000);
+});
+
+describe('about', () => {
+  it('shows the lines, masks the Config secrets, and Logout leaves nothing to sign in with', async () => {
+    cloud.control.spa(GARDEN).setConfig({ sutro: { password: 'vendor-pw-4242' } } as never);
+    const app = await phone('demo');
+    await goTo(app, 'About');
+    await app.page.getByTestId('about-screen').waitFor();
+    expect(await app.page.getByTestId('about-sn').textContent()).toContain(`SN: ${GARDEN}`);
+    await app.page.getByTestId('about-tab-3').click();
+    await app.page
+      .getByTestId('about-json-node.device')
+      .click()
+      .catch(() => undefined);
+    await app.page
+      .getByTestId('about-json-node.sutro')
+      .click()
+      .catch(() => undefined);
+    const tree = (await app.page.getByTestId('about-json').textContent()) ?? '';
+    expect(tree).not.toContain('vendor-pw-4242');
+    await app.page.screenshot({ path: shot('about-config') });
+
+    await app.page.getByTestId('about-logout').click();
+    await app.page.getByTestId('login-screen').waitFor();
+    const stored = await app.page.evaluate(() => JSON.stringify(Object.entries(localStorage)));
+    expect(stored).not.toMatch(/"token"\s*:\s*"[^"]+"/);
+    expect(stored).not.toContain('"autoLogin":true');
+    await app.page.reload();
+    await app.page.getByTestId('login-screen').waitFor();
+    expect((await shownRoute(app)).name).toBe('Login');
+  });
+});

@@ -1,0 +1,1 @@
+export { DealerScreen, default } from './DealerScreen';

@@ -1,0 +1,1 @@
+export { HelpScreen, default } from './HelpScreen';

@@ -1,0 +1,1 @@
+export { SpaCareScreen, default } from './SpaCareScreen';

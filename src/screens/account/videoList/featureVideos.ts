@@ -1,0 +1,1 @@
+export { FeatureVideosScreen, default } from './FeatureVideosScreen';

@@ -1,0 +1,1 @@
+export { WorkoutLinksScreen, default } from './WorkoutLinksScreen';
