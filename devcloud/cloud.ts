@@ -22,7 +22,7 @@ import { spasRoutes } from './routes/spas';
 import { wifiRoutes } from './routes/wifi';
 import { sutroRoutes } from './routes/sutro';
 import { vendorRoutes } from './vendor/routes';
-import { storefrontRoutes } from './storefront/routes';
+import { storefrontImages, storefrontRoutes } from './storefront/routes';
 
 /** Origins of pages served from this machine. */
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
@@ -108,6 +108,7 @@ export function buildCloudApp({ deps, control, staticDir }: CloudAppOptions): Ho
   }
 
   app.route('/vendor/sutro', vendorRoutes(deps));
+  app.route('/shop/images', storefrontImages());
   for (const store of storefronts) app.route(`/shop/${store.name}`, storefrontRoutes(deps, store));
 
   if (deps.testControl) app.route('/__control', controlRoutes(control));

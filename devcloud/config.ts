@@ -25,10 +25,18 @@ export const cloudEnvs: readonly CloudEnvConfig[] = [
   { name: 'dev', apiKey: env('STAGE_API_KEY', 'local-stage-api-key'), adminEnv: 'stage' },
 ];
 
-/** The local storefronts and their made-up access tokens (the app's defaults, overridable alike). */
+/** The local storefronts, their made-up access tokens and multipass secrets (the app's defaults, overridable alike). */
 export const storefronts = [
-  { name: 'prod', accessToken: env('PROD_SHOP_TOKEN', 'aaaa1111bbbb2222cccc3333dddd4444') },
-  { name: 'dev', accessToken: env('STAGE_SHOP_TOKEN', 'eeee5555ffff6666aaaa7777bbbb8888') },
+  {
+    name: 'prod',
+    accessToken: env('PROD_SHOP_TOKEN', 'aaaa1111bbbb2222cccc3333dddd4444'),
+    multipassSecret: env('PROD_SHOP_MULTIPASS_KEY', '1111aaaa2222bbbb3333cccc4444dddd'),
+  },
+  {
+    name: 'dev',
+    accessToken: env('STAGE_SHOP_TOKEN', 'eeee5555ffff6666aaaa7777bbbb8888'),
+    multipassSecret: env('STAGE_SHOP_MULTIPASS_KEY', '5555eeee6666ffff7777aaaa8888bbbb'),
+  },
 ] as const;
 
 export const config = {

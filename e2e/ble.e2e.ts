@@ -146,6 +146,10 @@ describe('Wi-Fi set-up over Bluetooth LE', () => {
 
   it('online at the join, no status read carries the query flag', async () => {
     const app = await openFlow('WifiSetupBleRn');
+    // Home's first poll after sign-in asks with the query flag; the join comes after it.
+    await expect
+      .poll(() => requests('GET', `spas/${SN}/fullStatus`).some((r) => r.query.qp === 'true'), POLL)
+      .toBe(true);
     await app.page.getByTestId('ble-setup-button').click();
     await app.page.getByTestId('wifi-network-Garage AP').click();
     await app.page.getByTestId('wifi-password').fill('garage-pass-77');

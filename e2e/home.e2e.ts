@@ -240,17 +240,18 @@ describe('Home against the local cloud', () => {
     } as never);
     const app = await openApp('/app/filters');
     await signIn(app);
-    await expect.poll(() => shownRoute(app), { timeout: 5000 }).toBe('CatList');
+    // the shop's entry hands the category on to its product list
+    await expect.poll(() => shownRoute(app), { timeout: 5000 }).toBe('ProductList');
     const params = await app.page.evaluate(
       () =>
         (window as unknown as { __nav: () => { params: { category: { title: string } } } }).__nav().params,
     );
     expect(params.category.title).toBe('Filters');
-    await app.page.getByTestId('route-name').filter({ hasText: 'CatList' }).waitFor();
+    await app.page.getByTestId('product-list-title').filter({ hasText: 'Filters' }).waitFor();
     await app.page.screenshot({ path: `${shotDir}/home-deep-link-shop.png` });
     expect(await app.page.getByTestId('tab-Home').isVisible()).toBe(false);
     await app.page.waitForTimeout(1000);
-    expect(await shownRoute(app)).toBe('CatList');
+    expect(await shownRoute(app)).toBe('ProductList');
     expect(app.errors).toEqual([]);
   });
 });

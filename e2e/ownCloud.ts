@@ -52,6 +52,8 @@ export function withOwnCloud(): OwnCloud {
     async open(options = {}) {
       const context = await newPhoneContext(browser, options);
       opened.push(context);
+      // Home opens the what's-new page once per version after sign-in; it counts as seen here.
+      await context.addInitScript(() => window.localStorage.setItem('@BrimoraStore:whatsnew710', 'seen'));
       const page = await context.newPage();
       const app: App = { page, context, errors: [], close: () => context.close() };
       page.on('pageerror', (e) => app.errors.push(`pageerror: ${e.message}`));

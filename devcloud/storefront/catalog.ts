@@ -71,50 +71,149 @@ interface ProductRow {
   sku: string;
   type: string;
   tags: string[];
-  price?: string;
+  /** The first variant's price; null sends none. */
+  price?: string | null;
   compareAt?: string;
+  /** No variant at all. */
+  noVariant?: boolean;
+  soldOut?: boolean;
+  notShipped?: boolean;
+  /** Media beyond the one picture: extra pictures, outside videos (by id), other kinds. */
+  media?: { images?: number; videos?: string[]; model3d?: boolean; hostedVideo?: boolean };
+  descriptionHtml?: string;
+}
+
+function mediaOf(handle: string, row: ProductRow): MediaNode[] {
+  const picture = (n: number): MediaNode => ({
+    __typename: 'MediaImage',
+    id: `gid://shopify/MediaImage/${handle}-${n}`,
+    mediaContentType: 'IMAGE',
+    image: { url: `/shop/images/product-${(n % 4) + 1}.svg` },
+  });
+  const list = [picture(0)];
+  const extra = row.media ?? {};
+  for (let n = 1; n <= (extra.images ?? 0); n++) list.push(picture(n));
+  if (extra.model3d)
+    list.push({ __typename: 'Model3d', id: `gid://shopify/Model3d/${handle}`, mediaContentType: 'MODEL_3D' });
+  if (extra.hostedVideo)
+    list.push({ __typename: 'Video', id: `gid://shopify/Video/${handle}`, mediaContentType: 'VIDEO' });
+  for (const video of extra.videos ?? [])
+    list.push({
+      __typename: 'ExternalVideo',
+      id: `gid://shopify/ExternalVideo/${video}`,
+      mediaContentType: 'EXTERNAL_VIDEO',
+      embeddedUrl: `https://www.youtube.com/embed/${video}`,
+    });
+  return list;
 }
 
 function product(brand: string, row: ProductRow): ProductNode {
   const handle = `${slug(brand)}-${slug(row.title)}`;
   const id = `gid://shopify/Product/${handle}`;
-  const image: MediaNode = {
-    __typename: 'MediaImage',
-    id: `gid://shopify/MediaImage/${handle}`,
-    mediaContentType: 'IMAGE',
-    image: { url: `/shop/images/${handle}.png` },
+  const media = mediaOf(handle, row);
+  const variant: VariantNode = {
+    id: `gid://shopify/ProductVariant/${handle}`,
+    title: 'Default Title',
+    price: row.price === null ? null : { amount: row.price ?? '49.95', currencyCode: 'USD' },
+    compareAtPrice: row.compareAt ? { amount: row.compareAt, currencyCode: 'USD' } : null,
+    requiresShipping: !row.notShipped,
+    availableForSale: !row.soldOut,
+    weight: 1.2,
+    weightUnit: 'POUNDS',
+    sku: row.sku,
   };
   return {
     id,
     title: row.title,
     productType: row.type,
-    description: `${row.title} for your spa.`,
-    descriptionHtml: `<p>${row.title} for your spa.</p>`,
+    description: `${row.title} for your spa. Made to fit and easy to use.`,
+    descriptionHtml:
+      row.descriptionHtml ??
+      `<p><strong>${row.title}</strong> for your spa.</p><ul><li>Made to fit</li><li>Easy to use</li></ul>`,
     createdAt: STAMP,
     handle,
     publishedAt: STAMP,
     tags: row.tags,
     updatedAt: STAMP,
     vendor: 'Brimora',
-    variants: connection([
-      {
-        id: `gid://shopify/ProductVariant/${handle}`,
-        title: 'Default Title',
-        price: { amount: row.price ?? '49.95', currencyCode: 'USD' },
-        compareAtPrice: row.compareAt ? { amount: row.compareAt, currencyCode: 'USD' } : null,
-        requiresShipping: true,
-        availableForSale: true,
-        weight: 1.2,
-        weightUnit: 'POUNDS',
-        sku: row.sku,
-      },
-    ]),
-    media: connection([image]),
-    images: connection([{ id: image.id, transformedSrc: image.image!.url }]),
+    variants: connection(
+      row.noVariant ? [] : [variant, { ...variant, id: `${variant.id}-2`, title: 'Two pack' }],
+    ),
+    media: connection(media),
+    images: connection(media.flatMap((m) => (m.image ? [{ id: m.id, transformedSrc: m.image.url }] : []))),
   };
 }
 
+/** Products whose tags, prices and media exercise every rule of the shop. */
+const shopRules: ProductRow[] = [
+  { title: 'Texas Water Care Kit', sku: 'WC-TX', type: 'Water Care', tags: ['ST-TX', 'R440', 'Q-900'] },
+  { title: 'California Water Care Kit', sku: 'WC-CA', type: 'Water Care', tags: ['ST-CA', 'R440', 'Q-900'] },
+  {
+    title: 'Last Call Spa Cover Wipes',
+    sku: 'CL-LAST',
+    type: 'Cleaning',
+    tags: ['LAST-CALL'],
+    price: '12.5',
+  },
+  { title: 'Canadian Filter Cleaner', sku: 'CL-CA', type: 'Cleaning', tags: ['Canada'], price: '30' },
+  { title: 'Canadian Water Care Kit', sku: 'WC-CAN', type: 'Water Care', tags: ['CANADA', 'R440'] },
+  { title: 'Canadian LTE Device', sku: 'GEN-CAN', type: 'General', tags: ['Canada'], price: '189.00' },
+  { title: 'Standard Cellular Plan', sku: 'CELL-STD', type: 'Cellular Service', tags: [], price: '29.99' },
+  {
+    title: 'Enhanced Cellular Plan',
+    sku: 'CELL-ENH',
+    type: 'Cellular Service',
+    tags: ['Enhanced'],
+    price: '39.99',
+  },
+  {
+    title: 'Spa Clarifier R440',
+    sku: 'WC-CLAR',
+    type: 'Water Care',
+    tags: ['R440', 'Q-900', 'remind3m'],
+    price: '19.99',
+    compareAt: '24.99',
+    media: { images: 1, videos: ['clarVid01'] },
+  },
+  {
+    title: 'Spa Shock Q-900',
+    sku: 'WC-SHOCK',
+    type: 'Water Care',
+    tags: ['q-900', 'R440', 'Remind3m'],
+    price: '14.99',
+    compareAt: '14.99',
+  },
+  { title: 'pH Balancer', sku: 'WC-PH', type: 'Water Care', tags: ['R240'], price: '0.00' },
+  { title: 'Foam Remover (Unpriced)', sku: 'WC-FOAM', type: 'Water Care', tags: ['R440'], price: null },
+  { title: 'Scale Guard (No Variant)', sku: '', type: 'Water Care', tags: ['R440'], noVariant: true },
+  { title: 'Mineral Stick (Sold Out)', sku: 'WC-MIN', type: 'Water Care', tags: ['R440'], soldOut: true },
+  { title: 'Not for Q-940 Test Kit', sku: 'WC-NOT', type: 'Water Care', tags: ['R440', '!Q-940'] },
+  { title: 'Multi Wi-Fi Extender', sku: 'GEN-PEL', type: 'General', tags: ['Pelham'] },
+  { title: 'Wi-Fi Extender', sku: 'GEN-WIFI', type: 'General', tags: ['!Pelham'], notShipped: false },
+  {
+    title: 'Spa Care Gift Card',
+    sku: 'GEN-GIFT',
+    type: 'General',
+    tags: ['Featured'],
+    notShipped: true,
+    price: '25',
+  },
+  {
+    title: 'Cover Lifter Showcase',
+    sku: 'GEN-SHOW',
+    type: 'General',
+    tags: [],
+    price: '299.00',
+    media: { images: 8, model3d: true, hostedVideo: true, videos: ['showVid01'] },
+    descriptionHtml:
+      '<p>Lifts the cover <em>easily</em>.<script>window.__hacked = true</script></p>' +
+      '<p><a href="https://www.brimora.example/lifter" onclick="window.__hacked = true">Read more</a></p>' +
+      '<img src="x" onerror="window.__hacked = true">',
+  },
+];
+
 const common: ProductRow[] = [
+  ...shopRules,
   {
     title: 'Leak and Cover Sensor Kit',
     sku: '2938-954',
@@ -205,11 +304,28 @@ function collection(title: string, rows: ProductRow[]): CollectionNode {
   };
 }
 
-/** The storefront's collections in its own order; the brand collections come first. */
+/**
+ * The storefront's collections in its own order: five brand collections, then
+ * others, and the lap spas' collection eleventh (so the app, which looks at
+ * the first 10 only, finds none for a lap spa).
+ */
 export function storefrontCollections(): CollectionNode[] {
+  const { LapSpa, ...first } = brandRows;
   return [
-    ...Object.entries(brandRows).map(([brand, rows]) => collection(brand, rows)),
+    ...Object.entries(first).map(([brand, rows]) => collection(brand, rows)),
     collection('Featured', common.slice(0, 2)),
     collection('Gift Ideas', []),
+    collection('Seasonal', []),
+    collection('Clearance', []),
+    collection('Accessories', []),
+    collection('LapSpa', LapSpa),
   ];
+}
+
+/** Every variant of the catalogue by id (what a cart line buys). */
+export function variantsById(): Map<string, VariantNode> {
+  const all = new Map<string, VariantNode>();
+  for (const c of storefrontCollections())
+    for (const p of c.products.nodes) for (const v of p.variants.nodes) all.set(v.id, v);
+  return all;
 }

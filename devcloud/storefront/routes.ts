@@ -1,11 +1,15 @@
-import { Hono } from 'hono';
+import { randomUUID } from 'node:crypto';
+import { Hono, type MiddlewareHandler } from 'hono';
+import { setCookie } from 'hono/cookie';
 import { jsonBody, type CloudDeps, type CloudEnv } from '../context';
 import type { CloudEnvConfig } from '../config';
 import { entry } from '../middleware/entry';
 import { faults } from '../middleware/faults';
 import { isRecord } from '../sim/commands';
-import { storefrontCollections } from './catalog';
-import { execute, hasInlineText, parseDocument, QueryError } from './graphql';
+import { storefrontCollections, variantsById } from './catalog';
+import { hasInlineText, operationField, parseDocument, QueryError } from './graphql';
+import { decodeMultipass } from './multipass';
+import { runStorefront } from './schema';
 
 export const STOREFRONT_PATH = 'api/2024-10/graphql.json';
 
@@ -14,38 +18,181 @@ export interface StorefrontConfig {
   name: 'prod' | 'dev';
   /** What `X-Shopify-Storefront-Access-Token` must carry. */
   accessToken: string;
+  /** The secret the multipass sign-in tokens are made with. */
+  multipassSecret: string;
 }
 
 const errors = (message: string) => ({ errors: [{ message }] });
 
-/** One local storefront: its GraphQL endpoint answering the collection and product reads. */
+interface CartLine {
+  merchandiseId: string;
+  quantity: number;
+}
+
+/** What the local storefront keeps of a created cart and a signed-in customer. */
+export interface StorefrontCartRecord {
+  id: string;
+  lines: CartLine[];
+  attributes: { key: string; value: string }[];
+  discountCodes: string[];
+}
+
+/**
+ * The planned faults of one storefront operation: with test control on, a
+ * fault whose route is the operation's field ("collections", "collection",
+ * "cartCreate") applies to that operation only. The request log keeps the
+ * request's path as its route.
+ */
+function operationFaults(deps: CloudDeps): MiddlewareHandler<CloudEnv> {
+  const byPath = faults(deps);
+  return async (c, next) => {
+    if (!deps.testControl) return next();
+    const body = await jsonBody(c);
+    let operation: string | undefined;
+    try {
+      operation = isRecord(body) ? operationField(parseDocument(body.query)) : undefined;
+    } catch {
+      operation = undefined;
+    }
+    if (operation === undefined) return next();
+    const route = c.get('route');
+    c.set('route', operation);
+    let passed = false;
+    const answer = await byPath(c, async () => {
+      passed = true;
+      c.set('route', route);
+      await next();
+    });
+    c.set('route', route);
+    return passed ? undefined : answer;
+  };
+}
+
+/** One local storefront: its GraphQL endpoint and its multipass sign-in. */
 export function storefrontRoutes(deps: CloudDeps, store: StorefrontConfig): Hono<CloudEnv> {
   const base = `/shop/${store.name}/`;
   const env: CloudEnvConfig = { name: store.name, apiKey: store.accessToken, adminEnv: 'stage' };
+  const carts = new Map<string, StorefrontCartRecord>();
+  const sessions = new Map<string, { email: string; since: number }>();
   const r = new Hono<CloudEnv>();
   r.use('*', entry(deps, env, 'shop', base), faults(deps));
-  r.post(`/${STOREFRONT_PATH}`, async (c) => {
+
+  r.post(`/${STOREFRONT_PATH}`, operationFaults(deps), async (c) => {
     if (c.req.header('x-shopify-storefront-access-token') !== store.accessToken) {
       return c.json(errors('Unauthorized: the storefront access token is missing or wrong'), 401);
     }
     const body = await jsonBody(c);
     if (!isRecord(body)) return c.json(errors('A JSON body is required'), 400);
     const variables = isRecord(body.variables) ? body.variables : {};
+    const origin = new URL(c.req.url).origin;
     try {
       const document = parseDocument(body.query);
       if (hasInlineText(document)) throw new QueryError('Pass text values in variables, not in the query');
       const collections = storefrontCollections();
       const root = {
-        collections: { edges: collections.map((node) => ({ node })), nodes: collections },
-        collection: ({ handle }: Record<string, unknown>) =>
-          collections.find((x) => x.handle === handle) ?? null,
+        collections: () => ({ edges: collections.map((node) => ({ node })), nodes: collections }),
+        collection: ({ handle }: { handle?: string }) => collections.find((x) => x.handle === handle) ?? null,
+        cartCreate: ({ input }: { input?: Record<string, unknown> }) => createCart(input ?? {}),
       };
-      return c.json({ data: execute(document, root, variables) }, 200);
+      const createCart = (input: Record<string, unknown>) => {
+        const known = variantsById();
+        const lines = (Array.isArray(input.lines) ? input.lines : []) as CartLine[];
+        const userErrors = lines.flatMap((line, i) => {
+          if (!known.has(line.merchandiseId))
+            return [
+              {
+                field: ['input', 'lines', String(i), 'merchandiseId'],
+                message: 'The merchandise does not exist.',
+              },
+            ];
+          if (!known.get(line.merchandiseId)!.availableForSale)
+            return [{ field: ['input', 'lines', String(i)], message: 'The merchandise is sold out.' }];
+          if (typeof line.quantity !== 'number' || line.quantity < 1)
+            return [
+              {
+                field: ['input', 'lines', String(i), 'quantity'],
+                message: 'The quantity must be at least 1.',
+              },
+            ];
+          return [];
+        });
+        if (userErrors.length > 0) return { cart: null, userErrors };
+        const cart: StorefrontCartRecord = {
+          id: `gid://shopify/Cart/${randomUUID()}`,
+          lines: lines.map((l) => ({ merchandiseId: l.merchandiseId, quantity: l.quantity })),
+          attributes: (input.attributes ?? []) as StorefrontCartRecord['attributes'],
+          discountCodes: (input.discountCodes ?? []) as string[],
+        };
+        carts.set(cart.id, cart);
+        return {
+          cart: {
+            ...cart,
+            checkoutUrl: `${origin}${base}cart/c/${encodeURIComponent(cart.id.split('/').pop()!)}`,
+            totalQuantity: cart.lines.reduce((n, l) => n + l.quantity, 0),
+          },
+          userErrors: [],
+        };
+      };
+      const result = await runStorefront(String(body.query), root, variables);
+      return c.json(result, 200);
     } catch (error) {
       if (error instanceof QueryError) return c.json(errors(error.message), 200);
       throw error;
     }
   });
+
+  // The multipass sign-in: a valid, fresh token signs the customer in and forwards to its page on this host.
+  r.get('/account/login/multipass/:token', (c) => {
+    const decoded = decodeMultipass(c.req.param('token'), store.multipassSecret, Date.now());
+    if (!decoded.ok) return c.text(`Sign-in refused (${decoded.reason})`, 401);
+    const here = new URL(c.req.url);
+    const wanted = decoded.customer.return_to;
+    let target = new URL(`${base}account`, here.origin);
+    if (typeof wanted === 'string' && wanted !== '') {
+      try {
+        target = new URL(wanted, here.origin);
+      } catch {
+        return c.text('Sign-in refused (return_to)', 400);
+      }
+      if (target.host !== here.host || !/^https?:$/.test(target.protocol))
+        return c.text('Sign-in refused (return_to)', 400);
+    }
+    const session = randomUUID();
+    sessions.set(session, { email: String(decoded.customer.email), since: Date.now() });
+    setCookie(c, 'storefront_session', session, { path: base, httpOnly: true, sameSite: 'Lax' });
+    return c.redirect(target.pathname + target.search + target.hash, 302);
+  });
+
+  r.get('/account', (c) => c.text('Signed in to the local storefront.'));
   r.all('*', (c) => c.json(errors('Not found'), 404));
+  return r;
+}
+
+const PRODUCT_COLOURS = ['#38b6e9', '#2ecba4', '#f3bf47', '#b35dbf'];
+
+/** A product picture of the local storefront: a drawn bottle in one of four colours. */
+export function productPicture(name: string): string | undefined {
+  const match = /^product-([1-4])\.svg$/.exec(name);
+  if (!match) return undefined;
+  const colour = PRODUCT_COLOURS[Number(match[1]) - 1];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 200 200">
+<rect width="200" height="200" fill="#f5f7fa"/>
+<ellipse cx="100" cy="178" rx="52" ry="8" fill="#000" opacity=".08"/>
+<rect x="62" y="62" width="76" height="114" rx="16" fill="${colour}"/>
+<rect x="84" y="30" width="32" height="34" rx="5" fill="#20273F"/>
+<rect x="72" y="96" width="56" height="46" rx="6" fill="#fff" opacity=".9"/>
+<rect x="80" y="108" width="40" height="5" rx="2" fill="${colour}"/>
+<rect x="80" y="120" width="28" height="5" rx="2" fill="#20273F" opacity=".5"/>
+</svg>`;
+}
+
+/** The pictures the catalogue's media point at. */
+export function storefrontImages(): Hono<CloudEnv> {
+  const r = new Hono<CloudEnv>();
+  r.get('/:name', (c) => {
+    const svg = productPicture(c.req.param('name'));
+    if (svg === undefined) return c.text('Not found', 404);
+    return c.body(svg, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' });
+  });
   return r;
 }

@@ -117,6 +117,19 @@ export const settings = {
   /** The flagship brand's parts-store pages in Australia and New Zealand. */
   partsStoreAuUrl: setting('PARTS_STORE_AU_URL', 'https://au.velmont.example/parts'),
   partsStoreNzUrl: setting('PARTS_STORE_NZ_URL', 'https://nz.velmont.example/parts'),
+  partsStoreUkUrl: setting('PARTS_STORE_UK_URL', 'https://uk.velmont.example/parts'),
+  /** The dealer chain whose spas get its own products page in the shop: its dealer ids, comma-separated. */
+  chainDealerIds: setting(
+    'CHAIN_DEALER_IDS',
+    ['D-1002', ...Array.from({ length: 31 }, (_, i) => `local-chain-${String(i + 1).padStart(2, '0')}`)].join(
+      ',',
+    ),
+  )
+    .split(',')
+    .map((id) => id.trim())
+    .filter((id) => id !== ''),
+  chainProductsUrlEn: setting('CHAIN_PRODUCTS_URL_EN', 'https://www.chain-spas.example/en/spa-care'),
+  chainProductsUrlFr: setting('CHAIN_PRODUCTS_URL_FR', 'https://www.chain-spas.example/fr/soins-du-spa'),
   /** Feature videos: keys ending in "Vl"/"vl" are the flagship brand's (YouTube), the others Vimeo pages. */
   videos: {
     features2023vl: setting('VIDEO_FEATURES2023_VL', 'https://youtu.be/localVid0001'),

@@ -1,15 +1,61 @@
 import { onSignOut } from '../core/session';
+import { env } from '../core/env';
 import { store } from '../core/store';
+import { logToAdminConsole } from '../core/cloud/adminLog';
 import { get, getDoc, isDoc } from '../core/records/read';
 import type { Product } from './Product';
 import { parseProduct } from './parseProduct';
-import { COLLECTIONS_QUERY, COLLECTION_PRODUCTS_QUERY, storefrontRequest } from './storefront';
+import {
+  CART_CREATE_MUTATION,
+  COLLECTIONS_QUERY,
+  COLLECTION_PRODUCTS_QUERY,
+  storefrontRequest,
+} from './storefront';
 
 export { Product, ProductVariant, type ProductMedia } from './Product';
 export { shopCategories, type ShopCategory } from './shopCategories';
 
+/** One cart line: a product (shared with the loaded list), its units and whether to remind a re-purchase. */
+export class CartItem {
+  constructor(
+    public product: Product,
+    public quantity: number,
+    public buyRemind: boolean,
+  ) {}
+}
+
+/** The storefront's cart as `cartCreate` gives it back. */
+export interface StorefrontCart {
+  id?: string;
+  checkoutUrl?: string;
+  [field: string]: unknown;
+}
+
 const firstSku = (product: Product): string | undefined => product.variants[0]?.sku;
 const tagged = (product: Product, tag: string): boolean => product.tags.includes(tag);
+const sameType = (product: Product, type: string): boolean =>
+  product.productType.toLowerCase() === String(type ?? '').toLowerCase();
+
+/**
+ * Whether a loaded product may be offered to this owner: a product marked for
+ * states (a tag beginning "ST-") only in its own state, a cellular plan
+ * everywhere, and otherwise Canada's products only in Canada.
+ */
+export function offeredTo(product: Product, stateTag: string | undefined, inCanada: boolean): boolean {
+  const forStates = product.tags.some((tag) => tag.startsWith('ST-'));
+  if (forStates && (stateTag === undefined || !product.tags.includes(stateTag))) return false;
+  if (product.productType === 'Cellular Service') return true;
+  const canadian = tagged(product, 'Canada') || tagged(product, 'CANADA');
+  return inCanada ? canadian : !canadian;
+}
+
+function cartSum(lines: readonly CartItem[]): string {
+  const total = lines.reduce(
+    (sum, line) => sum + line.quantity * Number(line.product.variants[0]?.price ?? 0),
+    0,
+  );
+  return total.toFixed(2);
+}
 
 function nodesOf(connection: unknown): unknown[] {
   const edges = isDoc(connection) ? get(connection, 'edges') : undefined;
@@ -27,6 +73,10 @@ export class ShopifyController {
   products: Product[] = [];
   /** The discount code the checkout applies before any other code. */
   coupon = '';
+  /** The cart lines in the order they were added; in memory only. */
+  cartItems: CartItem[] = [];
+  /** The product list's only-my-series switch; it holds until the app ends. */
+  filtered = true;
 
   /**
    * Takes the discount code of the signed-in spa: the code of its first coupon
@@ -63,9 +113,89 @@ export class ShopifyController {
     this.parseProducts(nodesOf(get(collection, 'products')));
   }
 
-  /** Replaces the products with the records of the nodes, in answer order. */
+  /** Replaces the products with the records of the nodes offered to this owner, in answer order. */
   parseProducts(nodes: readonly unknown[]): void {
-    this.products = nodes.map(parseProduct);
+    const state = String(store.cfg.locationState ?? '');
+    const stateTag = state === '' ? undefined : `ST-${state}`;
+    const inCanada = env.isCA;
+    this.products = nodes.map(parseProduct).filter((p) => offeredTo(p, stateTag, inCanada));
+  }
+
+  /**
+   * Creates a storefront cart of the lines (each buys its product's first
+   * variant) with the discount code, for the checkout. Resolves with the cart,
+   * or null when the storefront refused the input; rejects with the first
+   * error's message when the answer carries errors.
+   */
+  async createCheckoutWithCart(
+    lines: readonly CartItem[],
+    discountCode?: string | null,
+  ): Promise<StorefrontCart | null> {
+    const input: Record<string, unknown> = {
+      lines: lines
+        .filter((line) => line.product.variants[0] !== undefined)
+        .map((line) => ({ merchandiseId: line.product.variants[0].id, quantity: line.quantity })),
+    };
+    if (env.isCA) input.attributes = [{ key: 'productTags', value: 'Canada' }];
+    if (typeof discountCode === 'string' && discountCode !== '') input.discountCodes = [discountCode];
+    const answer = await storefrontRequest(CART_CREATE_MUTATION, { input });
+    const body = isDoc(answer.data) ? answer.data : undefined;
+    const errors = body ? get(body, 'errors') : undefined;
+    if (answer.status === 200 && Array.isArray(errors) && errors.length > 0) {
+      logToAdminConsole(`checkoutCreate ${JSON.stringify(errors)}`);
+      const first: unknown = errors[0];
+      const message = isDoc(first) ? get(first, 'message') : undefined;
+      throw new Error(typeof message === 'string' ? message : 'The storefront refused the cart');
+    }
+    const created = getDoc(dataOf(body) ?? {}, 'cartCreate');
+    const cart = created ? get(created, 'cart') : undefined;
+    return isDoc(cart) ? (cart as StorefrontCart) : null;
+  }
+
+  // ---- cart ------------------------------------------------------------------
+
+  /**
+   * Adds a new line (a product already in the cart gets a second one). A
+   * product without a priced first variant cannot be bought and adds nothing.
+   */
+  addProduct(product: Product, quantity: number, buyRemind: boolean): void {
+    if (!product?.isPriced) return;
+    this.cartItems.push(new CartItem(product, quantity, buyRemind));
+    this.cartItems = [...this.cartItems];
+  }
+
+  /** Removes the line, and with it every line whose quantity is 0. */
+  removeItem(item: CartItem): void {
+    item.quantity = 0;
+    this.cartItems = this.cartItems.filter((line) => line.quantity > 0);
+  }
+
+  updateItem(item: CartItem, quantity: number): void {
+    item.quantity = quantity;
+    this.cartItems = [...this.cartItems];
+  }
+
+  resetCart(): void {
+    this.cartItems = [];
+  }
+
+  /** The units in the cart. */
+  get itemCount(): number {
+    return this.cartItems.reduce((sum, line) => sum + line.quantity, 0);
+  }
+
+  /** The cart's total at the first variants' prices, with two decimals. */
+  get subTotal(): string {
+    return cartSum(this.cartItems);
+  }
+
+  /** The total of the lines that are shipped (a missing shipping flag counts as shipped). */
+  get shippingSubTotal(): string {
+    return cartSum(this.cartItems.filter((line) => line.product.requiresShipping !== false));
+  }
+
+  getDiscountCode(): string | null {
+    return this.coupon !== '' ? this.coupon : null;
   }
 
   // ---- finders ---------------------------------------------------------------
@@ -73,6 +203,48 @@ export class ShopifyController {
   /** Products tagged `tag` whose first variant's SKU is exactly `sku`. */
   filterByProductSKUandTag(sku: string, tag: string): Product[] {
     return this.products.filter((p) => tagged(p, tag) && firstSku(p) === sku);
+  }
+
+  /** The list without the products that need sensors, for a spa that cannot carry them. */
+  filterEnhanced(list: readonly Product[]): Product[] {
+    return store.canHaveSensors ? [...list] : list.filter((p) => !tagged(p, 'Enhanced'));
+  }
+
+  /** The list without the products that are not for this spa's Pelham kind. */
+  filterPelham(list: readonly Product[]): Product[] {
+    const unwanted = store.isPelham ? '!Pelham' : 'Pelham';
+    return list.filter((p) => !tagged(p, unwanted));
+  }
+
+  /** The products of a product type (any case) that fit the spa. */
+  filteredByProductType(type: string): Product[] {
+    return this.filterEnhanced(this.filterPelham(this.products.filter((p) => sameType(p, type))));
+  }
+
+  /**
+   * The products of a product type (any case) tagged with the tag or its upper
+   * case, not tagged with the excluded tag (an empty one excludes nothing),
+   * that fit the spa.
+   */
+  filteredByProductTypeAndTag(type: string, tag: string, excluded: string): Product[] {
+    const upper = tag.toUpperCase();
+    const list = this.products.filter(
+      (p) =>
+        sameType(p, type) &&
+        (tagged(p, tag) || tagged(p, upper)) &&
+        (excluded === '' || !tagged(p, excluded)),
+    );
+    return this.filterEnhanced(this.filterPelham(list));
+  }
+
+  /** The products tagged with the tag. */
+  filteredByTag(tag: string): Product[] {
+    return this.products.filter((p) => tagged(p, tag));
+  }
+
+  /** The water-monitor cartridges. */
+  getSutroCartridge(): Product[] {
+    return this.products.filter((p) => tagged(p, 'SutroCartridge'));
   }
 
   /** The accessory sensor kits. */

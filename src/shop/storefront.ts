@@ -44,6 +44,13 @@ export const COLLECTION_PRODUCTS_QUERY = `query ($handle: String!) {
   }
 }`;
 
+export const CART_CREATE_MUTATION = `mutation ($input: CartInput!) {
+  cartCreate(input: $input) {
+    cart { id checkoutUrl }
+    userErrors { field message }
+  }
+}`;
+
 /** Sends one storefront operation; statuses outside 200-299, time-outs and network failures reject. */
 export function storefrontRequest(query: string, variables?: Record<string, unknown>): Promise<HttpResponse> {
   return http.request({

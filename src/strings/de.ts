@@ -613,6 +613,9 @@ export const stringsDe: TranslatedTable = {
   BuyNow: 'Jetzt kaufen',
   ShopForAccessories: 'Melden Sie sich an, um Zubehör für Ihr Spa zu kaufen.',
   GoBack: 'Zurück',
+  Downgrade: 'Herabstufen',
+  AreYouSureDowngrade:
+    'Die Herabstufung auf ein einfaches Mobilfunk-Serviceabonnement deaktiviert Ihre Sensoren. Möchten Sie wirklich fortfahren?',
 
   // Words shown by several screens
   StartTime: 'Startzeit',

@@ -582,6 +582,9 @@ export const stringsEn = {
   BuyNow: 'Buy Now',
   ShopForAccessories: 'Sign in to shop for accessories for your spa.',
   GoBack: 'Go Back',
+  Downgrade: 'Downgrade',
+  AreYouSureDowngrade:
+    'Downgrading to a basic cellular-only service subscription will disable your sensors. Are you sure you wish to proceed?',
 
   // Words shown by several screens
   StartTime: 'Start Time',

@@ -596,6 +596,9 @@ export const stringsEs: TranslatedTable = {
   BuyNow: 'Comprar ahora',
   ShopForAccessories: 'Inicie sesión para comprar accesorios para su spa.',
   GoBack: 'Volver',
+  Downgrade: 'Cambiar a básico',
+  AreYouSureDowngrade:
+    'Cambiar a una suscripción básica solo de servicio celular desactivará sus sensores. ¿Está seguro de que desea continuar?',
 
   // Words shown by several screens
   StartTime: 'Hora de inicio',

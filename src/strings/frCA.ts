@@ -603,6 +603,9 @@ export const stringsFrCA: FrenchTable = {
   BuyNow: 'Acheter maintenant',
   ShopForAccessories: 'Connectez-vous pour magasiner des accessoires pour votre spa.',
   GoBack: 'Retour',
+  Downgrade: 'Rétrograder',
+  AreYouSureDowngrade:
+    'Passer à un abonnement de base au service cellulaire seulement désactivera vos capteurs. Voulez-vous vraiment continuer?',
 
   // Words shown by several screens
   StartTime: 'Heure de début',

@@ -600,6 +600,9 @@ export const stringsFrFR: FrenchTable = {
   BuyNow: 'Acheter',
   ShopForAccessories: 'Connectez-vous pour acheter des accessoires pour votre spa.',
   GoBack: 'Retour',
+  Downgrade: 'Rétrograder',
+  AreYouSureDowngrade:
+    'Passer à un abonnement de base au seul service cellulaire désactivera vos capteurs. Voulez-vous vraiment continuer ?',
 
   // Words shown by several screens
   StartTime: 'Heure de début',

@@ -598,6 +598,9 @@ export const stringsIt: TranslatedTable = {
   BuyNow: 'Acquista ora',
   ShopForAccessories: 'Acceda per acquistare accessori per la Sua spa.',
   GoBack: 'Indietro',
+  Downgrade: 'Declassamento',
+  AreYouSureDowngrade:
+    'Il passaggio a un abbonamento base al solo servizio cellulare disattiverà i Suoi sensori. È sicuro di voler procedere?',
 
   // Words shown by several screens
   StartTime: 'Ora di inizio',

@@ -99,9 +99,9 @@ function occurrences(value: string, part: string): number {
 }
 
 describe('key families', () => {
-  it('list 758 distinct keys', () => {
-    expect(familyKeys).toHaveLength(758);
-    expect(new Set(familyKeys).size).toBe(758);
+  it('list 760 distinct keys', () => {
+    expect(familyKeys).toHaveLength(760);
+    expect(new Set(familyKeys).size).toBe(760);
   });
 });
 

@@ -139,6 +139,7 @@ type TypedParams = {
   ScheduleLight1: ScheduleLightParams;
   ScheduleLightCorvK7: ScheduleLightParams;
   ScheduleLightAtNest: ScheduleLightParams;
+  ProductDetail: { product: Product };
 };
 
 /**

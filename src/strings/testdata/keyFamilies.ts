@@ -106,7 +106,7 @@ export const keyFamilies: Readonly<Record<string, string>> = {
     'returnRulesAndRestrictionsBullitOne returnRulesAndRestrictionsBullitTwo ' +
     'returnRulesAndRestrictionsBullitThree damagedOrDefectiveProductsTitle ' +
     'damagedOrDefectiveProductsBullitOne damagedOrDefectiveProductsBullitTwo warrantiesTitle ' +
-    'warrantiesBody BuyNow ShopForAccessories GoBack',
+    'warrantiesBody BuyNow ShopForAccessories GoBack Downgrade AreYouSureDowngrade',
   'Words shown by several screens':
     'StartTime Days Monthly Connection Logout Call Reset ErrorNoMapAccess ErrorNoMailAccess ' +
     'ErrorNoCallAccess Confirm Cancel Done Yes No AreYouSure Save Low Change OK Refresh Setup Error',

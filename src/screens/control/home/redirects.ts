@@ -2,9 +2,9 @@
  * Where Home sends the owner once it opens after sign-in: the shop for a deep
  * link, else the due buy reminders, else the what's-new page once per version.
  */
+import { debugLog } from '../../../core/debugLog';
 import { clock, type TimerHandle } from '../../../platform/clock';
 import { keyValue } from '../../../platform/keyValue';
-import { debugLog } from '../../../core/debugLog';
 import { shopCategories, shopify, type Product, type ShopCategory } from '../../../shop/shopify';
 import type { StoreController } from '../../../core/store';
 

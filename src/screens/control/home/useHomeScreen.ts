@@ -1,3 +1,4 @@
+import { debugLog } from '../../../core/debugLog';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { useFocusEffect, useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
@@ -9,7 +10,6 @@ import type { RootStackParamList } from '../../../core/navigation/routes';
 import { store } from '../../../core/store';
 import { theme } from '../../../parts/theme';
 import { strings } from '../../../strings';
-import { debugLog } from '../../../core/debugLog';
 import { scheduleStore1 } from '../schedule';
 import type { MainTabParamList } from '../tabs/types';
 import { openHome } from './homeDuties';

@@ -9,5 +9,5 @@ export const tabScreens: Record<TabRouteName, ComponentType<object>> = {
   Monitor: lazy(() => import('../../monitor/tab')),
   Home: lazy(() => import('../home')),
   Manage: lazy(() => import('../manage')),
-  CatList: lazy(() => import('../../RoutePlaceholder')),
+  CatList: lazy(() => import('../../../shop/catList')),
 };

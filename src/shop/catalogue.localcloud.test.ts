@@ -1,0 +1,135 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { storefronts } from '../../devcloud/config';
+import { startDevCloud, type DevCloud } from '../../devcloud/server';
+import { env } from '../core/env';
+import { SpaConfig } from '../core/records';
+import { store } from '../core/store';
+import { Multipass, type MultipassCustomer } from './multipass';
+import { CartItem, ShopifyController } from './shopify';
+import { CART_CREATE_MUTATION, STOREFRONT_PATH } from './storefront';
+
+let local: DevCloud;
+const prod = storefronts.find((s) => s.name === 'prod')!;
+
+beforeAll(async () => {
+  local = await startDevCloud({ port: 0, testControl: true });
+});
+afterAll(() => local.close());
+beforeEach(() => {
+  local.control.reset();
+  env.shopifyDomainURL = `${local.url}/shop/prod/`;
+  env.shopifyStorefrontAccessToken = prod.accessToken;
+  env.countryCode = '';
+  store.cfg = Object.assign(new SpaConfig(), { brand: 'VELMONT', locationState: 'TX' });
+});
+
+async function loaded(brand = 'VELMONT') {
+  const shop = new ShopifyController();
+  await shop.getProducts(brand);
+  return shop;
+}
+
+describe('the local storefront catalogue', () => {
+  it('answers the first 10 media only: of 12, a 3-D model and a hosted video are left out by the app', async () => {
+    const shop = await loaded();
+    const showcase = shop.products.find((p) => p.title === 'Cover Lifter Showcase')!;
+    expect([showcase.images.length, showcase.videos.length]).toEqual([9, 0]);
+    const clarifier = shop.products.find((p) => p.title === 'Spa Clarifier R440')!;
+    expect([clarifier.images.length, clarifier.videos.map((v) => v.src)]).toEqual([
+      2,
+      ['https://www.youtube.com/embed/clarVid01'],
+    ]);
+  });
+
+  it('screens state, region and price cases for a Texas owner', async () => {
+    const shop = await loaded();
+    const titles = shop.products.map((p) => p.title);
+    expect(titles).toEqual(expect.arrayContaining(['Texas Water Care Kit', 'Last Call Spa Cover Wipes']));
+    expect(titles).not.toEqual(expect.arrayContaining(['California Water Care Kit']));
+    expect(titles.some((t) => t.startsWith('Canadian'))).toBe(false);
+    const label = (title: string) => shop.products.find((p) => p.title === title)?.displayPrice;
+    expect(['pH Balancer', 'Foam Remover (Unpriced)', 'Scale Guard (No Variant)'].map(label)).toEqual([
+      'USD 0',
+      '',
+      '',
+    ]);
+  });
+
+  it('the lap spas collection, eleventh in the list, is never found', async () => {
+    const shop = await loaded('LapSpa');
+    expect(shop.products).toEqual([]);
+  });
+});
+
+describe('cart creation', () => {
+  it('creates the cart from variables, with the Canada attribute and the code, and logs it', async () => {
+    env.countryCode = 'CA';
+    const shop = await loaded();
+    const device = shop.products.find((p) => p.title === 'Canadian LTE Device')!;
+    const cart = await shop.createCheckoutWithCart([new CartItem(device, 2, false)], 'LOCALSPA10');
+    expect(cart?.checkoutUrl).toMatch(new RegExp(`^${local.url}/shop/prod/cart/c/`));
+    const [sent] = local.control.requests({ service: 'shop' }).slice(-1);
+    expect([sent.route, sent.headers['x-shopify-storefront-access-token'], sent.body]).toEqual([
+      STOREFRONT_PATH,
+      prod.accessToken,
+      {
+        query: CART_CREATE_MUTATION,
+        variables: {
+          input: {
+            lines: [{ merchandiseId: device.variants[0].id, quantity: 2 }],
+            attributes: [{ key: 'productTags', value: 'Canada' }],
+            discountCodes: ['LOCALSPA10'],
+          },
+        },
+      },
+    ]);
+  });
+
+  it('gives null for a sold-out line (user errors), and faults by operation leave the reads alone', async () => {
+    const shop = await loaded();
+    const soldOut = shop.products.find((p) => p.title === 'Mineral Stick (Sold Out)')!;
+    await expect(shop.createCheckoutWithCart([new CartItem(soldOut, 1, false)], null)).resolves.toBeNull();
+
+    local.control.addFault({ route: 'cartCreate', service: 'shop', status: 503 });
+    const again = await loaded();
+    expect(again.products.length).toBeGreaterThan(10);
+    await expect(
+      again.createCheckoutWithCart([new CartItem(again.products[0], 1, false)], null),
+    ).rejects.toMatchObject({
+      kind: 'status',
+    });
+  });
+});
+
+describe('multipass sign-in at the local storefront', () => {
+  const customer = (returnTo: string): MultipassCustomer => ({
+    email: 'demo@brimora.local.test',
+    identifier: 'demo',
+    first_name: 'Dana',
+    last_name: 'Émile',
+    return_to: returnTo,
+    tag_string: 'app',
+  });
+  const signIn = async (secret: string, returnTo: string) => {
+    const url = await new Multipass(secret).generateUrl(customer(returnTo), 'prod-store.local.test');
+    const path = new URL(url).pathname;
+    return fetch(`${local.url}/shop/prod${path}`, { redirect: 'manual' });
+  };
+
+  it('signs a valid token in and forwards to its page on the same host', async () => {
+    const answer = await signIn(prod.multipassSecret, `${local.url}/shop/prod/cart/c/abc?x=1`);
+    expect(answer.status).toBe(302);
+    expect(answer.headers.get('location')).toBe('/shop/prod/cart/c/abc?x=1');
+    expect(answer.headers.get('set-cookie')).toMatch(/storefront_session=.+HttpOnly/);
+  });
+
+  it.each([
+    ['a token of another secret', 'fedcba9876543210fedcba9876543210', '/shop/prod/account', 401],
+    ['a page on another host', prod.multipassSecret, 'https://elsewhere.example/steal', 400],
+    ['a script address', prod.multipassSecret, 'javascript:alert(1)', 400],
+  ])('refuses %s', async (_label, secret, returnTo, status) => {
+    const answer = await signIn(secret, returnTo);
+    expect([answer.status, answer.headers.get('set-cookie')]).toEqual([status, null]);
+  });
+});
