@@ -15,6 +15,7 @@ import { shallowJson } from './middleware/json';
 import { accountsRoutes } from './routes/accounts';
 import { adminRoutes } from './routes/admin';
 import { appRoutes } from './routes/app';
+import { energyRoutes } from './routes/energy';
 import { idpRoutes } from './routes/idp';
 import { scheduleRoutes } from './routes/schedule';
 import { spaRoutes } from './routes/spa';
@@ -31,7 +32,7 @@ const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 const MAX_BODY = 1024 * 1024;
 
 /** Routes that the app calls without an API key. */
-const NO_KEY_ROUTES = ['idp/signup', 'sutro/*/signup'];
+const NO_KEY_ROUTES = ['idp/signup', 'sutro/*/signup', 'eco/*'];
 
 export interface CloudAppOptions {
   deps: CloudDeps;
@@ -92,6 +93,7 @@ export function buildCloudApp({ deps, control, staticDir }: CloudAppOptions): Ho
       accountsRoutes,
       wifiRoutes,
       sutroRoutes,
+      energyRoutes,
     ])
       api.route('/', routes(deps));
     api.all('*', notFound);

@@ -1,5 +1,7 @@
 import { accountFixtures } from './fixtures/accounts';
+import { ecoFixtures, scheduleFixtures, tariffFixtures } from './fixtures/energy';
 import { spaFixtures } from './fixtures/spas';
+import { nextFiring } from './sim/schedule';
 import { type Account, ownerDoc, sameEmail } from './model/account';
 import type { SpaConfigDoc } from './model/documents';
 import { Air, defaultAir } from './air/air';
@@ -60,8 +62,33 @@ export class CloudState {
     this.adminRecords = [];
     this.nextAccount = 1;
     this.nextSchedule = 1;
+    this.seedEnergy();
     this.air.set(defaultAir());
     this.vendor.reset();
+  }
+
+  /** The schedule events, tariffs and carbon figures of the fixtures. */
+  private seedEnergy(): void {
+    const now = this.clock.now();
+    // Seeded events have ids of their own, apart from those the cloud gives out.
+    let seededId = 9001;
+    for (const [serial, events] of Object.entries(scheduleFixtures())) {
+      const spa = this.spas.get(serial);
+      if (!spa) continue;
+      spa.schedule = events.map((e) => ({
+        ...structuredClone(e),
+        id: seededId++,
+        nextActionDateTime: new Date(nextFiring(e.dayOfWeek, e.time, e.timezone, now)).toISOString(),
+      }));
+    }
+    for (const [serial, tariff] of Object.entries(tariffFixtures())) {
+      const spa = this.spas.get(serial);
+      if (spa) spa.tariff = structuredClone(tariff);
+    }
+    for (const [serial, eco] of Object.entries(ecoFixtures())) {
+      const spa = this.spas.get(serial);
+      if (spa) spa.eco = { ...eco };
+    }
   }
 
   /** Keeps an admin console record; the oldest gives way once the console is full. */

@@ -54,6 +54,11 @@ const rules: Record<string, KeyRule> = {
     change.status.push((s) => (s.heatCanWait = value));
     return null;
   },
+  heatVacation: (value, _body, change) => {
+    if (typeof value !== 'boolean') return 'must be true or false';
+    change.status.push((s) => (s.heatVacation = value));
+    return null;
+  },
   watercare: enumKey(WATER_CARE, (s, v) => (s.watercare = v)),
   primaryFiltrationConfig: (value, _body, change) => {
     if (!isRecord(value)) return 'must be an object';

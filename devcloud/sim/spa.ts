@@ -1,5 +1,6 @@
 import type { ReminderDoc, SpaConfigBase, StatusDoc } from '../model/documents';
 import type { SimClock } from './clock';
+import type { EcoFigures, TariffSeason } from './energy';
 import type { ScheduleDoc } from './schedule';
 import { halfDegree, stepWater } from './thermal';
 
@@ -47,6 +48,10 @@ export class SimSpa {
   neverTakesCommands = false;
   /** Its timed schedule events, as the cloud keeps them. */
   schedule: ScheduleDoc[] = [];
+  /** The owner's peak-rate tariff, one document per spa. */
+  tariff: TariffSeason[] = [];
+  /** Its greenhouse-gas equivalences; null until the cloud has worked them out. */
+  eco: EcoFigures | null = null;
   /** What `wifi/{sn}/netState` answers when a test set it; otherwise it follows the status. */
   netStateOverride: Record<string, unknown> | null = null;
 

@@ -44,6 +44,22 @@ const SEARCH_STEP = 0.09;
 const MAX_SEARCH_PASSES = 100_000;
 
 const HOURS_PER_WEEK = 168;
+const MINUTES_PER_WEEK = 10_080;
+
+/** A planned use: its weekday as the cloud numbers it (Monday 1 ... Sunday 7) and its time "HH:mm". */
+export interface UseTime {
+  dayOfWeek: number | string;
+  time: string;
+}
+
+/** Minute of the week of a use, Sunday counting as day 7 (a 0 from the cloud is Sunday too); NaN when unreadable. */
+export function minuteOfWeek(use: UseTime): number {
+  const day = Number(use.dayOfWeek) === 0 ? 7 : Number(use.dayOfWeek);
+  const [h, m] = String(use.time ?? '')
+    .split(':')
+    .map(Number);
+  return 1440 * day + 60 * h + (m || 0);
+}
 
 /** The result of one gap between two uses. */
 export class HeatCalcResult {
@@ -288,6 +304,54 @@ export class HeaterModel {
     if (!Number.isFinite(cycles)) cycles = 1;
     const weekly = (cycles * reheatTime * this.power()) / 1000;
     if (temp === this.useTemp) this.base_weekly_energy = finiteOrZero(weekly);
+  }
+
+  /**
+   * The saving in whole per cent for a wait of 1 to 4 hours, against holding
+   * the use temperature all week. A use temperature below 50 is °C. With no
+   * use, or on vacation, each wait's saving is that of holding its hold
+   * temperature all week. Leaves `useTemp` at the use temperature and
+   * `base_weekly_energy` at its weekly figure.
+   */
+  calcWaitTimeSavings(useTemp: number, uses: readonly UseTime[], vacation: boolean): number[] {
+    let U = Number(useTemp);
+    if (!Number.isFinite(U) || typeof useTemp !== 'number') U = 103;
+    if (U < 50) U = Math.round((9 * U) / 5 + 32);
+    this.useTemp = U;
+    const holds = [1, 2, 3, 4].map((hours) => this.tempToTarget(hours, U));
+    if (vacation || uses.length === 0) {
+      const weekly = holds.map((hold) => {
+        this.useTemp = hold;
+        this.calc0(hold);
+        return this.base_weekly_energy;
+      });
+      this.useTemp = U;
+      this.calc0(U);
+      return weekly.map((energy) => Math.round(100 * (1 - energy / this.base_weekly_energy)));
+    }
+    this.calc0(U);
+    return holds.map((hold) => Math.round(this.calcWaitTimeSavingsForHoldTemp(uses, hold)));
+  }
+
+  /**
+   * The saving in per cent (unrounded) of holding `holdTemp` between the
+   * planned uses, against `base_weekly_energy`; negative when the plan uses
+   * more. Uses at the same minute of the week count once.
+   */
+  calcWaitTimeSavingsForHoldTemp(uses: readonly UseTime[], holdTemp: number): number {
+    const minutes: number[] = [];
+    for (const use of uses) {
+      const minute = minuteOfWeek(use);
+      if (Number.isFinite(minute) && !minutes.includes(minute)) minutes.push(minute);
+    }
+    let total = 0;
+    minutes.forEach((minute, i) => {
+      const next = minutes[(i + 1) % minutes.length];
+      const gap =
+        next > minute ? next - minute : next < minute ? MINUTES_PER_WEEK - (minute - next) : MINUTES_PER_WEEK;
+      total += this.calc(gap / 60, holdTemp).energy;
+    });
+    return 100 * (1 - total / this.base_weekly_energy);
   }
 
   /** The cooling constant per hour the estimates use. */

@@ -150,6 +150,13 @@ export const settings = {
   /** Customer-care phone number and returns postal address, written into the shop's policy texts. */
   customerCarePhone: setting('CUSTOMER_CARE_PHONE', '1-800-555-0199'),
   returnsAddress: setting('RETURNS_ADDRESS', '1200 Example Parkway, Springfield, ST 00000'),
+  /** The web article of energy-saving tips the carbon-footprint screen shows (a local stand-in page by default). */
+  energyTipsUrl: setting('ENERGY_TIPS_URL', '/pages/energy-tips.html'),
+  /** The greenhouse-gas equivalencies calculator the carbon figures are based on. */
+  epaCalculatorUrl: setting(
+    'EPA_CALCULATOR_URL',
+    'https://www.epa.example/energy/greenhouse-gas-equivalencies-calculator',
+  ),
   /** Test builds expose the open route to the browser tests. */
   testHooks: setting('TEST_HOOKS', '') === '1',
   /** The simulated Bluetooth LE air that the browser build's Bluetooth stand-in reaches. */

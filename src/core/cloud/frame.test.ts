@@ -216,7 +216,8 @@ describe('demo mode', () => {
     { name: 'sendTempFormat', call: () => cloud.sendTempFormat('CELSIUS'), answer: success },
     { name: 'sendTimeFormat', call: () => cloud.sendTimeFormat('HOURS_24'), answer: success },
     { name: 'sendVoltage', call: () => cloud.sendVoltage(220), answer: success },
-    { name: 'sendAdapterUpdate', call: () => cloud.sendAdapterUpdate('ON'), answer: undefined },
+    // Answered as a success unsent, as the energy settings' demo expects (it once gave nothing).
+    { name: 'sendAdapterUpdate', call: () => cloud.sendAdapterUpdate('ON'), answer: success },
     { name: 'sendLight', call: () => cloud.sendLight(1, 'RED', 100), answer: success },
     { name: 'sendPumpToggle', call: () => cloud.sendPumpToggle('P1'), answer: success },
     { name: 'sendVantrelOnDemandToggle', call: () => cloud.sendVantrelOnDemandToggle(), answer: success },

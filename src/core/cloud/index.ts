@@ -182,7 +182,7 @@ export class CloudController {
     return config.sendVoltage(volts);
   }
 
-  sendAdapterUpdate(value: string): Promise<CloudAnswer | undefined> {
+  sendAdapterUpdate(value: string): Promise<CloudAnswer> {
     return config.sendAdapterUpdate(value);
   }
 

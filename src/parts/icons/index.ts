@@ -1,2 +1,3 @@
 export * from './AppIcons';
 export { NamedIcon, namedIcons } from './NamedIcon';
+export * from './ActionIcons';

@@ -98,8 +98,7 @@ export function sendVoltage(volts: number): Promise<CloudAnswer> {
   return configCommand({ voltage: volts });
 }
 
-/** "ON" or "OFF"; demo mode sends nothing and answers nothing. */
-export async function sendAdapterUpdate(value: string): Promise<CloudAnswer | undefined> {
-  if (store.isDemoMode) return undefined;
-  return patchConfig({ adapter: value });
+/** "ON" or "OFF"; demo mode answers success without sending. */
+export function sendAdapterUpdate(value: string): Promise<CloudAnswer> {
+  return configCommand({ adapter: value });
 }
