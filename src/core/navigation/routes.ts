@@ -140,6 +140,8 @@ type TypedParams = {
   ScheduleLightCorvK7: ScheduleLightParams;
   ScheduleLightAtNest: ScheduleLightParams;
   ProductDetail: { product: Product };
+  KnowLib: { url: string };
+  Checkout: { uri: string; hasLteDevice: boolean };
 };
 
 /**
