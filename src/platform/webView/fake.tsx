@@ -2,6 +2,14 @@ import { useImperativeHandle } from 'react';
 import { Text } from 'react-native';
 import type { WebNavigationState, WebViewFacility, WebViewProps } from './types';
 
+function FakeFrame({ props, moves }: { props: WebViewProps; moves: ('back' | 'forward')[] }) {
+  useImperativeHandle(props.handleRef, () => ({
+    goBack: () => moves.push('back'),
+    goForward: () => moves.push('forward'),
+  }));
+  return <Text testID={props.testID ?? 'web-view'}>{props.uri}</Text>;
+}
+
 /** A test web view: records what it was asked to show, loads, navigates and fails when told. */
 export class FakeWebView implements WebViewFacility {
   shown: WebViewProps[] = [];
@@ -12,11 +20,7 @@ export class FakeWebView implements WebViewFacility {
   View = (props: WebViewProps) => {
     this.last = props;
     this.shown.push(props);
-    useImperativeHandle(props.handleRef, () => ({
-      goBack: () => this.moves.push('back'),
-      goForward: () => this.moves.push('forward'),
-    }));
-    return <Text testID={props.testID ?? 'web-view'}>{props.uri}</Text>;
+    return <FakeFrame props={props} moves={this.moves} />;
   };
 
   /** The page finished loading. */
