@@ -8,7 +8,7 @@ import { settings } from '../core/settings';
 import { store } from '../core/store';
 import { alert } from '../platform/alert';
 import { HttpError } from '../platform/http';
-import { createBuyReminder, moveBuyReminder, nextRemindDate } from './buyReminders';
+import { createBuyReminder, moveBuyReminder, nextRemindDate } from './buyReminderCalls';
 import { Multipass, type MultipassCustomer } from './multipass';
 import { shopify, type CartItem } from './shopify';
 

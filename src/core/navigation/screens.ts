@@ -104,8 +104,8 @@ export const screens: Record<RouteName, LazyScreen> = {
   WqNewChem: placeholder,
   Subscribe: placeholder,
   SubsShipping: placeholder,
-  BuyRemind: placeholder,
-  BuyReminders: placeholder,
+  BuyRemind: lazy(() => import('../../shop/buyRemind')),
+  BuyReminders: lazy(() => import('../../shop/buyReminders')),
   WmSupport: placeholder,
   WqSupport: placeholder,
 };
