@@ -21,6 +21,7 @@ import { scheduleRoutes } from './routes/schedule';
 import { spaRoutes } from './routes/spa';
 import { spasRoutes } from './routes/spas';
 import { wifiRoutes } from './routes/wifi';
+import { buyReminderRoutes } from './routes/buyReminders';
 import { sutroRoutes } from './routes/sutro';
 import { vendorRoutes } from './vendor/routes';
 import { storefrontImages, storefrontRoutes } from './storefront/routes';
@@ -94,6 +95,7 @@ export function buildCloudApp({ deps, control, staticDir }: CloudAppOptions): Ho
       wifiRoutes,
       sutroRoutes,
       energyRoutes,
+      buyReminderRoutes,
     ])
       api.route('/', routes(deps));
     api.all('*', notFound);

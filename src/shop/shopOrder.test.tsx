@@ -16,7 +16,7 @@ import BuyRemind from './buyRemind';
 import Cart from './cart';
 import Checkout from './checkout/CheckoutScreen';
 import OrderHistory from './orderHistory';
-import { CartItem, Product, ProductVariant, shopify } from './shopify';
+import { Product, ProductVariant, shopify } from './shopify';
 
 const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
 const screens: Record<string, ComponentType> = { Cart, Checkout, BuyRemind, OrderHistory };
