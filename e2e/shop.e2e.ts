@@ -46,7 +46,10 @@ async function openApp(options: { locale?: string; serial?: string; path?: strin
     locale: options.locale ?? 'en-US',
     timezoneId: 'America/Toronto',
   });
-  const storage: Record<string, string> = { '@BrimoraStore:whatsnew710': 'seen' };
+  // The what's-new pages of every brand count as seen, so none opens over the shop.
+  const storage: Record<string, string> = Object.fromEntries(
+    ['710', '640', '501'].map((version) => [`@BrimoraStore:whatsnew${version}`, 'seen']),
+  );
   if (options.serial) {
     storage['@BrimoraStore:tubs'] = `prod\t${fleet.email}\t${options.serial}\n${options.serial}\t100200201`;
     storage[`@secure:brimora_${fleet.email}`] = JSON.stringify({
@@ -83,22 +86,8 @@ async function signIn(app: App, who: { email: string; password: string } = demo)
 /** Signs in and opens the Shop tab, waiting for its grid. */
 async function openShop(app: App, who: { email: string; password: string } = demo): Promise<void> {
   await signIn(app, who);
-  // Some brands' what's-new page opens over the tabs; the shop is a route of the stack too.
-  const tabShown = await app.page
-    .getByTestId('tab-CatList')
-    .waitFor({ timeout: 6000 })
-    .then(() => true)
-    .catch(() => false);
-  if (tabShown) await app.page.getByTestId('tab-CatList').click();
-  else await goTo(app, 'CatList');
+  await app.page.getByTestId('tab-CatList').click();
   await app.page.getByTestId('shop-tile-0').waitFor();
-}
-
-async function goTo(app: App, name: string): Promise<void> {
-  await app.page.waitForFunction(
-    (routeName) => (window as unknown as { __go?: (n: string) => boolean }).__go?.(routeName) === true,
-    name,
-  );
 }
 
 const route = (app: App) =>
