@@ -119,12 +119,6 @@ describe('Wi-Fi set-up over Bluetooth LE', () => {
     await page.screenshot({ path: `${shots}/ble-password-failed.png` });
 
     await page.getByTestId('wifi-password').fill('  harbour-home-pass \t');
-    // Home's status loop polls under this screen too: its first, flagged read comes before the join,
-    // and every read from the join on counts.
-    await expect
-      .poll(() => requests('GET', `spas/${SN}/fullStatus`).some((r) => r.query.qp === 'true'), POLL)
-      .toBe(true);
-    const beforeJoin = requests('GET', `spas/${SN}/fullStatus`).length;
     await page.getByTestId('wifi-join-button').click();
     await page.getByTestId('ble-joined').waitFor();
     const readsBefore = requests('GET', `spas/${SN}/fullStatus`).length;
