@@ -34,7 +34,7 @@ beforeEach(async () => {
   cloud.control.reset();
 });
 
-async function signedIn(): Promise<App> {
+async function signedIn(toShop = true): Promise<App> {
   const context = await browser.newContext({
     ...phoneViewport,
     locale: 'en-US',
@@ -55,9 +55,13 @@ async function signedIn(): Promise<App> {
   await page.getByTestId('login-email').fill(demo.email);
   await page.getByTestId('login-password').fill(demo.password);
   await page.getByTestId('login-button').click();
+  if (toShop) await openShopTab(page);
+  return app;
+}
+
+async function openShopTab(page: Page): Promise<void> {
   await page.getByTestId('tab-CatList').click();
   await page.getByTestId('shop-tile-0').waitFor();
-  return app;
 }
 
 const reminderCalls = () =>
@@ -95,6 +99,53 @@ describe('Cart and checkout', () => {
     expect(reminderCalls().some((c) => c.includes(DEMO) || c.includes('reminderId'))).toBe(true);
     await page.getByTestId('shop-back').last().click();
     await page.getByTestId('cart-count').filter({ hasText: '0 Items' }).waitFor();
+    expect(app.errors).toEqual([]);
+  });
+
+  it('three due reminders: "Remind me in 3 months" sends three PUTs; the list and the order history show', async () => {
+    const today = new Date();
+    const day = (offset: number) => {
+      const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset);
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    };
+    const reminder = (n: number, offset: number) => ({
+      id: `br-due-${n}`,
+      productId: `gid://p/${n}`,
+      productName: `Filter pack ${n}`,
+      interval: 3,
+      intervalUnit: 'MONTH',
+      remindDate: day(offset),
+    });
+    cloud.control
+      .spa(DEMO)
+      .setConfig({ buyReminders: [reminder(1, 0), reminder(2, 3), reminder(3, 7), reminder(4, 30)] });
+    const app = await signedIn(false);
+    const { page } = app;
+    await page.getByTestId('buy-remind-later').waitFor({ timeout: 10_000 });
+    expect(await page.getByTestId('buy-remind-name').allTextContents()).toEqual([
+      'Filter pack 1',
+      'Filter pack 2',
+      'Filter pack 3',
+    ]);
+    await page.screenshot({ path: `${shots}/buy-remind.png` });
+    await page.getByTestId('buy-remind-later').click();
+    await expect.poll(() => reminderCalls().length, { timeout: 5000 }).toBe(3);
+    expect(reminderCalls()).toEqual([1, 2, 3].map((n) => `PUT shop/buyReminders/reminderId/br-due-${n}`));
+    await page.getByTestId('buy-remind-later').waitFor({ state: 'detached' });
+    await openShopTab(page);
+
+    await page.getByTestId('shop-menu').last().click();
+    await page.getByText('Buy Reminders', { exact: true }).last().click();
+    await page.getByTestId('reminder-row').first().waitFor();
+    expect(await page.getByTestId('reminder-row').count()).toBe(4);
+    await page.screenshot({ path: `${shots}/buy-reminders.png` });
+    await page.getByTestId('shop-back').last().click();
+
+    await page.getByTestId('shop-menu').last().click();
+    await page.getByText('Order History', { exact: true }).last().click();
+    const frame = page.frameLocator('iframe[data-testid="web-page"]');
+    await frame.getByText('Orders').first().waitFor({ timeout: 10_000 });
+    await page.screenshot({ path: `${shots}/order-history.png` });
     expect(app.errors).toEqual([]);
   });
 });
