@@ -24,6 +24,7 @@ import { sensorRoutes } from './routes/sensors';
 import { spasRoutes } from './routes/spas';
 import { wifiRoutes } from './routes/wifi';
 import { UPGRADE_ROUTES, upgradeRoutes } from './routes/upgrade';
+import { buyReminderRoutes } from './routes/buyReminders';
 import { sutroRoutes } from './routes/sutro';
 import { vendorRoutes } from './vendor/routes';
 import { storefrontImages, storefrontRoutes } from './storefront/routes';
@@ -100,6 +101,7 @@ export function buildCloudApp({ deps, control, staticDir }: CloudAppOptions): Ho
       sutroRoutes,
       sensorRoutes,
       energyRoutes,
+      buyReminderRoutes,
     ])
       api.route('/', routes(deps));
     api.all('*', notFound);

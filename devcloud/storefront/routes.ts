@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
-import { Hono, type MiddlewareHandler } from 'hono';
-import { setCookie } from 'hono/cookie';
+import { Hono, type Context, type MiddlewareHandler } from 'hono';
+import { getCookie, setCookie } from 'hono/cookie';
 import { jsonBody, type CloudDeps, type CloudEnv } from '../context';
 import type { CloudEnvConfig } from '../config';
 import { entry } from '../middleware/entry';
@@ -164,6 +164,79 @@ export function storefrontRoutes(deps: CloudDeps, store: StorefrontConfig): Hono
   });
 
   r.get('/account', (c) => c.text('Signed in to the local storefront.'));
+
+  // The hosted checkout of a created cart, its Pay button and the confirmation; the signed-in customer's orders.
+  const orders = new Map<string, { name: string; cartId: string; quantity: number; at: number }[]>();
+  const customer = (c: Context<CloudEnv>) => {
+    const session = getCookie(c, 'storefront_session');
+    return session !== undefined ? sessions.get(session)?.email : undefined;
+  };
+  const cartOf = (id: string) => carts.get(`gid://shopify/Cart/${id}`);
+  const page = (title: string, body: string) =>
+    `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
+    `<title>${escapeHtml(title)}</title><style>body{font-family:sans-serif;margin:0;padding:20px;color:#20273f}` +
+    `h1{font-size:22px}li{margin:6px 0}button{background:#20273f;color:#fff;border:0;border-radius:4px;` +
+    `font-size:18px;padding:12px 28px}</style></head><body>${body}</body></html>`;
+
+  r.get('/cart/c/:id', (c) => {
+    const cart = cartOf(c.req.param('id'));
+    if (!cart) return c.html(page('Cart not found', '<h1>This checkout has expired.</h1>'), 404);
+    const lines = cart.lines
+      .map((l) => `<li>${escapeHtml(l.merchandiseId)} &times; ${l.quantity}</li>`)
+      .join('');
+    const codes = cart.discountCodes.map((d) => `<p>Discount: ${escapeHtml(d)}</p>`).join('');
+    const signedIn = customer(c);
+    return c.html(
+      page(
+        'Checkout',
+        `<h1>Checkout</h1><p>${signedIn ? `Signed in as ${escapeHtml(signedIn)}` : 'Guest'}</p><ul>${lines}</ul>${codes}` +
+          `<form method="post" action="${base}cart/c/${encodeURIComponent(c.req.param('id'))}/pay">` +
+          `<button id="pay" type="submit">Pay</button></form>`,
+      ),
+      200,
+    );
+  });
+
+  r.post('/cart/c/:id/pay', (c) => {
+    const cart = cartOf(c.req.param('id'));
+    if (!cart) return c.html(page('Cart not found', '<h1>This checkout has expired.</h1>'), 404);
+    const email = customer(c) ?? 'guest';
+    const list = orders.get(email) ?? [];
+    const name = `#${1001 + [...orders.values()].reduce((n, o) => n + o.length, 0)}`;
+    list.push({
+      name,
+      cartId: cart.id,
+      quantity: cart.lines.reduce((n, l) => n + l.quantity, 0),
+      at: Date.now(),
+    });
+    orders.set(email, list);
+    carts.delete(cart.id);
+    return c.redirect(`${base}checkouts/thank-you/${encodeURIComponent(name.slice(1))}`, 303);
+  });
+
+  r.get('/checkouts/thank-you/:order', (c) =>
+    c.html(
+      page(
+        'Thank you for your purchase!',
+        `<h1>Thank you for your purchase!</h1><p>Order #${escapeHtml(c.req.param('order'))} is confirmed.</p>` +
+          `<p><a href="${base}account/orders">Your orders</a></p>`,
+      ),
+      200,
+    ),
+  );
+
+  r.get('/account/orders', (c) => {
+    const email = customer(c);
+    if (email === undefined) return c.html(page('Sign in', '<h1>Please sign in.</h1>'), 401);
+    const list = orders.get(email) ?? [];
+    const rows = list
+      .map((o) => `<li class="order">Order ${escapeHtml(o.name)}: ${o.quantity} items</li>`)
+      .join('');
+    return c.html(
+      page('Orders', `<h1>Orders</h1>${rows ? `<ul>${rows}</ul>` : '<p>No orders yet.</p>'}`),
+      200,
+    );
+  });
   r.all('*', (c) => c.json(errors('Not found'), 404));
   return r;
 }
@@ -195,4 +268,8 @@ export function storefrontImages(): Hono<CloudEnv> {
     return c.body(svg, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' });
   });
   return r;
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 }

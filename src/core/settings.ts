@@ -219,6 +219,16 @@ export const settings = {
   demoEmail: setting('DEMO_EMAIL', 'demo.owner@brimora.example'),
   /** The web article of energy-saving tips the carbon-footprint screen shows (a local stand-in page by default). */
   energyTipsUrl: setting('ENERGY_TIPS_URL', '/pages/energy-tips.html'),
+  /**
+   * Development and test builds only: web-view origins served by the local
+   * cloud instead, as "https://origin=/local/base/" pairs separated by commas.
+   * Set empty for production, where every address loads as built.
+   */
+  webViewOriginMap:
+    vars.BRIMORA_WEBVIEW_ORIGIN_MAP ??
+    'https://prod-store.local.test=/shop/prod/,https://dev-store.local.test=/shop/dev/',
+  /** The storefront's upgrade offer for the multi-carrier LTE and Wi-Fi device: its discount code. */
+  lteUpgradeDiscountCode: setting('LTE_UPGRADE_CODE', 'LOCAL-LTE-UPGRADE'),
   /** The greenhouse-gas equivalencies calculator the carbon figures are based on. */
   epaCalculatorUrl: setting(
     'EPA_CALCULATOR_URL',

@@ -152,6 +152,8 @@ type TypedParams = {
   MarwenFixResults: { q: string };
   MarwenReminder: { type: 1 | 2 };
   ProductDetail: { product: Product };
+  KnowLib: { url: string };
+  Checkout: { uri: string; hasLteDevice: boolean };
 };
 
 /**

@@ -2,7 +2,8 @@ import { swappable } from '../swap';
 import type { WebViewFacility, WebViewProps } from './types';
 import { webWebView } from './web';
 
-export type { WebViewFacility, WebViewProps } from './types';
+export type { WebNavigationState, WebViewFacility, WebViewHandle, WebViewProps } from './types';
+export { mapAddress } from './originMap';
 
 const holder = swappable<WebViewFacility>(webWebView);
 

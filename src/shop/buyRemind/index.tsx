@@ -1,0 +1,7 @@
+import { BuyRemindScreen } from './BuyRemindScreen';
+import { useBuyRemindScreen } from './useBuyRemindScreen';
+
+/** The route `BuyRemind`. */
+export default function BuyRemind() {
+  return <BuyRemindScreen {...useBuyRemindScreen()} />;
+}

@@ -1,0 +1,6 @@
+import { CartScreen } from './CartScreen';
+import { useCartScreen } from './useCartScreen';
+
+export default function Cart() {
+  return <CartScreen {...useCartScreen()} />;
+}
