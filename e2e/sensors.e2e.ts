@@ -119,11 +119,14 @@ describe('pairing and detail', () => {
       },
     ]);
     await expect
-      .poll(() => app.page.getByTestId('sensor-status-value').textContent())
+      // the new sensor reaches the status after the command delay and the next status read
+      .poll(() => app.page.getByTestId('sensor-status-value').textContent(), { timeout: 15_000 })
       .toBe('No Water Detected');
     await shot(app, 'sensors-view');
     await app.page.getByTestId('sensor-detail-screen').getByRole('button').first().click();
-    await expect.poll(() => tileStatus(app, 'water').textContent()).toBe('No Water Detected');
+    await expect
+      .poll(() => tileStatus(app, 'water').textContent(), { timeout: 15_000 })
+      .toBe('No Water Detected');
     expect(app.errors).toEqual([]);
   });
 
