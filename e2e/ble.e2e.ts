@@ -1,47 +1,31 @@
 import { fileURLToPath } from 'node:url';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPhoneContext } from './harness';
-import { startDevCloud, type DevCloud } from '../devcloud/server';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { newPhoneContext } from './harness';
 import { config } from '../devcloud/config';
 import type { AirEntry } from '../devcloud/air/air';
+import { withOwnCloud } from './ownCloud';
 
 // Its own local cloud on the shared build, so the air and the request log are this file's alone.
-const distDir = fileURLToPath(new URL('../dist-e2e', import.meta.url));
 const shots = fileURLToPath(new URL('../test-results', import.meta.url));
 const SN = '100100101';
 /** Waits of the polled checks: a machine running other suites beside these can be slow. */
 const POLL = { timeout: 15_000 };
-
-let browser: Browser;
-let cloud: DevCloud;
 
 interface App {
   page: Page;
   errors: string[];
   dialogs: string[];
 }
-const open: App[] = [];
 
-beforeAll(async () => {
-  cloud = await startDevCloud({ port: 0, staticDir: distDir, testControl: true, commandDelayMs: 100 });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await cloud?.close();
-});
-beforeEach(async () => {
-  while (open.length) await open.pop()!.page.context().close();
-  cloud.control.reset();
-});
+const own = withOwnCloud({ commandDelayMs: 100 });
 
 /** Signs the demo owner in and opens a route of the Bluetooth LE flows. */
 async function openFlow(route: string, locale = 'en-US', params?: object): Promise<App> {
-  const context = await newPhoneContext(browser, { locale });
+  const context = await newPhoneContext(own.browser, { locale });
   const page = await context.newPage();
   const app: App = { page, errors: [], dialogs: [] };
-  open.push(app);
+  own.keep(app);
   page.on('pageerror', (e) => app.errors.push(`pageerror: ${e.message}`));
   page.on('console', (m) => {
     if (m.type() === 'error') app.errors.push(`console: ${m.text()}`);
@@ -50,7 +34,7 @@ async function openFlow(route: string, locale = 'en-US', params?: object): Promi
     app.dialogs.push(d.message());
     void d.accept();
   });
-  await page.goto(`${cloud.url}/`);
+  await page.goto(`${own.cloud.url}/`);
   await page.getByTestId('login-email').fill(config.demo.email);
   await page.getByTestId('login-password').fill(config.demo.password);
   await page.getByTestId('login-button').click();
@@ -72,7 +56,7 @@ const noise = (n: number): AirEntry => ({ noise: n });
 const module = (extra: object = {}): AirEntry => ({ serial: SN, id: 'C4:7F:51:AA:00:01', ...extra });
 
 function requests(method: string, route: string) {
-  return cloud.control.requests({ method, route });
+  return own.cloud.control.requests({ method, route });
 }
 
 /**
@@ -91,7 +75,7 @@ async function statusReadsFrom(page: Page, from: number, count: number): Promise
 
 describe('Wi-Fi set-up over Bluetooth LE', () => {
   it('finds the module among 60 noise devices and a look-alike, joins with the trimmed password, records the network', async () => {
-    cloud.control.setAir({
+    own.cloud.control.setAir({
       devices: [
         noise(30),
         { id: 'C4:7F:51:AA:00:09', name: 'Brimora-0010I', secret: 'x' },
@@ -99,7 +83,7 @@ describe('Wi-Fi set-up over Bluetooth LE', () => {
         noise(30),
       ],
     });
-    cloud.control.spa(SN).setFields({ online: false });
+    own.cloud.control.spa(SN).setFields({ online: false });
     const app = await openFlow('WifiSetupBleRn', 'en-US', { postCreateAccount: false });
     const { page } = app;
     await page.getByTestId('ble-setup-button').waitFor();
@@ -123,12 +107,12 @@ describe('Wi-Fi set-up over Bluetooth LE', () => {
     await page.getByTestId('ble-joined').waitFor();
     const readsBefore = requests('GET', `spas/${SN}/fullStatus`).length;
     await page.screenshot({ path: `${shots}/ble-joined.png` });
-    const journal = cloud.control.airModule('C4:7F:51:AA:00:01')!;
+    const journal = own.cloud.control.airModule('C4:7F:51:AA:00:01')!;
     expect(journal.requests.filter((r) => r.op === 'join').map((r) => r.password)).toEqual([
       'not-the-password',
       'harbour-home-pass',
     ]);
-    expect(cloud.control.airModule('C4:7F:51:AA:00:09')!.connects).toBe(0);
+    expect(own.cloud.control.airModule('C4:7F:51:AA:00:09')!.connects).toBe(0);
 
     // offline at the join: the next 15 status reads ask the cloud to query the spa
     expect(await statusReadsFrom(page, readsBefore, 16)).toEqual([...Array(15).fill('true'), '']);
@@ -137,9 +121,9 @@ describe('Wi-Fi set-up over Bluetooth LE', () => {
     await expect
       .poll(() => requests('POST', `wifi/${SN}/last`).map((r) => r.body), POLL)
       .toEqual([{ ssid: 'Harbour-Home' }]);
-    await expect.poll(() => cloud.control.spa(SN).status().lastWifi?.ssid, POLL).toBe('Harbour-Home');
+    await expect.poll(() => own.cloud.control.spa(SN).status().lastWifi?.ssid, POLL).toBe('Harbour-Home');
     await page.getByTestId('wifi-setup-ble').waitFor({ state: 'detached' });
-    const everything = JSON.stringify(cloud.control.adminRecords());
+    const everything = JSON.stringify(own.cloud.control.adminRecords());
     expect(everything).not.toContain('harbour-home-pass');
     expect(app.errors).toEqual([]);
   });
@@ -157,18 +141,18 @@ describe('Wi-Fi set-up over Bluetooth LE', () => {
   });
 
   it('refuses an impostor bearing the right name: it receives no join', async () => {
-    cloud.control.setAir({ devices: [noise(4), module({ impostor: true })] });
+    own.cloud.control.setAir({ devices: [noise(4), module({ impostor: true })] });
     const app = await openFlow('WifiSetupBleRn');
     await app.page.getByTestId('ble-setup-button').click();
     await expect.poll(() => app.dialogs, POLL).toEqual(['Failed to connect to your tub.']);
     await app.page.getByTestId('ble-connecting-retry-button').waitFor();
     await app.page.screenshot({ path: `${shots}/ble-connect-failed.png` });
-    expect(cloud.control.airModule('C4:7F:51:AA:00:01')!.requests).toEqual([]);
+    expect(own.cloud.control.airModule('C4:7F:51:AA:00:01')!.requests).toEqual([]);
     expect(app.errors).toEqual([]);
   });
 
   it('lists what it hears and stops at 51 reports when the module is not on the air', async () => {
-    cloud.control.setAir({ devices: [noise(40), { lookAlikes: 22 }] });
+    own.cloud.control.setAir({ devices: [noise(40), { lookAlikes: 22 }] });
     const app = await openFlow('WifiSetupBleRn', 'de-DE');
     await app.page.getByTestId('ble-setup-button').click();
     await app.page.getByTestId('ble-scan-again-button').waitFor();
@@ -183,10 +167,10 @@ describe('Wi-Fi set-up over Bluetooth LE', () => {
 
 describe('Wi-Fi clearing over Bluetooth LE', () => {
   it('takes only the exact-case name, clears, and keeps step 5 when the DELETE fails', async () => {
-    cloud.control.setAir({
+    own.cloud.control.setAir({
       devices: [noise(3), module({ id: 'C4:7F:51:AA:00:02', name: 'brimora-00101' }), noise(2), module()],
     });
-    cloud.control.addFault({ route: 'wifi/*/last', method: 'DELETE', status: 500, times: 1 });
+    own.cloud.control.addFault({ route: 'wifi/*/last', method: 'DELETE', status: 500, times: 1 });
     const app = await openFlow('WifiClearBleRn');
     const { page } = app;
     await page.getByTestId('ble-clear-button').waitFor();
@@ -194,8 +178,8 @@ describe('Wi-Fi clearing over Bluetooth LE', () => {
     await page.getByTestId('ble-clear-button').click();
     await page.getByTestId('ble-cleared').waitFor();
     await page.screenshot({ path: `${shots}/ble-cleared.png` });
-    expect(cloud.control.airModule('C4:7F:51:AA:00:02')!.connects).toBe(0);
-    expect(cloud.control.airModule('C4:7F:51:AA:00:01')!.requests).toEqual([{ op: 'clear' }]);
+    expect(own.cloud.control.airModule('C4:7F:51:AA:00:02')!.connects).toBe(0);
+    expect(own.cloud.control.airModule('C4:7F:51:AA:00:01')!.requests).toEqual([{ op: 'clear' }]);
 
     await page.getByTestId('wifi-done-button').click();
     await expect.poll(() => app.dialogs, POLL).toEqual(['Request failed with status code 500']);

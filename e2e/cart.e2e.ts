@@ -1,12 +1,11 @@
 import { fileURLToPath } from 'node:url';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, phoneViewport } from './harness';
-import { startDevCloud, type DevCloud } from '../devcloud/server';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { phoneViewport } from './harness';
 import { config } from '../devcloud/config';
+import { withOwnCloud } from './ownCloud';
 
-// The cart runs its own local cloud, so its request log and storefront orders are its own.
-const distDir = fileURLToPath(new URL('../dist-e2e', import.meta.url));
+// The cart runs its own local own.cloud, so its request log and storefront orders are its own.
 const shots = fileURLToPath(new URL('../test-results', import.meta.url));
 const demo = { email: config.demo.email, password: config.demo.password };
 const DEMO = '100100101';
@@ -17,25 +16,10 @@ interface App {
   errors: string[];
 }
 
-let browser: Browser;
-let cloud: DevCloud;
-const open: App[] = [];
-
-beforeAll(async () => {
-  cloud = await startDevCloud({ port: 0, staticDir: distDir, testControl: true, commandDelayMs: 100 });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await cloud?.close();
-});
-beforeEach(async () => {
-  while (open.length) await open.pop()!.context.close();
-  cloud.control.reset();
-});
+const own = withOwnCloud({ commandDelayMs: 100 });
 
 async function signedIn(toShop = true): Promise<App> {
-  const context = await browser.newContext({
+  const context = await own.browser.newContext({
     ...phoneViewport,
     locale: 'en-US',
     timezoneId: 'America/Toronto',
@@ -50,8 +34,8 @@ async function signedIn(toShop = true): Promise<App> {
     if (m.type() === 'error') app.errors.push(`console: ${m.text()}`);
   });
   page.on('dialog', (d) => void d.accept());
-  open.push(app);
-  await page.goto(`${cloud.url}/`);
+  own.keep(app);
+  await page.goto(`${own.cloud.url}/`);
   await page.getByTestId('login-email').fill(demo.email);
   await page.getByTestId('login-password').fill(demo.password);
   await page.getByTestId('login-button').click();
@@ -65,7 +49,7 @@ async function openShopTab(page: Page): Promise<void> {
 }
 
 const reminderCalls = () =>
-  cloud.control
+  own.cloud.control
     .requests({})
     .filter((r) => r.route.startsWith('shop/buyReminders'))
     .map((r) => `${r.method} ${r.route}`);
@@ -116,7 +100,7 @@ describe('Cart and checkout', () => {
       intervalUnit: 'MONTH',
       remindDate: day(offset),
     });
-    cloud.control
+    own.cloud.control
       .spa(DEMO)
       .setConfig({ buyReminders: [reminder(1, 0), reminder(2, 3), reminder(3, 7), reminder(4, 30)] });
     const app = await signedIn(false);

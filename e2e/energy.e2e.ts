@@ -1,37 +1,17 @@
-import { fileURLToPath } from 'node:url';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser } from './harness';
-import { startDevCloud, type DevCloud } from '../devcloud/server';
+import { describe, expect, it } from 'vitest';
 import { PLANNED_SPA } from '../devcloud/fixtures/energy';
 import { stringsEn as en } from '../src/strings/en';
 import { signedIn, type SpaPage } from './spaSession';
+import { shotDir, withOwnCloud } from './ownCloud';
 
 // Plans faults and reads the request log, so it runs a local cloud of its own.
-const distDir = fileURLToPath(new URL('../dist-e2e', import.meta.url));
-const shotDir = fileURLToPath(new URL('../test-results', import.meta.url));
 const GARDEN = '100100101';
 
-let browser: Browser;
-let cloud: DevCloud;
-const open: SpaPage[] = [];
-
-beforeAll(async () => {
-  cloud = await startDevCloud({ port: 0, staticDir: distDir, testControl: true, commandDelayMs: 100 });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await cloud?.close();
-});
-beforeEach(async () => {
-  while (open.length) await open.pop()!.context.close();
-  cloud.control.reset();
-});
+const own = withOwnCloud({ commandDelayMs: 100 });
 
 async function signIn(who: 'demo' | { serial: string }, locale?: string): Promise<SpaPage> {
-  const app = await signedIn(browser, cloud, who, { locale });
-  open.push(app);
+  const app = await signedIn(own.browser, own.cloud, who, { locale });
+  own.keep(app);
   await app.page.getByTestId('tab-Monitor').click();
   await app.page.getByTestId('monitor-screen').waitFor();
   return app;
@@ -42,7 +22,7 @@ const route = (app: SpaPage) =>
   app.page.evaluate(() => (window as unknown as { __nav?: () => { name: string } }).__nav?.()?.name);
 /** The writes of a save, in the order the cloud got them. */
 const writes = (since: number) =>
-  cloud.control
+  own.cloud.control
     .requests({ since })
     .filter((r) => r.method !== 'GET' && r.service === 'api' && !r.route.startsWith('logs'))
     .map((r) => ({ method: r.method, route: r.route, body: r.body }));
@@ -75,7 +55,7 @@ describe('smart heat against the local cloud', () => {
     await app.page.getByTestId('smart-use-remove-1').click();
     await expect.poll(() => app.page.getByTestId('smart-use-1').count()).toBe(0);
 
-    const mark = cloud.control.lastRequestId();
+    const mark = own.cloud.control.lastRequestId();
     await app.page.getByTestId('smart-save').click();
     await expect.poll(() => writes(mark).length).toBe(4);
     expect(writes(mark)).toEqual([
@@ -124,14 +104,14 @@ describe('smart heat against the local cloud', () => {
     const app = await signIn({ serial: PLANNED_SPA });
     await openSmartHeat(app);
     await app.page.getByTestId('smart-temp-up').click();
-    cloud.control.addFault({ route: 'spas/schedule', method: 'POST', status: 500, times: 1 });
-    const mark = cloud.control.lastRequestId();
+    own.cloud.control.addFault({ route: 'spas/schedule', method: 'POST', status: 500, times: 1 });
+    const mark = own.cloud.control.lastRequestId();
     await app.page.getByTestId('smart-save').click();
     await expect.poll(() => text(app, 'toast-text')).toContain(en.FailedToSaveSchedule);
     await expect
       .poll(
         () =>
-          cloud.control.requests({ method: 'GET', route: `spas/schedule/${PLANNED_SPA}`, since: mark })
+          own.cloud.control.requests({ method: 'GET', route: `spas/schedule/${PLANNED_SPA}`, since: mark })
             .length,
       )
       .toBe(1);
@@ -144,7 +124,7 @@ describe('smart heat against the local cloud', () => {
   it('a 200 to the configuration says "Failed to set Smart Heat mode" and stays', async () => {
     const app = await signIn({ serial: PLANNED_SPA });
     await openSmartHeat(app);
-    cloud.control.addFault({ route: 'spas/*/config', method: 'PATCH', status: 200, body: {}, times: 1 });
+    own.cloud.control.addFault({ route: 'spas/*/config', method: 'PATCH', status: 200, body: {}, times: 1 });
     await app.page.getByTestId('smart-save').click();
     await expect.poll(() => text(app, 'toast-text')).toContain(en.FailedToSetSmartHeat);
     expect(await route(app)).toBe('SmartHeat');
@@ -169,7 +149,7 @@ describe('energy settings against the local cloud', () => {
     expect(await text(app, 'peak-date-0')).toBe('Nov 1 - Apr 30');
     expect(await text(app, 'peak-time-0')).toBe('4pm - 9pm');
     await app.page.screenshot({ path: `${shotDir}/energy-config.png` });
-    const mark = cloud.control.lastRequestId();
+    const mark = own.cloud.control.lastRequestId();
     await app.page.getByTestId('peak-save').click();
     await expect
       .poll(() => writes(mark))
@@ -193,13 +173,13 @@ describe('energy settings against the local cloud', () => {
     const app = await signIn({ serial: PLANNED_SPA });
     await app.page.getByTestId('report-energyConfig').click();
     await expect.poll(() => text(app, 'peak-date-0')).toBe('Jun 1 - Sep 30');
-    const mark = cloud.control.lastRequestId();
+    const mark = own.cloud.control.lastRequestId();
     const clicked = Date.now();
     await app.page.getByTestId('peak-delete-0').click();
     await expect
       .poll(() => writes(mark))
       .toEqual([{ method: 'POST', route: 'energy/tariff', body: { spaId: PLANNED_SPA, tariff: [] } }]);
-    const [posted] = cloud.control.requests({ method: 'POST', route: 'energy/tariff', since: mark });
+    const [posted] = own.cloud.control.requests({ method: 'POST', route: 'energy/tariff', since: mark });
     expect(Date.parse(posted.time) - clicked).toBeGreaterThanOrEqual(90);
     expect(unexpected(app)).toEqual([]);
   });
@@ -212,7 +192,7 @@ describe('energy settings against the local cloud', () => {
       [204, 'Failed to save voltage.'],
       [500, 'Failed to save voltage'],
     ] as const) {
-      cloud.control.addFault({ route: 'spas/*/config', method: 'PATCH', status, times: 1 });
+      own.cloud.control.addFault({ route: 'spas/*/config', method: 'PATCH', status, times: 1 });
       await app.page.getByTestId('voltage-0').click();
       await expect.poll(() => text(app, 'toast-text')).toBe(message);
       await expect.poll(() => app.page.getByTestId('voltage-1').getAttribute('aria-selected')).toBe('true');
@@ -229,8 +209,8 @@ const twentyDays = Array.from({ length: 20 }, (_, i) => ({
 
 describe('usage charts against the local cloud', () => {
   it('draws the newest 7 days oldest at the left, 0.5 as 12; a failed monthly read alerts and shows the sample', async () => {
-    cloud.control.addFault({ route: 'spas/*/energyUsage/info', status: 200, body: twentyDays, times: 1 });
-    cloud.control.addFault({ route: 'spas/*/energyUsage/info', status: 500, times: 1 });
+    own.cloud.control.addFault({ route: 'spas/*/energyUsage/info', status: 200, body: twentyDays, times: 1 });
+    own.cloud.control.addFault({ route: 'spas/*/energyUsage/info', status: 500, times: 1 });
     const app = await signIn('demo');
     const dialogs: string[] = [];
     app.page.on('dialog', (d) => {
@@ -279,7 +259,7 @@ describe('carbon footprint against the local cloud', () => {
 
   it('a spa above the average shows tips and the article in the web view', async () => {
     const above = { treeSeed: -2.2, wrec: -8.6, grownTree: -0.7, miles: -61.2 };
-    cloud.control.addFault({ route: 'eco/*', status: 200, body: above, times: 1 });
+    own.cloud.control.addFault({ route: 'eco/*', status: 200, body: above, times: 1 });
     const app = await signIn('demo');
     await app.page.getByTestId('report-carbon').scrollIntoViewIfNeeded();
     await app.page.getByTestId('report-carbon').click();
@@ -292,7 +272,7 @@ describe('carbon footprint against the local cloud', () => {
   });
 
   it('a failed read shows an error and no figures', async () => {
-    cloud.control.addFault({ route: 'eco/*', status: 503, times: 1 });
+    own.cloud.control.addFault({ route: 'eco/*', status: 503, times: 1 });
     const app = await signIn('demo');
     await app.page.getByTestId('report-carbon').click();
     await expect.poll(() => text(app, 'toast-text')).not.toBe('');

@@ -1,15 +1,12 @@
-import { fileURLToPath } from 'node:url';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, phoneViewport } from './harness';
-import { startDevCloud, type DevCloud } from '../devcloud/server';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { phoneViewport } from './harness';
 import { config } from '../devcloud/config';
 import { stringsEn as en } from '../src/strings/en';
 import { CloudClient } from '../devcloud/testkit';
+import { shotDir, withOwnCloud } from './ownCloud';
 
 // Home speeds up its own local cloud's clock and plans faults on it, so it runs one of its own.
-const distDir = fileURLToPath(new URL('../dist-e2e', import.meta.url));
-const shotDir = fileURLToPath(new URL('../test-results', import.meta.url));
 
 const DEMO = '100100101';
 const RM420 = '100200201';
@@ -24,28 +21,13 @@ interface App {
   errors: string[];
 }
 
-let browser: Browser;
-let cloud: DevCloud;
-const open: App[] = [];
-
-beforeAll(async () => {
-  cloud = await startDevCloud({ port: 0, staticDir: distDir, testControl: true, commandDelayMs: 300 });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await cloud?.close();
-});
-beforeEach(async () => {
-  while (open.length) await open.pop()!.context.close();
-  cloud.control.reset();
-});
+const own = withOwnCloud({ commandDelayMs: 300 });
 
 async function openApp(
   path = '/',
   options: { storage?: Record<string, string>; locale?: string } = {},
 ): Promise<App> {
-  const context = await browser.newContext({
+  const context = await own.browser.newContext({
     ...phoneViewport,
     locale: options.locale ?? 'en-US',
     timezoneId: 'America/Toronto',
@@ -60,8 +42,8 @@ async function openApp(
   page.on('console', (m) => {
     if (m.type() === 'error') app.errors.push(`console: ${m.text()}`);
   });
-  open.push(app);
-  await page.goto(`${cloud.url}${path}`);
+  own.keep(app);
+  await page.goto(`${own.cloud.url}${path}`);
   await page.getByTestId('login-screen').waitFor();
   return app;
 }
@@ -90,16 +72,16 @@ describe('Home against the local cloud', () => {
     expect(await text(app, 'home-unit')).toBe('°F');
     expect(await text(app, 'home-set')).toBe(`${en.SetTemp} 101°`);
     await expect
-      .poll(() => cloud.control.requests({ route: `spas/${DEMO}/fullStatus` }).length, { timeout: 8000 })
+      .poll(() => own.cloud.control.requests({ route: `spas/${DEMO}/fullStatus` }).length, { timeout: 8000 })
       .toBeGreaterThan(0);
-    const [first] = cloud.control.requests({ route: `spas/${DEMO}/fullStatus` });
+    const [first] = own.cloud.control.requests({ route: `spas/${DEMO}/fullStatus` });
     expect(first.query).toEqual({ qp: 'true' });
     await app.page.screenshot({ path: `${shotDir}/home-live.png` });
     expect(app.errors).toEqual([]);
   });
 
   it('a Celsius spa at 37: three quick plus taps show 37.5, 38, 38.5 and send one change 1.5 s after the third', async () => {
-    cloud.control.spa(DEMO).setFields({ displayTemperatureFormat: 'CELSIUS', setTemperature: 37 });
+    own.cloud.control.spa(DEMO).setFields({ displayTemperatureFormat: 'CELSIUS', setTemperature: 37 });
     const app = await openApp();
     await signIn(app);
     await expect.poll(() => text(app, 'home-set')).toBe(`${en.SetTemp} 37°`);
@@ -110,7 +92,7 @@ describe('Home against the local cloud', () => {
     }
     const third = Date.now();
     expect(shown).toEqual(['37.5', '38', '38.5'].map((t) => `${en.SetTemp} ${t}°`));
-    const patches = () => cloud.control.requests({ method: 'PATCH', route: `spas/${DEMO}/config` });
+    const patches = () => own.cloud.control.requests({ method: 'PATCH', route: `spas/${DEMO}/config` });
     await expect.poll(patches, { timeout: 5000 }).toHaveLength(1);
     const [patch] = patches();
     expect(patch.body).toEqual({ setTemperature: 38.5 });
@@ -132,7 +114,7 @@ describe('Home against the local cloud', () => {
     await signIn(app);
     await expect.poll(() => text(app, 'home-water')).toBe('98');
     // an hour of heating in a second
-    cloud.control.setClockSpeed(3600);
+    own.cloud.control.setClockSpeed(3600);
     await expect
       .poll(async () => Number(await text(app, 'home-water')), { timeout: 15000 })
       .toBeGreaterThan(99);
@@ -140,35 +122,35 @@ describe('Home against the local cloud', () => {
   });
 
   it('a spa that never takes the change puts the dial back after 15 s and says so', async () => {
-    cloud.control.spa(DEMO).setNeverTakesCommands(true);
+    own.cloud.control.spa(DEMO).setNeverTakesCommands(true);
     const app = await openApp();
     await signIn(app);
     await app.page.getByTestId('home-plus').click();
     expect(await text(app, 'home-set')).toBe(`${en.SetTemp} 102°`);
-    const patches = () => cloud.control.requests({ method: 'PATCH', route: `spas/${DEMO}/config` });
+    const patches = () => own.cloud.control.requests({ method: 'PATCH', route: `spas/${DEMO}/config` });
     await expect.poll(patches, { timeout: 5000 }).toHaveLength(1);
     const sentAt = Date.parse(patches()[0].time);
     await app.page.getByText(en.SetTempFailedToSet).waitFor({ timeout: 25000 });
     expect(Date.now() - sentAt).toBeGreaterThanOrEqual(14000);
     await expect.poll(() => text(app, 'home-set')).toBe(`${en.SetTemp} 101°`);
     // on the way it asked the spa itself
-    expect(cloud.control.requests({ route: `app/${DEMO}/fullStatusDevice` }).length).toBeGreaterThan(0);
+    expect(own.cloud.control.requests({ route: `app/${DEMO}/fullStatusDevice` }).length).toBeGreaterThan(0);
     expect(app.errors).toEqual([]);
   }, 60000);
 
   it('an answer of 201 to the change puts the dial back at once', async () => {
-    cloud.control.addFault({ route: 'spas/*/config', method: 'PATCH', status: 201, body: {} });
+    own.cloud.control.addFault({ route: 'spas/*/config', method: 'PATCH', status: 201, body: {} });
     const app = await openApp();
     await signIn(app);
     await app.page.getByTestId('home-plus').click();
     await app.page.getByText(en.SetTempFailedToSet).waitFor({ timeout: 5000 });
     expect(await text(app, 'home-set')).toBe(`${en.SetTemp} 101°`);
-    expect(cloud.control.requests({ method: 'PATCH', route: `spas/${DEMO}/config` })).toHaveLength(1);
+    expect(own.cloud.control.requests({ method: 'PATCH', route: `spas/${DEMO}/config` })).toHaveLength(1);
     expect(app.errors).toEqual([]);
   });
 
   it('an Rm420 Q-7 K in the LOW range at 37: plus gives the low-range notice and sends nothing', async () => {
-    cloud.control
+    own.cloud.control
       .spa(RM420)
       .setFields({ tempRange: 'LOW', setTemperature: 37, displayTemperatureFormat: 'CELSIUS' });
     const app = await openApp();
@@ -177,7 +159,7 @@ describe('Home against the local cloud', () => {
     await app.page.getByTestId('home-plus').click();
     await app.page.getByText(en.AdjustedToLowTempRange).waitFor();
     await app.page.waitForTimeout(2000);
-    expect(cloud.control.requests({ method: 'PATCH', route: `spas/${RM420}/config` })).toEqual([]);
+    expect(own.cloud.control.requests({ method: 'PATCH', route: `spas/${RM420}/config` })).toEqual([]);
     expect(await text(app, 'home-set')).toBe(`${en.SetTemp} 37°`);
     expect(app.errors).toEqual([]);
   });
@@ -202,9 +184,9 @@ describe('Home against the local cloud', () => {
       await app.page.mouse.move(p.x, p.y, { steps: 3 });
     }
     expect(await text(app, 'home-set')).toBe(`${en.SetTemp} 104°`);
-    expect(cloud.control.requests({ method: 'PATCH', route: `spas/${DEMO}/config` })).toEqual([]);
+    expect(own.cloud.control.requests({ method: 'PATCH', route: `spas/${DEMO}/config` })).toEqual([]);
     await app.page.mouse.up();
-    const patches = () => cloud.control.requests({ method: 'PATCH', route: `spas/${DEMO}/config` });
+    const patches = () => own.cloud.control.requests({ method: 'PATCH', route: `spas/${DEMO}/config` });
     await expect.poll(patches).toHaveLength(1);
     expect(patches()[0].body).toEqual({ setTemperature: 40 });
     expect(app.errors).toEqual([]);
@@ -213,7 +195,7 @@ describe('Home against the local cloud', () => {
   it('hiding the page stops the reads; showing it resumes them', async () => {
     const app = await openApp();
     await signIn(app);
-    const reads = () => cloud.control.requests({ route: `spas/${DEMO}/fullStatus` }).length;
+    const reads = () => own.cloud.control.requests({ route: `spas/${DEMO}/fullStatus` }).length;
     await expect.poll(reads, { timeout: 8000 }).toBeGreaterThan(0);
     const visibility = (hidden: boolean) =>
       app.page.evaluate((h) => {
@@ -235,7 +217,7 @@ describe('Home against the local cloud', () => {
 
   it('the link app/filters opens the shop on Filters with the bar hidden, before due buy reminders', async () => {
     const today = new Date().toISOString().slice(0, 10);
-    cloud.control.spa(DEMO).setConfig({
+    own.cloud.control.spa(DEMO).setConfig({
       buyReminders: [{ id: 'br-1', productId: 'p', productName: 'Filter', remindDate: today }],
     } as never);
     const app = await openApp('/app/filters');
@@ -258,7 +240,7 @@ describe('Home against the local cloud', () => {
 
 describe('Home looks', () => {
   it('offline, in smart heat, and in German', async () => {
-    cloud.control.spa(DEMO).setFields({ online: false });
+    own.cloud.control.spa(DEMO).setFields({ online: false });
     const offline = await openApp();
     await signIn(offline);
     await offline.page.getByTestId('home-offline').waitFor();
@@ -267,9 +249,9 @@ describe('Home looks', () => {
     await offline.page.getByText(en.TubOffline).waitFor();
     expect(offline.errors).toEqual([]);
 
-    cloud.control.reset();
-    cloud.control.spa(DEMO).setFields({ heatMode: 'AUTO', heatCanWait: 4 });
-    const client = new CloudClient(cloud);
+    own.cloud.control.reset();
+    own.cloud.control.spa(DEMO).setFields({ heatMode: 'AUTO', heatCanWait: 4 });
+    const client = new CloudClient(own.cloud);
     const { token } = await client.signIn(demo.email, demo.password);
     const saved = await client.send('POST', 'spas/schedule', {
       token,
@@ -289,15 +271,15 @@ describe('Home looks', () => {
     await smart.page.getByTestId('home-smart-heat').waitFor();
     await expect.poll(() => text(smart, 'home-next-event')).toMatch(/^\d\d\/\d\d 7:30am$/);
     expect(await text(smart, 'home-set')).toBe(`${en.SetTemp} 102°`);
-    expect(cloud.control.requests({ method: 'GET', route: `spas/schedule/${DEMO}` }).length).toBeGreaterThan(
-      0,
-    );
+    expect(
+      own.cloud.control.requests({ method: 'GET', route: `spas/schedule/${DEMO}` }).length,
+    ).toBeGreaterThan(0);
     await smart.page.screenshot({ path: `${shotDir}/home-smart-heat.png` });
     await smart.page.getByTestId('home-plus').click();
     await smart.page.getByText(en.turn_off_smart_heat_how).waitFor();
     expect(smart.errors).toEqual([]);
 
-    cloud.control.reset();
+    own.cloud.control.reset();
     const german = await openApp('/', { locale: 'de-DE' });
     await signIn(german);
     await expect.poll(() => text(german, 'home-water')).toBe('98');

@@ -1,14 +1,9 @@
-import { fileURLToPath } from 'node:url';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser } from './harness';
-import { startDevCloud, type DevCloud } from '../devcloud/server';
+import { describe, expect, it } from 'vitest';
 import { stringsEn as en } from '../src/strings/en';
 import { background, commands, signedIn, type SpaPage } from './spaSession';
+import { shotDir, withOwnCloud } from './ownCloud';
 
 // Plans faults and turns spa knobs, so it runs a local cloud of its own.
-const distDir = fileURLToPath(new URL('../dist-e2e', import.meta.url));
-const shotDir = fileURLToPath(new URL('../test-results', import.meta.url));
 
 const GARDEN = '100100101';
 const RM420 = '100200201';
@@ -16,26 +11,11 @@ const WHITE = 'rgb(255, 255, 255)';
 const RED = 'rgb(239, 71, 83)';
 const MAIN = 'rgb(32, 39, 63)';
 
-let browser: Browser;
-let cloud: DevCloud;
-const open: SpaPage[] = [];
-
-beforeAll(async () => {
-  cloud = await startDevCloud({ port: 0, staticDir: distDir, testControl: true, commandDelayMs: 300 });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await cloud?.close();
-});
-beforeEach(async () => {
-  while (open.length) await open.pop()!.context.close();
-  cloud.control.reset();
-});
+const own = withOwnCloud({ commandDelayMs: 300 });
 
 async function home(who: Parameters<typeof signedIn>[2], locale?: string): Promise<SpaPage> {
-  const app = await signedIn(browser, cloud, who, { locale });
-  open.push(app);
+  const app = await signedIn(own.browser, own.cloud, who, { locale });
+  own.keep(app);
   await app.page.getByTestId('homeButtonRow').waitFor();
   return app;
 }
@@ -60,21 +40,21 @@ describe('single-light spa (Rm420 Q-7 K)', () => {
 
     await app.page.getByTestId('lightButton').click();
     await expect
-      .poll(() => commands(cloud, 'PATCH', lights))
+      .poll(() => commands(own.cloud, 'PATCH', lights))
       .toEqual([{ method: 'PATCH', route: lights, body: { mode: 'OFF', intensity: 0 } }]);
     await expect.poll(() => background(app, 'lightButton')).toBe('rgba(0, 0, 0, 0)');
     await app.page.getByTestId('lightButtonBulb').waitFor();
 
-    const held = cloud.control.addFault({ route: 'spas/*/lights/*', method: 'PATCH', hold: true });
+    const held = own.cloud.control.addFault({ route: 'spas/*/lights/*', method: 'PATCH', hold: true });
     await app.page.getByTestId('lightButton').click();
     await app.page.getByTestId('lightButtonSpinner').waitFor();
     expect(await background(app, 'lightButton')).toBe(WHITE);
     expect(await spinnerColor(app, 'lightButtonSpinner')).toBe(MAIN);
-    await expect.poll(() => cloud.control.held().length).toBe(1);
-    cloud.control.removeFault(held.id);
-    cloud.control.release();
+    await expect.poll(() => own.cloud.control.held().length).toBe(1);
+    own.cloud.control.removeFault(held.id);
+    own.cloud.control.release();
     await app.page.getByTestId('lightButtonBulb').waitFor();
-    expect(commands(cloud, 'PATCH', lights).map((c) => c.body)).toEqual([
+    expect(commands(own.cloud, 'PATCH', lights).map((c) => c.body)).toEqual([
       { mode: 'OFF', intensity: 0 },
       { mode: 'ON', intensity: 50 },
     ]);
@@ -87,39 +67,45 @@ describe('infrared zone (Garden Spa)', () => {
     const app = await home('demo');
     const ir = `spas/${GARDEN}/lights/6`;
     // the first answer is held, so the second tap comes while the request runs
-    cloud.control.addFault({ route: 'spas/*/lights/*', method: 'PATCH', hold: true, times: 1 });
+    own.cloud.control.addFault({ route: 'spas/*/lights/*', method: 'PATCH', hold: true, times: 1 });
     await app.page.getByTestId('irButton').dblclick();
-    await expect.poll(() => cloud.control.held().length).toBe(1);
+    await expect.poll(() => own.cloud.control.held().length).toBe(1);
     expect(await background(app, 'irButton')).toBe(RED);
-    cloud.control.release();
+    own.cloud.control.release();
     await app.page.getByTestId('irButton').getByText('IR').waitFor();
     await expect
-      .poll(() => commands(cloud, 'PATCH', ir))
+      .poll(() => commands(own.cloud, 'PATCH', ir))
       .toEqual([{ method: 'PATCH', route: ir, body: { mode: 'WHITE', intensity: 100 } }]);
     await app.page.screenshot({ path: `${shotDir}/home-buttons-garden.png` });
     // the spa takes it, so the polls go on showing it once the hold is over
     await expect
       .poll(
         () =>
-          cloud.control
+          own.cloud.control
             .spa(GARDEN)
             .status()
             .lights.find((l) => l.zone === 6)?.mode,
       )
       .toBe('WHITE');
 
-    cloud.control.addFault({ route: 'spas/*/lights/*', method: 'PATCH', status: 500, hold: true, times: 1 });
+    own.cloud.control.addFault({
+      route: 'spas/*/lights/*',
+      method: 'PATCH',
+      status: 500,
+      hold: true,
+      times: 1,
+    });
     await app.page.getByTestId('irButton').click();
     await app.page.getByTestId('irButtonSpinner').waitFor();
     expect(await background(app, 'irButton')).toBe('rgba(0, 0, 0, 0)');
-    await expect.poll(() => cloud.control.held().length).toBe(1);
-    cloud.control.release();
+    await expect.poll(() => own.cloud.control.held().length).toBe(1);
+    own.cloud.control.release();
     const toast = app.page.getByTestId('toast');
     await toast.waitFor();
     expect(await toast.innerText()).not.toMatch(/^\s*$|object/);
     // the failed command ends the hold: the next poll shows the spa's own state again
     await expect.poll(() => background(app, 'irButton'), { timeout: 10_000 }).toBe(RED);
-    expect(commands(cloud, 'PATCH', ir).map((c) => c.body)).toEqual([
+    expect(commands(own.cloud, 'PATCH', ir).map((c) => c.body)).toEqual([
       { mode: 'WHITE', intensity: 100 },
       { mode: 'OFF', intensity: 0 },
     ]);
@@ -137,21 +123,21 @@ describe('where the light button leads', () => {
     if (label === 'K7') await app.page.screenshot({ path: `${shotDir}/home-buttons-k7.png` });
     await app.page.getByTestId('lightButton').click();
     await expect.poll(() => route(app)).toBe(target);
-    expect(commands(cloud, 'PATCH', 'spas/*/lights/*')).toEqual([]);
+    expect(commands(own.cloud, 'PATCH', 'spas/*/lights/*')).toEqual([]);
     expect(app.errors).toEqual([]);
   });
 });
 
 describe('locks', () => {
   it('the spa lock refuses the jets button with its notice; the temperature lock alone does not', async () => {
-    cloud.control.spa(GARDEN).setLocks({ access: true });
+    own.cloud.control.spa(GARDEN).setLocks({ access: true });
     const app = await home('demo');
     await expect.poll(() => background(app, 'jetsButton')).toBe('rgb(72, 84, 119)');
     await app.page.getByTestId('jetsButton').click();
     await app.page.getByTestId('toast').filter({ hasText: en.SpaLocked }).waitFor();
     expect(await route(app)).not.toBe('Jets');
 
-    cloud.control.spa(GARDEN).setLocks({ access: false, spa: true });
+    own.cloud.control.spa(GARDEN).setLocks({ access: false, spa: true });
     await expect.poll(() => background(app, 'jetsButton'), { timeout: 10_000 }).not.toBe('rgb(72, 84, 119)');
     await app.page.getByTestId('jetsButton').click();
     await expect.poll(() => route(app)).toBe('Jets');

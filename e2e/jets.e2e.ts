@@ -1,39 +1,20 @@
-import { fileURLToPath } from 'node:url';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { goTo, launchBrowser } from './harness';
-import { startDevCloud, type DevCloud } from '../devcloud/server';
+import { describe, expect, it } from 'vitest';
+import { goTo } from './harness';
 import { stringsEn as en } from '../src/strings/en';
 import { commands, signedIn, type SpaPage } from './spaSession';
+import { shotDir, withOwnCloud } from './ownCloud';
 
 // Turns spa knobs (filtration window, water test), so it runs a local cloud of its own.
-const distDir = fileURLToPath(new URL('../dist-e2e', import.meta.url));
-const shotDir = fileURLToPath(new URL('../test-results', import.meta.url));
 
 const GARDEN = '100100101';
 const RM420 = '100200201';
 const MONITOR = '100200209';
 
-let browser: Browser;
-let cloud: DevCloud;
-const open: SpaPage[] = [];
-
-beforeAll(async () => {
-  cloud = await startDevCloud({ port: 0, staticDir: distDir, testControl: true, commandDelayMs: 300 });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await cloud?.close();
-});
-beforeEach(async () => {
-  while (open.length) await open.pop()!.context.close();
-  cloud.control.reset();
-});
+const own = withOwnCloud({ commandDelayMs: 300 });
 
 async function jets(who: Parameters<typeof signedIn>[2], locale?: string): Promise<SpaPage> {
-  const app = await signedIn(browser, cloud, who, { locale });
-  open.push(app);
+  const app = await signedIn(own.browser, own.cloud, who, { locale });
+  own.keep(app);
   await goTo(app, 'Jets');
   await app.page.getByTestId('jets-screen').waitFor();
   await app.page.getByTestId('row-P1').waitFor();
@@ -52,7 +33,7 @@ async function press(app: SpaPage, id: string): Promise<void> {
   await app.page.getByTestId(`pump-${id}`).waitFor();
 }
 
-const toggles = (sn: string, id: string) => commands(cloud, 'POST', `spas/${sn}/pumps/${id}/toggle`);
+const toggles = (sn: string, id: string) => commands(own.cloud, 'POST', `spas/${sn}/pumps/${id}/toggle`);
 
 describe('pump toggles (Garden Spa)', () => {
   it('two-speed P1 steps OFF, LOW, HIGH, OFF and one-speed P3 OFF, HIGH, OFF, one toggle each', async () => {
@@ -80,7 +61,7 @@ describe('pump toggles (Garden Spa)', () => {
 
 describe('primary filtration (Rm420 Q-7 K)', () => {
   it('P1 at HIGH goes to LOW with the notice, not OFF', async () => {
-    const knobs = cloud.control.spa(RM420);
+    const knobs = own.cloud.control.spa(RM420);
     knobs.setFields({ pumps: [{ id: 'P1', type: 'JET', speed: 'TWO_SPEED', state: 'HIGH' }] });
     knobs.setInPrimaryFiltration(true);
     const app = await jets('fleet');
@@ -97,7 +78,7 @@ describe('primary filtration (Rm420 Q-7 K)', () => {
 
 describe('water test (R440 M with the inline monitor)', () => {
   it('shows the minutes left, ignores the grey pump switches and still toggles UV on demand', async () => {
-    cloud.control.spa(MONITOR).setWaterTest(10);
+    own.cloud.control.spa(MONITOR).setWaterTest(10);
     const app = await jets({ serial: MONITOR });
     const banner = app.page.getByTestId('jets-lockout');
     await banner.waitFor();
@@ -112,16 +93,16 @@ describe('water test (R440 M with the inline monitor)', () => {
 
     await app.page.getByTestId('uv-switch').click();
     await expect
-      .poll(() => commands(cloud, 'POST', `spas/${MONITOR}/vantrel/toggle`))
+      .poll(() => commands(own.cloud, 'POST', `spas/${MONITOR}/vantrel/toggle`))
       .toEqual([{ method: 'POST', route: `spas/${MONITOR}/vantrel/toggle`, body: {} }]);
     await app.page.getByTestId('uv-switch').waitFor();
     expect(await app.page.getByTestId('uv-switch').locator('input').isChecked()).toBe(true);
-    expect(commands(cloud, 'POST', 'spas/*/pumps/*/toggle')).toEqual([]);
+    expect(commands(own.cloud, 'POST', 'spas/*/pumps/*/toggle')).toEqual([]);
     expect(app.errors).toEqual([]);
   });
 
   it('reads in another language', async () => {
-    cloud.control.spa(MONITOR).setWaterTest(10);
+    own.cloud.control.spa(MONITOR).setWaterTest(10);
     const app = await jets({ serial: MONITOR }, 'de-DE');
     await app.page.getByTestId('jets-lockout').waitFor();
     await app.page.screenshot({ path: `${shotDir}/jets-water-test-de.png` });

@@ -1,16 +1,12 @@
-import { fileURLToPath } from 'node:url';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { goTo, launchBrowser, type AppPage } from './harness';
-import { startDevCloud, type DevCloud } from '../devcloud/server';
+import { describe, expect, it } from 'vitest';
+import { goTo, type AppPage } from './harness';
 import type { LightDoc } from '../devcloud/model/documents';
 import { stringsEn as en } from '../src/strings/en';
 import { stringsDe as de } from '../src/strings/de';
 import { commands, signedIn, type SpaPage } from './spaSession';
+import { shotDir, withOwnCloud } from './ownCloud';
 
 // Plans faults and turns spa knobs, so it runs a local cloud of its own.
-const distDir = fileURLToPath(new URL('../dist-e2e', import.meta.url));
-const shotDir = fileURLToPath(new URL('../test-results', import.meta.url));
 
 const GARDEN = '100100101';
 const Q850G = '100200206';
@@ -19,26 +15,11 @@ const ONE_LIGHT_KIT = '100200222';
 const K7 = '100400403';
 const AT_NEST = '100200210';
 
-let browser: Browser;
-let cloud: DevCloud;
-const open: SpaPage[] = [];
-
-beforeAll(async () => {
-  cloud = await startDevCloud({ port: 0, staticDir: distDir, testControl: true, commandDelayMs: 300 });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await cloud?.close();
-});
-beforeEach(async () => {
-  while (open.length) await open.pop()!.context.close();
-  cloud.control.reset();
-});
+const own = withOwnCloud({ commandDelayMs: 300 });
 
 /** Changes some of a spa's lights before the app reads them. */
 function setLights(serial: string, change: (lights: LightDoc[]) => void): void {
-  const knobs = cloud.control.spa(serial);
+  const knobs = own.cloud.control.spa(serial);
   const lights = knobs.status().lights;
   change(lights);
   knobs.setFields({ lights });
@@ -50,15 +31,15 @@ async function lightsOf(
   screen: string,
   locale?: string,
 ): Promise<SpaPage> {
-  const app = await signedIn(browser, cloud, who, { locale });
-  open.push(app);
+  const app = await signedIn(own.browser, own.cloud, who, { locale });
+  own.keep(app);
   await app.page.getByTestId('lightButton').click();
   await app.page.getByTestId(screen).waitFor();
   return app;
 }
 
 const tap = (app: SpaPage, testId: string) => app.page.getByTestId(testId).click();
-const lightPatches = (serial: string) => commands(cloud, 'PATCH', `spas/${serial}/lights/*`);
+const lightPatches = (serial: string) => commands(own.cloud, 'PATCH', `spas/${serial}/lights/*`);
 const zoneOf = (route: string) => Number(route.split('/').pop());
 const unexpected = (app: SpaPage) => app.errors.filter((e) => !/status of (500|504)/.test(e));
 
@@ -70,12 +51,12 @@ describe('preset-colour lights (Lights1)', () => {
     await app.page.screenshot({ path: `${shotDir}/lights1-interior.png` });
 
     await tap(app, 'zoneSelectAll');
-    cloud.control.addFault({ route: `spas/${Q850G}/lights/1`, method: 'PATCH', delayMs: 1500, times: 1 });
-    cloud.control.addFault({ route: `spas/${Q850G}/lights/2`, method: 'PATCH', status: 500, times: 1 });
+    own.cloud.control.addFault({ route: `spas/${Q850G}/lights/1`, method: 'PATCH', delayMs: 1500, times: 1 });
+    own.cloud.control.addFault({ route: `spas/${Q850G}/lights/2`, method: 'PATCH', status: 500, times: 1 });
     await tap(app, 'REDButton');
     await expect.poll(() => lightPatches(Q850G).length, { timeout: 15_000 }).toBe(4);
 
-    const sent = cloud.control.requests({ method: 'PATCH', route: `spas/${Q850G}/lights/*` });
+    const sent = own.cloud.control.requests({ method: 'PATCH', route: `spas/${Q850G}/lights/*` });
     expect(sent.map((r) => [zoneOf(r.route), r.body])).toEqual([
       [1, { mode: 'RED', intensity: 100 }],
       [2, { mode: 'RED', intensity: 50 }],
@@ -164,7 +145,7 @@ describe('preset-colour lights (Lights1)', () => {
     await app.page.getByTestId('lightKitSpinner').waitFor();
     const started = Date.now();
     await expect
-      .poll(() => commands(cloud, 'POST', `spas/${ONE_LIGHT_KIT}/lights`))
+      .poll(() => commands(own.cloud, 'POST', `spas/${ONE_LIGHT_KIT}/lights`))
       .toEqual([{ method: 'POST', route: `spas/${ONE_LIGHT_KIT}/lights`, body: { zone: 2 } }]);
     await app.page.getByTestId('lightKitSpinner').waitFor({ state: 'detached', timeout: 6_000 });
     expect(Date.now() - started).toBeGreaterThanOrEqual(2_500);
@@ -174,22 +155,22 @@ describe('preset-colour lights (Lights1)', () => {
 
   it('a held kit request fails at 10 s with its message', async () => {
     const app = await lightsOf({ serial: ONE_LIGHT_KIT }, 'lights1-screen');
-    cloud.control.addFault({ route: `spas/${ONE_LIGHT_KIT}/lights`, method: 'POST', hold: true });
+    own.cloud.control.addFault({ route: `spas/${ONE_LIGHT_KIT}/lights`, method: 'POST', hold: true });
     await tap(app, 'zoneSelectExterior');
     await tap(app, 'enableLightKit');
     await tap(app, 'lightKitYes');
-    await expect.poll(() => cloud.control.held().length).toBe(1);
+    await expect.poll(() => own.cloud.control.held().length).toBe(1);
     const started = Date.now();
     await app.page.getByText('Failed to enable light kit').waitFor({ timeout: 15_000 });
     expect(Date.now() - started).toBeGreaterThanOrEqual(9_000);
     await app.page.getByTestId('lightKitYes').waitFor();
-    cloud.control.release();
+    own.cloud.control.release();
   });
 
   it('a spa without lights shows "No Light Found" on each lights screen', async () => {
-    cloud.control.spa(Q850M).setFields({ lights: [] });
-    const app = await signedIn(browser, cloud, { serial: Q850M });
-    open.push(app);
+    own.cloud.control.spa(Q850M).setFields({ lights: [] });
+    const app = await signedIn(own.browser, own.cloud, { serial: Q850M });
+    own.keep(app);
     for (const [route, screen] of [
       ['Lights1', 'lights1-screen'],
       ['LightsCorvK7', 'lightsCorvK7-screen'],

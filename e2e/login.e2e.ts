@@ -1,15 +1,13 @@
-import { fileURLToPath } from 'node:url';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, phoneViewport } from './harness';
-import { startDevCloud, type DevCloud } from '../devcloud/server';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { phoneViewport } from './harness';
 import { config } from '../devcloud/config';
 import { stringsEn as en } from '../src/strings/en';
+import { shotDir as defaultShotDir, withOwnCloud } from './ownCloud';
 
 // This file runs its own local cloud on the shared build, so its request log
 // and account changes are its own while other browser tests run beside it.
-const distDir = fileURLToPath(new URL('../dist-e2e', import.meta.url));
-const shotDir = process.env.LOGIN_SHOTS_DIR ?? fileURLToPath(new URL('../test-results', import.meta.url));
+const shotDir = process.env.LOGIN_SHOTS_DIR ?? defaultShotDir;
 
 const TUBS = '@BrimoraStore:tubs';
 const domain = 'brimora.local.test';
@@ -25,22 +23,7 @@ interface App {
   logs: string[];
 }
 
-let browser: Browser;
-let cloud: DevCloud;
-const open: App[] = [];
-
-beforeAll(async () => {
-  cloud = await startDevCloud({ port: 0, staticDir: distDir, testControl: true, commandDelayMs: 100 });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await cloud?.close();
-});
-beforeEach(async () => {
-  while (open.length) await open.pop()!.context.close();
-  cloud.control.reset();
-});
+const own = withOwnCloud({ commandDelayMs: 100 });
 
 /**
  * Opens the app on a fresh page and waits for the sign-in screen: `visible`, or
@@ -53,7 +36,7 @@ async function openApp(
 ): Promise<App> {
   const ctx =
     context ??
-    (await browser.newContext({ ...phoneViewport, locale: 'en-US', timezoneId: 'America/Toronto' }));
+    (await own.browser.newContext({ ...phoneViewport, locale: 'en-US', timezoneId: 'America/Toronto' }));
   const page = await ctx.newPage();
   const app: App = { page, context: ctx, errors: [], dialogs: [], logs: [] };
   page.on('pageerror', (e) => app.errors.push(`pageerror: ${e.message}`));
@@ -65,9 +48,9 @@ async function openApp(
     app.dialogs.push(d.message());
     void d.accept();
   });
-  await page.goto(`${cloud.url}${path}`);
+  await page.goto(`${own.cloud.url}${path}`);
   await page.getByTestId('login-screen').waitFor({ state: screen });
-  open.push(app);
+  own.keep(app);
   return app;
 }
 
@@ -115,7 +98,7 @@ async function tapIcon(app: App, times: number) {
 }
 
 function signIns() {
-  return cloud.control.requests({ method: 'POST', route: 'idp/signin' });
+  return own.cloud.control.requests({ method: 'POST', route: 'idp/signin' });
 }
 
 const timeoutText = en.BrimoraServerTimeout;
@@ -249,7 +232,7 @@ describe('sign-in road against the local cloud', () => {
     expect(JSON.parse(saved ?? '{}').password).toBe(secret);
     expect(app.logs.join('\n')).not.toContain(secret);
     expect(await app.page.getByText(secret).count()).toBe(0);
-    const admin = cloud.control.requests({ service: 'admin' });
+    const admin = own.cloud.control.requests({ service: 'admin' });
     expect(JSON.stringify(admin)).not.toContain(secret);
   });
 });
@@ -297,18 +280,18 @@ describe('automatic sign-in at start', () => {
     await fillLogin(first, email, password);
     await first.page.getByTestId('login-button').click();
     expect((await routeAfterLogin(first)).name).toBe('Home');
-    const since = cloud.control.lastRequestId();
+    const since = own.cloud.control.lastRequestId();
     await first.context.addInitScript(watchLoginStart);
     const again = await openApp('/', first.context, 'attached');
     await expect.poll(() => again.page.getByTestId('login-email').inputValue()).toBe(email);
     if (auto) {
       expect((await routeAfterLogin(again)).name).toBe('Home');
-      const [request] = cloud.control.requests({ method: 'POST', route: 'idp/signin', since });
+      const [request] = own.cloud.control.requests({ method: 'POST', route: 'idp/signin', since });
       expect(request.body).toMatchObject({ username: email, password });
       expect(request.headers.authorization).toBeUndefined();
       // the phone keeps its push token across launches: the first sign-in registered it, this one sends nothing
-      expect(cloud.control.requests({ method: 'PUT', route: 'accounts/*/tokens/*' })).toHaveLength(1);
-      expect(cloud.control.requests({ method: 'PUT', route: 'accounts/*/tokens/*', since })).toEqual([]);
+      expect(own.cloud.control.requests({ method: 'PUT', route: 'accounts/*/tokens/*' })).toHaveLength(1);
+      expect(own.cloud.control.requests({ method: 'PUT', route: 'accounts/*/tokens/*', since })).toEqual([]);
       const start = await again.page.evaluate(() => (window as unknown as LoginStartWatch).__loginStart);
       // The screen's start-up step runs once it is on screen; the sign-in waits 100 ms after it.
       expect(start.shownAt).toBeGreaterThan(0);
@@ -316,7 +299,7 @@ describe('automatic sign-in at start', () => {
       expect(start.inputs).toBe(0);
     } else {
       await again.page.waitForTimeout(1500);
-      expect(cloud.control.requests({ method: 'POST', route: 'idp/signin', since })).toEqual([]);
+      expect(own.cloud.control.requests({ method: 'POST', route: 'idp/signin', since })).toEqual([]);
       expect((await shown(again)).name).toBe('Login');
       expect(await again.page.getByTestId('login-button').isVisible()).toBe(true);
     }
@@ -328,7 +311,7 @@ describe('one sign-in at a time', () => {
   it('a deep link during a slow sign-in sends no second request and opens one route', async () => {
     const app = await openApp('/');
     await fillLogin(app, config.demo.email, config.demo.password);
-    cloud.control.addFault({ route: 'idp/signin', method: 'POST', delayMs: 1500, times: 1 });
+    own.cloud.control.addFault({ route: 'idp/signin', method: 'POST', delayMs: 1500, times: 1 });
     await app.page.getByTestId('login-button').click();
     await app.page.evaluate(() => {
       window.history.pushState(null, '', '/app/filters');
@@ -350,7 +333,7 @@ describe('demo tour', () => {
     await app.page.getByTestId('picker-confirm').click();
     expect((await routeAfterLogin(app)).name).toBe('Home');
     await app.page.waitForTimeout(500);
-    expect(cloud.control.requests()).toEqual([]);
+    expect(own.cloud.control.requests()).toEqual([]);
     expect(await storedLogin(app)).toBe('none');
     expect(app.errors).toEqual([]);
   });

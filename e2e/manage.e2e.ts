@@ -1,14 +1,11 @@
-import { fileURLToPath } from 'node:url';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Dialog } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Dialog } from 'playwright-core';
 import { shownRoute } from './harness';
-import { startDevCloud, type DevCloud } from '../devcloud/server';
 import { stringsEn as en } from '../src/strings/en';
 import { commands, signedIn, type SpaPage } from './spaSession';
+import { shotDir, withOwnCloud } from './ownCloud';
 
 // Holds and fails requests and turns spa knobs, so it runs a local cloud of its own.
-const distDir = fileURLToPath(new URL('../dist-e2e', import.meta.url));
-const shotDir = fileURLToPath(new URL('../test-results', import.meta.url));
 
 const GARDEN = '100100101';
 const RM420 = '100200201';
@@ -18,34 +15,16 @@ const OFFLINE = '100200220';
 const LAP_M = '100300301';
 const LAP_K = '100300302';
 
-let browser: Browser;
-let cloud: DevCloud;
-const open: (SpaPage & { dialogs: string[] })[] = [];
-
-beforeAll(async () => {
-  cloud = await startDevCloud({ port: 0, staticDir: distDir, testControl: true, commandDelayMs: 300 });
-  browser = await launchBrowserOnce();
-});
-afterAll(async () => {
-  await browser?.close();
-  await cloud?.close();
-});
-beforeEach(async () => {
-  while (open.length) await open.pop()!.context.close();
-  cloud.control.reset();
-});
-
-async function launchBrowserOnce(): Promise<Browser> {
-  const { launchBrowser } = await import('./harness');
-  return launchBrowser();
-}
+const own = withOwnCloud({ commandDelayMs: 300 });
 
 type Who = Parameters<typeof signedIn>[2];
 
 /** Signs in, accepts every system dialog (recording its text) and opens the Manage tab. */
 async function manage(who: Who, options: { locale?: string; timezoneId?: string } = {}) {
-  const app = Object.assign(await signedIn(browser, cloud, who, options), { dialogs: [] as string[] });
-  open.push(app);
+  const app = Object.assign(await signedIn(own.browser, own.cloud, who, options), {
+    dialogs: [] as string[],
+  });
+  own.keep(app);
   app.page.on('dialog', (d: Dialog) => {
     app.dialogs.push(d.message());
     void d.accept();
@@ -84,14 +63,14 @@ describe('Manage tiles by family', () => {
 
   it('a multi-Wi-Fi spa reads its network state on focus; an offline spa reads neither it nor the schedule', async () => {
     const wifi = await manage({ serial: MULTI_WIFI });
-    await expect.poll(() => commands(cloud, 'GET', `wifi/${MULTI_WIFI}/netState`).length).toBe(1);
+    await expect.poll(() => commands(own.cloud, 'GET', `wifi/${MULTI_WIFI}/netState`).length).toBe(1);
     await wifi.page.getByTestId('cell-bars').waitFor();
     expect(await wifi.page.getByTestId('cell-bars').textContent()).toContain(en.Networks);
 
-    const since = cloud.control.lastRequestId();
+    const since = own.cloud.control.lastRequestId();
     const offline = await manage({ serial: OFFLINE });
     await offline.page.getByTestId('tile-unit').waitFor();
-    const reads = cloud.control
+    const reads = own.cloud.control
       .requests({ since })
       .map((r) => r.route)
       .filter((route) => route.includes('netState') || route.startsWith('spas/schedule'));
@@ -111,7 +90,7 @@ describe('locks', () => {
     await app.page.getByTestId('picker-c3-row-2').click();
     await app.page.getByTestId('picker-confirm').click();
     await app.page.getByTestId('toast-text').filter({ hasText: en.TempFailedToLock }).waitFor();
-    expect(commands(cloud, 'POST', `spas/${GARDEN}/lock`)).toEqual([
+    expect(commands(own.cloud, 'POST', `spas/${GARDEN}/lock`)).toEqual([
       { method: 'POST', route: `spas/${GARDEN}/lock`, body: { type: 'SPA', code: '0042' } },
     ]);
     expect(await app.page.getByTestId('temp-lock-switch').locator('input').isChecked()).toBe(false);
@@ -121,11 +100,11 @@ describe('locks', () => {
     const app = await manage({ serial: Q850G });
     expect(await shown(app, 'temp-lock')).toBe(0);
     await app.page.getByTestId('spa-lock-switch').click();
-    await expect.poll(() => commands(cloud, 'POST', `spas/${Q850G}/lock`).length).toBe(1);
+    await expect.poll(() => commands(own.cloud, 'POST', `spas/${Q850G}/lock`).length).toBe(1);
     expect(await shown(app, 'picker')).toBe(0);
-    const [sent] = commands(cloud, 'POST', `spas/${Q850G}/lock`);
+    const [sent] = commands(own.cloud, 'POST', `spas/${Q850G}/lock`);
     expect((sent.body as { type: string }).type).toBe('ACCESS');
-    await expect.poll(() => cloud.control.spa(Q850G).status().locks.access).toBe('LOCKED');
+    await expect.poll(() => own.cloud.control.spa(Q850G).status().locks.access).toBe('LOCKED');
     expect(app.errors).toEqual([]);
   });
 });
@@ -135,7 +114,7 @@ describe('clock, unit and signal', () => {
     const app = await manage('demo');
     await app.page.getByTestId('tile-unit').click();
     await expect
-      .poll(() => commands(cloud, 'PATCH', `spas/${GARDEN}/config`).map((c) => c.body))
+      .poll(() => commands(own.cloud, 'PATCH', `spas/${GARDEN}/config`).map((c) => c.body))
       .toEqual([{ displayTemperatureFormat: 'CELSIUS' }]);
     expect(await app.page.getByTestId('tile-unit-subtitle').textContent()).toBe('Celsius');
     await app.page.getByTestId('tab-Home').click();
@@ -149,23 +128,23 @@ describe('clock, unit and signal', () => {
     await app.page.getByTestId('picker-c2-row-1').click(); // PM
     await app.page.getByTestId('picker-confirm').click();
     await expect
-      .poll(() => commands(cloud, 'PATCH', `spas/${GARDEN}/config`).map((c) => c.body))
+      .poll(() => commands(own.cloud, 'PATCH', `spas/${GARDEN}/config`).map((c) => c.body))
       .toContainEqual({ dateTimeConfig: { time: '19:30:00' } });
     expect(app.errors).toEqual([]);
   });
 
   it('the unit tile ignores taps while its command runs', async () => {
     const app = await manage('demo');
-    const held = cloud.control.addFault({ route: 'spas/*/config', method: 'PATCH', hold: true });
+    const held = own.cloud.control.addFault({ route: 'spas/*/config', method: 'PATCH', hold: true });
     await app.page.getByTestId('tile-unit').click();
     await app.page.getByTestId('tile-unit-spinner').waitFor();
     await app.page.getByTestId('tile-unit').click();
     await app.page.getByTestId('tile-unit').click();
-    await expect.poll(() => cloud.control.held().length).toBe(1);
-    cloud.control.removeFault(held.id);
-    cloud.control.release(held.id);
+    await expect.poll(() => own.cloud.control.held().length).toBe(1);
+    own.cloud.control.removeFault(held.id);
+    own.cloud.control.release(held.id);
     await app.page.getByTestId('tile-unit-subtitle').filter({ hasText: 'Celsius' }).waitFor();
-    expect(commands(cloud, 'PATCH', `spas/${GARDEN}/config`).map((c) => c.body)).toEqual([
+    expect(commands(own.cloud, 'PATCH', `spas/${GARDEN}/config`).map((c) => c.body)).toEqual([
       { displayTemperatureFormat: 'CELSIUS' },
     ]);
     expect(app.errors).toEqual([]);
@@ -176,16 +155,16 @@ describe('clock, unit and signal', () => {
     await app.page.getByTestId('cell-bars').click();
     await expect.poll(() => app.dialogs.length).toBe(1);
     expect(app.dialogs[0]).toContain('Info');
-    expect(commands(cloud, 'POST', `spas/${GARDEN}/signal/refresh`).map((c) => c.body)).toEqual([{}]);
+    expect(commands(own.cloud, 'POST', `spas/${GARDEN}/signal/refresh`).map((c) => c.body)).toEqual([{}]);
 
-    cloud.control.addFault({ route: 'spas/*/signal/refresh', method: 'POST', hold: true });
+    own.cloud.control.addFault({ route: 'spas/*/signal/refresh', method: 'POST', hold: true });
     await app.page.getByTestId('cell-bars').click();
     await app.page.getByTestId('cell-bars-spinner').waitFor();
     await app.page.getByTestId('cell-bars').click();
     await app.page.getByTestId('cell-bars-spinner').waitFor({ state: 'detached', timeout: 14_000 });
     expect(app.dialogs[1]).toContain(en.Error);
-    expect(commands(cloud, 'POST', `spas/${GARDEN}/signal/refresh`)).toHaveLength(2);
-    cloud.control.release();
+    expect(commands(own.cloud, 'POST', `spas/${GARDEN}/signal/refresh`)).toHaveLength(2);
+    own.cloud.control.release();
   }, 30_000);
 
   it('logout shows Login and the status reads stop', async () => {
@@ -193,9 +172,9 @@ describe('clock, unit and signal', () => {
     await app.page.getByTestId('manage-logout').click();
     await app.page.getByTestId('login-screen').waitFor();
     expect((await shownRoute(app)).name).toBe('Login');
-    const after = cloud.control.lastRequestId();
+    const after = own.cloud.control.lastRequestId();
     await app.page.waitForTimeout(5_000);
-    const reads = cloud.control.requests({ since: after }).filter((r) => r.route.includes('fullStatus'));
+    const reads = own.cloud.control.requests({ since: after }).filter((r) => r.route.includes('fullStatus'));
     expect(reads).toEqual([]);
     expect(app.errors).toEqual([]);
   }, 20_000);

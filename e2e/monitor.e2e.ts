@@ -1,14 +1,13 @@
 import { fileURLToPath } from 'node:url';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, phoneViewport } from './harness';
-import { startDevCloud, type DevCloud } from '../devcloud/server';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { phoneViewport } from './harness';
 import { config } from '../devcloud/config';
 import { stringsEn as en } from '../src/strings/en';
+import { withOwnCloud } from './ownCloud';
 
 // This file runs its own local cloud on the shared build, so its request log
 // and spa changes are its own while other browser tests run beside it.
-const distDir = fileURLToPath(new URL('../dist-e2e', import.meta.url));
 const shots = fileURLToPath(new URL('../test-results', import.meta.url));
 const SN = '100100101';
 
@@ -19,25 +18,10 @@ interface App {
   dialogs: string[];
 }
 
-let browser: Browser;
-let cloud: DevCloud;
-const open: App[] = [];
-
-beforeAll(async () => {
-  cloud = await startDevCloud({ port: 0, staticDir: distDir, testControl: true, commandDelayMs: 100 });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await cloud?.close();
-});
-beforeEach(async () => {
-  while (open.length) await open.pop()!.context.close();
-  cloud.control.reset();
-});
+const own = withOwnCloud({ commandDelayMs: 100 });
 
 async function openApp(options: { locale?: string; timezoneId?: string } = {}): Promise<App> {
-  const context = await browser.newContext({
+  const context = await own.browser.newContext({
     ...phoneViewport,
     locale: options.locale ?? 'en-US',
     timezoneId: options.timezoneId ?? 'America/Toronto',
@@ -54,9 +38,9 @@ async function openApp(options: { locale?: string; timezoneId?: string } = {}): 
     app.dialogs.push(d.message());
     void d.accept();
   });
-  await page.goto(`${cloud.url}/`);
+  await page.goto(`${own.cloud.url}/`);
   await page.getByTestId('login-screen').waitFor();
-  open.push(app);
+  own.keep(app);
   return app;
 }
 
@@ -82,9 +66,9 @@ async function goTo(app: App, name: string, params?: object): Promise<void> {
 
 const text = (app: App, id: string) => app.page.getByTestId(id).first().textContent();
 const configPatches = (since = 0) =>
-  cloud.control.requests({ method: 'PATCH', route: `spas/${SN}/config`, since }).map((r) => r.body);
+  own.cloud.control.requests({ method: 'PATCH', route: `spas/${SN}/config`, since }).map((r) => r.body);
 const reminderReads = (since = 0) =>
-  cloud.control.requests({ method: 'GET', route: `spas/${SN}/reminders`, since });
+  own.cloud.control.requests({ method: 'GET', route: `spas/${SN}/reminders`, since });
 const lit = (app: App, button: string) => app.page.getByTestId(`heat-${button}`).getAttribute('aria-pressed');
 /** Console lines a browser writes for an answer the test itself made fail. */
 const injected = (status: number) => (e: string) => e.includes(`status of ${status} `);
@@ -112,7 +96,7 @@ describe('Monitor tab against the local cloud', () => {
     const app = await openApp();
     await signInToMonitor(app);
     await expect.poll(() => lit(app, 'auto')).toBe('true');
-    const mark = cloud.control.lastRequestId();
+    const mark = own.cloud.control.lastRequestId();
     await app.page.getByTestId('heat-night').click();
     await expect.poll(() => configPatches(mark)).toEqual([{ heatMode: 'ECONOMY', heatCanWait: 0 }]);
     expect(await lit(app, 'night')).toBe('true');
@@ -120,11 +104,11 @@ describe('Monitor tab against the local cloud', () => {
   });
 
   it('an injected 500 puts Night back with the "Error" alert', async () => {
-    cloud.control.spa(SN).setFields({ heatMode: 'ECONOMY' });
+    own.cloud.control.spa(SN).setFields({ heatMode: 'ECONOMY' });
     const app = await openApp();
     await signInToMonitor(app);
     await expect.poll(() => lit(app, 'night')).toBe('true');
-    cloud.control.addFault({ route: 'spas/*/config', method: 'PATCH', status: 500, times: 1 });
+    own.cloud.control.addFault({ route: 'spas/*/config', method: 'PATCH', status: 500, times: 1 });
     await app.page.getByTestId('heat-day').click();
     await expect.poll(() => app.dialogs.length).toBe(1);
     expect(app.dialogs[0]).toMatch(new RegExp(`^${en.Error}\\n\\n.+`));
@@ -136,7 +120,7 @@ describe('Monitor tab against the local cloud', () => {
   it('12 AM sends start hour 0', async () => {
     const app = await openApp();
     await signInToMonitor(app);
-    const mark = cloud.control.lastRequestId();
+    const mark = own.cloud.control.lastRequestId();
     await expect.poll(() => text(app, 'filter-start')).toBe(`8:00 PM${en.StartTime}`);
     await app.page.getByTestId('filter-start').click();
     await app.page.getByTestId('picker-title').waitFor();
@@ -157,20 +141,20 @@ describe('Monitor tab against the local cloud', () => {
     await app.page.getByTestId('reminder-tile-VANTREL').click();
     await app.page.getByTestId('reminder-detail').waitFor();
     await app.page.screenshot({ path: `${shots}/reminder-detail.png` });
-    const mark = cloud.control.lastRequestId();
+    const mark = own.cloud.control.lastRequestId();
     await app.page.getByTestId('snooze').click();
     const started = Date.now();
     await app.page.getByTestId('reminder-done').waitFor();
     expect(Date.now() - started).toBeGreaterThanOrEqual(2_900);
     expect(await text(app, 'reminder-done')).toBe('Snooze / Reset succeeded');
     expect(
-      cloud.control
+      own.cloud.control
         .requests({ method: 'PATCH', route: `spas/${SN}/reminders/VANTREL`, since: mark })
         .map((r) => r.body),
     ).toEqual([{ remainingDuration: 10 }]);
     expect(await text(app, 'reminder-status')).toBe(`10 ${en.DaysRemaining}`);
 
-    const back = cloud.control.lastRequestId();
+    const back = own.cloud.control.lastRequestId();
     await app.page.getByTestId('reminder-detail').getByTestId('headerBackButton').click();
     const returned = Date.now();
     await expect.poll(() => reminderReads(back).length, { timeout: 3_000 }).toBeGreaterThan(0);
@@ -180,7 +164,7 @@ describe('Monitor tab against the local cloud', () => {
   });
 
   it('an Rm420 spa holds Reset back while a newer reminder is due', async () => {
-    cloud.control.spa(SN).setConfig({ model: 'Q-750', series: 'R240', revision: 'K' });
+    own.cloud.control.spa(SN).setConfig({ model: 'Q-750', series: 'R240', revision: 'K' });
     const app = await openApp();
     await signInToMonitor(app);
     await app.page.getByTestId('panel-Rm420').waitFor();
@@ -210,7 +194,7 @@ describe('Monitor tab against the local cloud', () => {
 
 describe('spa alerts', () => {
   it('lists newest first, dates in the phone zone (UTC+1), texts by code, and opens the detail', async () => {
-    const alerts = cloud.control.spa('100200208').status().errors;
+    const alerts = own.cloud.control.spa('100200208').status().errors;
     const app = await openApp({ timezoneId: 'Europe/Paris' });
     await goTo(app, 'Alerts', { alerts });
     await app.page.getByTestId('alerts-screen').waitFor();

@@ -21,19 +21,41 @@ export interface App {
   close(): Promise<void>;
 }
 
+/** Something a test opened: a page record with its context or page, or anything closable. */
+type Opened = { close(): Promise<void> } | { context: { close(): Promise<void> } } | { page: Page };
+
 export interface OwnCloud {
   readonly cloud: DevCloud;
+  readonly browser: Browser;
+  /** A phone page on the app's Login screen, closed before the next test. */
   open(options?: PhoneOptions): Promise<App>;
+  /** Keeps something the test opened itself, to be closed before the next test; gives it back. */
+  keep<T extends Opened>(opened: T): T;
 }
 
-/** Starts the file's cloud and browser; every test starts from fresh fixtures and pages. */
-export function withOwnCloud(): OwnCloud {
-  let browser: Browser;
-  let cloud: DevCloud;
-  const opened: BrowserContext[] = [];
+function close(opened: Opened): Promise<void> {
+  if ('context' in opened) return opened.context.close();
+  if ('page' in opened) return opened.page.context().close();
+  return opened.close();
+}
+
+/**
+ * Starts the file's cloud (commands take `commandDelayMs`) and browser; before
+ * every test the pages kept from the last one are closed and the cloud's
+ * fixtures, log, knobs and faults are reset.
+ */
+export function withOwnCloud(options: { commandDelayMs?: number } = {}): OwnCloud {
+  let browser: Browser | undefined;
+  let cloud: DevCloud | undefined;
+  const opened: Opened[] = [];
 
   beforeAll(async () => {
-    cloud = await startDevCloud({ port: 0, staticDir: distDir, testControl: true, commandDelayMs: 100 });
+    cloud = await startDevCloud({
+      port: 0,
+      staticDir: distDir,
+      testControl: true,
+      commandDelayMs: options.commandDelayMs ?? 100,
+    });
     browser = await launchBrowser();
   });
   afterAll(async () => {
@@ -41,30 +63,37 @@ export function withOwnCloud(): OwnCloud {
     await cloud?.close();
   });
   beforeEach(async () => {
-    while (opened.length) await opened.pop()!.close();
-    cloud.control.reset();
+    while (opened.length) await close(opened.pop()!);
+    cloud!.control.reset();
   });
 
-  return {
+  const own: OwnCloud = {
     get cloud() {
+      if (!cloud) throw new Error('the cloud starts before the first test');
       return cloud;
     },
-    async open(options = {}) {
-      const context = await newPhoneContext(browser, options);
-      opened.push(context);
-      // Home opens the what's-new page once per version after sign-in; it counts as seen here.
-      await context.addInitScript(() => window.localStorage.setItem('@BrimoraStore:whatsnew710', 'seen'));
+    get browser() {
+      if (!browser) throw new Error('the browser starts before the first test');
+      return browser;
+    },
+    keep(item) {
+      opened.push(item);
+      return item;
+    },
+    async open(phone = {}) {
+      const context = own.keep(await newPhoneContext(own.browser, phone));
       const page = await context.newPage();
       const app: App = { page, context, errors: [], close: () => context.close() };
       page.on('pageerror', (e) => app.errors.push(`pageerror: ${e.message}`));
       page.on('console', (m) => {
         if (m.type() === 'error') app.errors.push(`console: ${m.text()}`);
       });
-      await page.goto(`${cloud.url}/`);
+      await page.goto(`${own.cloud.url}/`);
       await page.getByTestId('login-screen').waitFor();
       return app;
     },
   };
+  return own;
 }
 
 /** The route shown now. */

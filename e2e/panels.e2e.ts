@@ -1,43 +1,26 @@
 import { fileURLToPath } from 'node:url';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { goTo, launchBrowser, phoneViewport } from './harness';
+import { describe, expect, it } from 'vitest';
+import { goTo, phoneViewport } from './harness';
 import { signedIn, type SpaPage } from './spaSession';
-import { startDevCloud, type DevCloud } from '../devcloud/server';
 import { stringsEn as en } from '../src/strings/en';
+import { withOwnCloud } from './ownCloud';
 
 // The model families' Monitor panels and the heat-pump screen, on a local cloud of this file's own.
-const distDir = fileURLToPath(new URL('../dist-e2e', import.meta.url));
 const shots = fileURLToPath(new URL('../test-results', import.meta.url));
 
-let browser: Browser;
-let cloud: DevCloud;
-const open: { close(): Promise<void> }[] = [];
-
-beforeAll(async () => {
-  cloud = await startDevCloud({ port: 0, staticDir: distDir, testControl: true, commandDelayMs: 200 });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await cloud?.close();
-});
-beforeEach(async () => {
-  while (open.length) await open.pop()!.close();
-  cloud.control.reset();
-});
+const own = withOwnCloud({ commandDelayMs: 200 });
 
 /** Staff acting for the spa `serial`, on its Monitor tab. */
 async function monitorOf(serial: string, locale?: string): Promise<SpaPage> {
-  const app = await signedIn(browser, cloud, { serial }, { locale });
-  open.push(app);
+  const app = await signedIn(own.browser, own.cloud, { serial }, { locale });
+  own.keep(app);
   await app.page.getByTestId('tab-Monitor').click();
   await app.page.getByTestId('monitor-screen').waitFor();
   return app;
 }
 
 const patches = (serial: string, since: number) =>
-  cloud.control.requests({ method: 'PATCH', route: `spas/${serial}/config`, since }).map((r) => r.body);
+  own.cloud.control.requests({ method: 'PATCH', route: `spas/${serial}/config`, since }).map((r) => r.body);
 const text = (app: SpaPage, id: string) => app.page.getByTestId(id).first().textContent();
 const pressed = (app: SpaPage, id: string) => app.page.getByTestId(id).getAttribute('aria-pressed');
 const toast = (app: SpaPage, words: string) => app.page.getByTestId('toast').filter({ hasText: words });
@@ -58,7 +41,7 @@ describe('Rm420 panel on Q-7 K', () => {
     await expect.poll(() => text(app, 'cycle1-start-value')).toBe('8:00PM');
     await app.page.screenshot({ path: `${shots}/panel-rm420.png` });
 
-    let mark = cloud.control.lastRequestId();
+    let mark = own.cloud.control.lastRequestId();
     await app.page.getByTestId('cycle1-start').click();
     await pick(app, 'picker-row-5', 'picker-c1-row-2', 'picker-c2-row-1');
     await expect
@@ -77,13 +60,13 @@ describe('Rm420 panel on Q-7 K', () => {
       ]);
     expect(await text(app, 'cycle1-end-value')).toBe('10:30PM');
 
-    mark = cloud.control.lastRequestId();
+    mark = own.cloud.control.lastRequestId();
     await app.page.getByTestId('cycle1-duration').click();
     await pick(app, 'picker-row-0', 'picker-c1-row-0');
     await toast(app, 'Duration must be greater than 0').waitFor();
     expect(patches(SN, mark)).toEqual([]);
 
-    mark = cloud.control.lastRequestId();
+    mark = own.cloud.control.lastRequestId();
     await app.page.getByTestId('cycle2-switch').locator('input').click();
     await expect
       .poll(() => patches(SN, mark))
@@ -117,7 +100,7 @@ describe('heat-pump settings', () => {
     expect(await pressed(app, 'hp-airvance-HEAT_ONLY')).toBe('true');
     await app.page.getByTestId('hp-eHeater-AUTO_BOOST').click();
     await app.page.screenshot({ path: `${shots}/heat-pump.png` });
-    const mark = cloud.control.lastRequestId();
+    const mark = own.cloud.control.lastRequestId();
     await app.page.getByTestId('heat-pump-save').click();
     await expect
       .poll(() => patches(SN, mark))
@@ -125,7 +108,7 @@ describe('heat-pump settings', () => {
         { heatPump: { mode: 'HEAT_ONLY', efficiency: 'AUTO_SMART', electricHeaterMode: 'AUTO_BOOST' } },
       ]);
     await app.page.getByTestId('heat-pump-screen').waitFor({ state: 'detached' });
-    await expect.poll(() => cloud.control.spa(SN).status().electricHeaterMode).toBe('AUTO_BOOST');
+    await expect.poll(() => own.cloud.control.spa(SN).status().electricHeaterMode).toBe('AUTO_BOOST');
     expect(app.errors).toEqual([]);
   });
 
@@ -141,9 +124,9 @@ describe('heat-pump settings', () => {
     await toast(app, words).waitFor({ timeout: 30_000 });
     expect(Date.now() - saved).toBeGreaterThanOrEqual(15_000);
     // The merge after the one that gave up shows the spa's own values again.
-    const shown = cloud.control.lastRequestId();
+    const shown = own.cloud.control.lastRequestId();
     const reads = () =>
-      cloud.control.requests({ method: 'GET', route: `spas/${SN}/fullStatus`, since: shown });
+      own.cloud.control.requests({ method: 'GET', route: `spas/${SN}/fullStatus`, since: shown });
     await expect.poll(() => reads().length, { timeout: 12_000 }).toBeGreaterThanOrEqual(2);
     await goTo(app, 'HeatPumpConfig');
     await expect.poll(() => pressed(app, 'hp-eHeater-DISABLED')).toBe('true');
@@ -154,12 +137,12 @@ describe('heat-pump settings', () => {
 describe('CorvaSpas, Rivolan and water treatment', () => {
   it('CorvaSpas: an injected 200 shows the failure and Standard stays lit', async () => {
     const SN = '100400402';
-    cloud.control.spa(SN).setFields({ heatCanWait: 3 });
+    own.cloud.control.spa(SN).setFields({ heatCanWait: 3 });
     const app = await monitorOf(SN);
     await app.page.getByTestId('monitor-panel-corvk7').waitFor();
     await expect.poll(() => pressed(app, 'heat-smart')).toBe('true');
     await app.page.screenshot({ path: `${shots}/panel-corvk7.png` });
-    cloud.control.addFault({ route: 'spas/*/config', method: 'PATCH', status: 200, times: 1 });
+    own.cloud.control.addFault({ route: 'spas/*/config', method: 'PATCH', status: 200, times: 1 });
     await app.page.getByTestId('heat-standard').click();
     await toast(app, en.HeatModeFailedToSet).waitFor();
     expect(await pressed(app, 'heat-standard')).toBe('true');
@@ -184,19 +167,19 @@ describe('CorvaSpas, Rivolan and water treatment', () => {
     await expect.poll(() => boost.isChecked()).toBe(true);
     expect(await text(app, 'nano-pressure')).toBe(`${en.Pressure}: Check`);
     await app.page.screenshot({ path: `${shots}/panel-nano.png` });
-    const mark = cloud.control.lastRequestId();
+    const mark = own.cloud.control.lastRequestId();
     await boost.click();
     await expect.poll(() => patches(SN, mark)).toEqual([{ nanoBoost: 1 }]);
     expect(await boost.isChecked()).toBe(false);
-    await expect.poll(() => cloud.control.spa(SN).status().nanoStatus).toBe('OFF');
+    await expect.poll(() => own.cloud.control.spa(SN).status().nanoStatus).toBe('OFF');
     expect(app.errors).toEqual([]);
   });
 });
 
 describe('demo tour', () => {
   it('every panel and the heat-pump screen leave the request log empty', async () => {
-    const context = await browser.newContext({ ...phoneViewport, locale: 'en-US' });
-    open.push(context);
+    const context = await own.browser.newContext({ ...phoneViewport, locale: 'en-US' });
+    own.keep(context);
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
@@ -211,7 +194,7 @@ describe('demo tour', () => {
       [4, 'monitor-panel-rivolan'],
       [5, 'monitor-panel-rm420-lap'],
     ] as const) {
-      await page.goto(cloud.url);
+      await page.goto(own.cloud.url);
       await page.getByTestId('login-tour').click();
       await page.getByTestId(`picker-row-${row}`).click();
       await page.getByTestId('picker-confirm').click();
@@ -232,7 +215,7 @@ describe('demo tour', () => {
       }
     }
     await page.waitForTimeout(300);
-    expect(cloud.control.requests().map((r) => `${r.method} ${r.route} ${r.status}`)).toEqual([]);
+    expect(own.cloud.control.requests().map((r) => `${r.method} ${r.route} ${r.status}`)).toEqual([]);
     expect(app.errors).toEqual([]);
   });
 });

@@ -1,42 +1,25 @@
 import { fileURLToPath } from 'node:url';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { goTo, launchBrowser, shownRoute } from './harness';
-import { startDevCloud, type DevCloud } from '../devcloud/server';
+import { describe, expect, it } from 'vitest';
+import { goTo, shownRoute } from './harness';
 import { stringsEn as en } from '../src/strings/en';
 import { commands, signedIn, type SpaPage } from './spaSession';
+import { withOwnCloud } from './ownCloud';
 
 // Turns ping knobs and plans faults, so it runs a local cloud of its own.
-const distDir = fileURLToPath(new URL('../dist-e2e', import.meta.url));
 const shot = (name: string) => fileURLToPath(new URL(`../test-results/${name}.png`, import.meta.url));
 
 const GARDEN = '100100101';
 const LAP_M = '100300301';
 const RIVOLAN = '100400405';
 
-let browser: Browser;
-let cloud: DevCloud;
-const open: SpaPage[] = [];
-
-beforeAll(async () => {
-  cloud = await startDevCloud({ port: 0, staticDir: distDir, testControl: true, commandDelayMs: 200 });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await cloud?.close();
-});
-beforeEach(async () => {
-  while (open.length) await open.pop()!.context.close();
-  cloud.control.reset();
-});
+const own = withOwnCloud({ commandDelayMs: 200 });
 
 type Who = Parameters<typeof signedIn>[2];
 
 /** Signs in with every opened link recorded instead of leaving the app. */
 async function phone(who: Who, options: { locale?: string } = {}) {
-  const app = await signedIn(browser, cloud, who, options);
-  open.push(app);
+  const app = await signedIn(own.browser, own.cloud, who, options);
+  own.keep(app);
   await app.page.evaluate(() => {
     const w = window as unknown as { __opened: string[]; open: (url: string) => null };
     w.__opened = [];
@@ -127,7 +110,7 @@ describe('dealer', () => {
   };
 
   it('encodes the map address so "&" and "#" stay inside the query', async () => {
-    cloud.control.spa(GARDEN).setConfig({ dealer } as never);
+    own.cloud.control.spa(GARDEN).setConfig({ dealer } as never);
     const app = await phone('demo');
     await goTo(app, 'Dealer');
     await app.page.getByTestId('dealer-screen').waitFor();
@@ -141,7 +124,7 @@ describe('dealer', () => {
   });
 
   it('a dealer without a street has no directions button', async () => {
-    cloud.control
+    own.cloud.control
       .spa(GARDEN)
       .setConfig({ dealer: { ...dealer, address: { ...dealer.address, street: '' } } } as never);
     const app = await phone('demo', { locale: 'de-DE' });
@@ -164,28 +147,28 @@ describe('help', () => {
 
   it('pings Strong, then Weak for a reply after 4 s, then the error code and offline', async () => {
     const app = await help();
-    const since = cloud.control.lastRequestId();
+    const since = own.cloud.control.lastRequestId();
     await app.page.getByTestId('help-test').click();
     await result(app)
       .filter({ hasText: `${en.Connection}: ${en.Strong}` })
       .waitFor();
-    expect(commands(cloud, 'GET', `app/${GARDEN}/ping`, since)).toHaveLength(1);
+    expect(commands(own.cloud, 'GET', `app/${GARDEN}/ping`, since)).toHaveLength(1);
     await app.page.screenshot({ path: shot('help-en') });
 
-    cloud.control.spa(GARDEN).setPing({ replyDelayMs: 4100 });
+    own.cloud.control.spa(GARDEN).setPing({ replyDelayMs: 4100 });
     await app.page.getByTestId('help-test').click();
     await result(app)
       .filter({ hasText: `${en.Connection}: ${en.Weak}` })
       .waitFor({ timeout: 9000 });
 
-    cloud.control.spa(GARDEN).setPing({ replyDelayMs: 0, errorCode: -9 });
+    own.cloud.control.spa(GARDEN).setPing({ replyDelayMs: 0, errorCode: -9 });
     await app.page.getByTestId('help-test').click();
     await result(app)
       .filter({ hasText: `${en.ErrorCode}: -9` })
       .waitFor();
 
-    cloud.control.spa(GARDEN).setPing({ errorCode: null });
-    cloud.control.spa(GARDEN).setFields({ online: false });
+    own.cloud.control.spa(GARDEN).setPing({ errorCode: null });
+    own.cloud.control.spa(GARDEN).setFields({ online: false });
     await app.page.getByTestId('help-test').click();
     await result(app).filter({ hasText: en.TubOffline }).waitFor();
     expect(app.errors).toEqual([]);
@@ -193,25 +176,25 @@ describe('help', () => {
 
   it('no body, a time-out, and a failed forced refresh', async () => {
     const app = await help();
-    cloud.control.addFault({ route: 'app/*/ping', status: 200, body: '', times: 1 });
+    own.cloud.control.addFault({ route: 'app/*/ping', status: 200, body: '', times: 1 });
     await app.page.getByTestId('help-test').click();
     await result(app).filter({ hasText: 'no response' }).waitFor();
 
-    cloud.control.addFault({ route: 'app/*/ping', delayMs: 11000, times: 1 });
+    own.cloud.control.addFault({ route: 'app/*/ping', delayMs: 11000, times: 1 });
     await app.page.getByTestId('help-test').click();
     await result(app).filter({ hasText: en.BrimoraServerTimeout }).waitFor({ timeout: 14000 });
 
-    const since = cloud.control.lastRequestId();
-    cloud.control.addFault({ route: 'app/*/fullStatusDevice', status: 500, times: 1 });
+    const since = own.cloud.control.lastRequestId();
+    own.cloud.control.addFault({ route: 'app/*/fullStatusDevice', status: 500, times: 1 });
     await app.page.getByTestId('help-refresh').click();
     await app.page.getByTestId('toast').filter({ hasText: en.ErrorCouldntSend }).waitFor();
-    expect(commands(cloud, 'GET', `app/${GARDEN}/fullStatusDevice`, since)).toHaveLength(1);
+    expect(commands(own.cloud, 'GET', `app/${GARDEN}/fullStatusDevice`, since)).toHaveLength(1);
   }, 30000);
 });
 
 describe('about', () => {
   it('shows the lines, masks the Config secrets, and Logout leaves nothing to sign in with', async () => {
-    cloud.control.spa(GARDEN).setConfig({ sutro: { password: 'vendor-pw-4242' } } as never);
+    own.cloud.control.spa(GARDEN).setConfig({ sutro: { password: 'vendor-pw-4242' } } as never);
     const app = await phone('demo');
     await goTo(app, 'About');
     await app.page.getByTestId('about-screen').waitFor();

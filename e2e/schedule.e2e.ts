@@ -1,40 +1,21 @@
-import { fileURLToPath } from 'node:url';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Dialog } from 'playwright-core';
-import { launchBrowser } from './harness';
-import { startDevCloud, type DevCloud } from '../devcloud/server';
+import { describe, expect, it } from 'vitest';
+import type { Dialog } from 'playwright-core';
 import { CloudClient } from '../devcloud/testkit';
 import { accounts } from './spaSession';
 import { stringsEn as en } from '../src/strings/en';
 import { commands, signedIn, type SpaPage } from './spaSession';
+import { shotDir, withOwnCloud } from './ownCloud';
 
 // Fails schedule posts, so it runs a local cloud of its own.
-const distDir = fileURLToPath(new URL('../dist-e2e', import.meta.url));
-const shotDir = fileURLToPath(new URL('../test-results', import.meta.url));
 
 const Q850G = '100200206';
 
-let browser: Browser;
-let cloud: DevCloud;
-const open: SpaPage[] = [];
-
-beforeAll(async () => {
-  cloud = await startDevCloud({ port: 0, staticDir: distDir, testControl: true, commandDelayMs: 300 });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await cloud?.close();
-});
-beforeEach(async () => {
-  while (open.length) await open.pop()!.context.close();
-  cloud.control.reset();
-});
+const own = withOwnCloud({ commandDelayMs: 300 });
 
 /** The Q-850 G's schedule list, the phone in UTC. */
 async function scheduleList(locale?: string): Promise<SpaPage> {
-  const app = await signedIn(browser, cloud, { serial: Q850G }, { timezoneId: 'UTC', locale });
-  open.push(app);
+  const app = await signedIn(own.browser, own.cloud, { serial: Q850G }, { timezoneId: 'UTC', locale });
+  own.keep(app);
   app.page.on('dialog', (d: Dialog) => void d.accept());
   await app.page.getByTestId('tab-Manage').click();
   await app.page.getByTestId('tile-schedule').click();
@@ -44,7 +25,7 @@ async function scheduleList(locale?: string): Promise<SpaPage> {
 
 /** The events the cloud holds for the spa, read as the fleet owner. */
 async function heldEvents(): Promise<{ id: number }[]> {
-  const client = new CloudClient(cloud);
+  const client = new CloudClient(own.cloud);
   const { token } = await client.signIn(accounts.fleet.email, accounts.fleet.password);
   return (await client.get<{ id: number }[]>(`spas/schedule/${Q850G}`, token)).body;
 }
@@ -86,7 +67,7 @@ describe('schedules of the Q-850 G', () => {
   it('a new Sunday event is posted as the owner built it and listed with its chips', async () => {
     const app = await scheduleList();
     await addSundayEvent(app, true);
-    const [post] = commands(cloud, 'POST', 'spas/schedule');
+    const [post] = commands(own.cloud, 'POST', 'spas/schedule');
     expect(post.body).toEqual({
       spaId: Q850G,
       dayOfWeek: 7,
@@ -125,20 +106,20 @@ describe('schedules of the Q-850 G', () => {
     const app = await scheduleList();
     await addSundayEvent(app);
     const [old] = await heldEvents();
-    const start = cloud.control.lastRequestId();
+    const start = own.cloud.control.lastRequestId();
 
-    cloud.control.addFault({ route: 'spas/schedule', method: 'POST', status: 500, times: 1 });
+    own.cloud.control.addFault({ route: 'spas/schedule', method: 'POST', status: 500, times: 1 });
     await app.page.getByTestId('schedule-row-0').click();
     await app.page.getByTestId('schedule-edit-screen').waitFor();
     await app.page.getByTestId('edit-save').click();
     await app.page.getByTestId('toast-text').filter({ hasText: en.FailedToSaveSchedule }).waitFor();
-    expect(commands(cloud, 'DELETE', 'spas/schedule/*/*', start)).toEqual([]);
+    expect(commands(own.cloud, 'DELETE', 'spas/schedule/*/*', start)).toEqual([]);
     expect((await heldEvents()).map((e) => e.id)).toEqual([old.id]);
 
-    const retry = cloud.control.lastRequestId();
+    const retry = own.cloud.control.lastRequestId();
     await app.page.getByTestId('edit-save').click();
     await app.page.getByTestId('schedule-screen').waitFor();
-    const order = cloud.control
+    const order = own.cloud.control
       .requests({ since: retry })
       .filter((r) => r.route.startsWith('spas/schedule') && r.method !== 'GET')
       .map((r) => `${r.method} ${r.route}`);

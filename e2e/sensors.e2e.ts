@@ -1,43 +1,24 @@
-import { fileURLToPath } from 'node:url';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { goTo, launchBrowser, shownRoute } from './harness';
-import { startDevCloud, type DevCloud } from '../devcloud/server';
+import { describe, expect, it } from 'vitest';
+import { goTo, shownRoute } from './harness';
 import { commands, signedIn, type SpaPage } from './spaSession';
+import { shotDir, withOwnCloud } from './ownCloud';
 
 // Pairs, changes and removes sensors and queues readings, so it runs a local cloud of its own.
-const distDir = fileURLToPath(new URL('../dist-e2e', import.meta.url));
-const shotDir = fileURLToPath(new URL('../test-results', import.meta.url));
 
 const BENCH = '100500510';
 const GARDEN = '100100101';
 const COVER = '90:7B:C6:BD:21:00';
 const LEAK_NEIGHBOUR = 'C1:00:00:00:00:02';
 
-let browser: Browser;
-let cloud: DevCloud;
-const open: SpaPage[] = [];
-
-beforeAll(async () => {
-  cloud = await startDevCloud({ port: 0, staticDir: distDir, testControl: true, commandDelayMs: 300 });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await cloud?.close();
-});
-beforeEach(async () => {
-  while (open.length) await open.pop()!.context.close();
-  cloud.control.reset();
-});
+const own = withOwnCloud({ commandDelayMs: 300 });
 
 /** Staff acting for the sensor bench spa (or the demo owner), on the sensors overview opened from Home. */
 async function overview(
   locale?: string,
   who: 'demo' | { serial: string } = { serial: BENCH },
 ): Promise<SpaPage> {
-  const app = await signedIn(browser, cloud, who, { locale });
-  open.push(app);
+  const app = await signedIn(own.browser, own.cloud, who, { locale });
+  own.keep(app);
   // The removal asks through the browser's confirm dialog.
   app.page.on('dialog', (d) => void d.accept());
   await app.page.getByTestId('sensorsButton').click();
@@ -47,7 +28,7 @@ async function overview(
 
 const tileStatus = (app: SpaPage, id: string) => app.page.getByTestId(`sensor-tile-${id}-status`);
 const shot = (app: SpaPage, name: string) => app.page.screenshot({ path: `${shotDir}/${name}.png` });
-const lastId = () => cloud.control.lastRequestId();
+const lastId = () => own.cloud.control.lastRequestId();
 
 describe('sensors overview', () => {
   it('shows the tiles with their alarms and battery notes', async () => {
@@ -67,16 +48,16 @@ describe('sensors overview', () => {
     const app = await overview();
     const since = lastId();
     await expect
-      .poll(() => commands(cloud, 'GET', 'spas/*/fullStatus', since).length, { timeout: 12_000 })
+      .poll(() => commands(own.cloud, 'GET', 'spas/*/fullStatus', since).length, { timeout: 12_000 })
       .toBe(4);
     await app.page.getByTestId('sensors-screen').getByRole('button').first().click();
     await app.page.getByTestId('home-screen').waitFor();
     const after = lastId();
     await expect
-      .poll(() => commands(cloud, 'GET', 'spas/*/fullStatus', after).length, { timeout: 16_000 })
+      .poll(() => commands(own.cloud, 'GET', 'spas/*/fullStatus', after).length, { timeout: 16_000 })
       .toBe(3);
     const gaps = (from: number) => {
-      const times = cloud.control
+      const times = own.cloud.control
         .requests({ method: 'GET', route: 'spas/*/fullStatus', since: from })
         .map((r) => Date.parse(r.time));
       return times.slice(1).map((t, i) => (t - times[i]) / 1000);
@@ -107,11 +88,11 @@ describe('pairing and detail', () => {
     expect(await app.page.getByTestId('neighbour-C1:00:00:00:00:01').count()).toBe(0);
     await shot(app, 'sensors-pairing');
     const since = lastId();
-    cloud.control.addFault({ route: 'spa/*/sensor', method: 'POST', delayMs: 800, times: 1 });
+    own.cloud.control.addFault({ route: 'spa/*/sensor', method: 'POST', delayMs: 800, times: 1 });
     await row.click();
     await row.click({ timeout: 500 }).catch(() => {});
     await app.page.getByTestId('sensor-view').waitFor();
-    expect(commands(cloud, 'POST', 'spa/*/sensor', since)).toEqual([
+    expect(commands(own.cloud, 'POST', 'spa/*/sensor', since)).toEqual([
       {
         method: 'POST',
         route: `spa/${BENCH}/sensor`,
@@ -138,7 +119,7 @@ describe('pairing and detail', () => {
     const before = Date.now();
     await app.page.getByTestId('sensor-pause').click();
     await app.page.getByTestId('toast-text').filter({ hasText: 'Sensor updated' }).waitFor();
-    const [put] = commands(cloud, 'PUT', 'spa/*/sensor/*', since);
+    const [put] = commands(own.cloud, 'PUT', 'spa/*/sensor/*', since);
     expect(put.route).toBe(`spa/${BENCH}/sensor/10000021`);
     const body = put.body as Record<string, unknown>;
     expect(Object.keys(body).sort()).toEqual(['drainBit', 'mode', 'name', 'snoozeUntil']);
@@ -149,14 +130,14 @@ describe('pairing and detail', () => {
     expect(twoHours).toBeLessThan(7_200_000 + 10_000);
     await app.page.getByTestId('sensor-paused').waitFor();
 
-    cloud.control.addFault({ route: 'spa/*/sensor/*', method: 'PUT', status: 204, times: 1 });
+    own.cloud.control.addFault({ route: 'spa/*/sensor/*', method: 'PUT', status: 204, times: 1 });
     await app.page.getByTestId('sensor-pause').click();
     await app.page.getByTestId('toast-text').filter({ hasText: 'Failed to update sensor' }).waitFor();
 
     since = lastId();
     await app.page.getByTestId('sensor-remove').click();
     await app.page.getByTestId('sensors-screen').waitFor();
-    expect(commands(cloud, 'DELETE', 'spa/*/sensor', since)).toEqual([
+    expect(commands(own.cloud, 'DELETE', 'spa/*/sensor', since)).toEqual([
       { method: 'DELETE', route: `spa/${BENCH}/sensor`, body: { address: COVER } },
     ]);
     await expect.poll(() => tileStatus(app, 'cover').textContent()).toBe('Setup');
@@ -173,14 +154,14 @@ describe('pairing and detail', () => {
     expect(lines).toHaveLength(2);
     expect(lines[0]).toMatch(/^\d\d\/\d\d\/\d\d .+ Cover On$/);
     expect(lines[1]).toMatch(/ Cover Off$/);
-    const [read] = cloud.control.requests({ method: 'GET', route: 'spa/*/sensor/*/history' });
+    const [read] = own.cloud.control.requests({ method: 'GET', route: 'spa/*/sensor/*/history' });
     expect(read.headers['x-api-key']).toBeUndefined();
     await shot(app, 'sensors-logs');
 
-    cloud.control.spa(GARDEN).setSensors({ history: 'none' });
+    own.cloud.control.spa(GARDEN).setSensors({ history: 'none' });
     await app.page.getByTestId('sensor-logs-screen').getByRole('button').first().click();
     await app.page.getByTestId('sensor-logs').click();
-    await expect.poll(() => cloud.control.requests({ route: 'spa/*/sensor/*/history' }).length).toBe(2);
+    await expect.poll(() => own.cloud.control.requests({ route: 'spa/*/sensor/*/history' }).length).toBe(2);
     await app.page.getByTestId('logs-busy').waitFor({ state: 'detached' });
     expect(await app.page.getByTestId('log-line').count()).toBe(0);
     expect(await app.page.getByTestId('toast-text').count()).toBe(0);
@@ -197,7 +178,7 @@ describe('fill/drain set-up', () => {
     await app.page.getByTestId('sensor-tile-fillDrain').click();
     await app.page.getByTestId('sensor-setup-main').click();
     await step(app, 1).waitFor(); // opened on a dry reading
-    cloud.control.spa(BENCH).setSensors({ fillDrainQueue: [3, 0, 1, 1, 0, 2, 0, 2, 3] });
+    own.cloud.control.spa(BENCH).setSensors({ fillDrainQueue: [3, 0, 1, 1, 0, 2, 0, 2, 3] });
     const since = lastId();
     await continueButton(app).waitFor({ timeout: 15_000 });
     await shot(app, 'sensors-wizard');
@@ -213,7 +194,7 @@ describe('fill/drain set-up', () => {
     expect(await app.page.getByTestId('wizard-footer').textContent()).toBe('(sensor status: 3)');
     await continueButton(app).click();
     await app.page.getByTestId('sensor-detail-screen').waitFor();
-    const puts = commands(cloud, 'PUT', 'spa/*/sensor/*', since).map((p) => p.body);
+    const puts = commands(own.cloud, 'PUT', 'spa/*/sensor/*', since).map((p) => p.body);
     expect(puts).toEqual([
       { name: '{fill-drain-sensor}', mode: 'SETUP', drainBit: 1, snoozeUntil: expect.any(String) },
       { name: '{fill-drain-sensor}', mode: 'NORMAL', drainBit: 1, snoozeUntil: expect.any(String) },
@@ -226,21 +207,21 @@ describe('fill/drain set-up', () => {
     ['sensor-drain-bottom', 'Test & Mount Fill Sensor', 0],
   ])('with %s checked, reading 1 makes "%s" store drain bit %i', async (box, header, bit) => {
     const app = await overview();
-    cloud.control.spa(BENCH).setSensors({ fillDrainQueue: [1] });
+    own.cloud.control.spa(BENCH).setSensors({ fillDrainQueue: [1] });
     await app.page.getByTestId('sensor-tile-fillDrain').click();
     await app.page.getByTestId('sensor-advanced').click();
     await app.page.getByTestId(box).click();
     await app.page.getByTestId('sensor-setup-main').click();
     await app.page.getByText(header, { exact: true }).waitFor();
     await step(app, 1).waitFor({ timeout: 10_000 });
-    cloud.control.spa(BENCH).setSensors({ fillDrainQueue: [3] });
+    own.cloud.control.spa(BENCH).setSensors({ fillDrainQueue: [3] });
     await continueButton(app).waitFor({ timeout: 10_000 });
     await continueButton(app).click();
     await step(app, 2).waitFor();
     const since = lastId();
     await continueButton(app).click();
     await app.page.getByTestId('sensor-detail-screen').waitFor();
-    expect(commands(cloud, 'PUT', 'spa/*/sensor/*', since).map((p) => p.body)).toEqual([
+    expect(commands(own.cloud, 'PUT', 'spa/*/sensor/*', since).map((p) => p.body)).toEqual([
       { name: '{fill-drain-sensor}', mode: 'NORMAL', drainBit: bit, snoozeUntil: expect.any(String) },
     ]);
     expect(app.errors).toEqual([]);
@@ -258,7 +239,7 @@ describe('pressure sensor', () => {
     const since = lastId();
     await row.click();
     await app.page.getByTestId('sensor-view').waitFor();
-    expect(commands(cloud, 'POST', 'spa/*/sensor', since).map((p) => p.body)).toEqual([
+    expect(commands(own.cloud, 'POST', 'spa/*/sensor', since).map((p) => p.body)).toEqual([
       { name: '{verlet-1}', type: 'verlet', subtype: 'verlet', address: 'D2:00:00:00:00:01' },
     ]);
     expect(await app.page.getByTestId('nano-pressure-value').textContent()).toBe(' Check');

@@ -1,13 +1,12 @@
 import { fileURLToPath } from 'node:url';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, phoneViewport } from './harness';
-import { startDevCloud, type DevCloud } from '../devcloud/server';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { phoneViewport } from './harness';
 import { config, storefronts } from '../devcloud/config';
 import { stringsEn as en } from '../src/strings/en';
+import { withOwnCloud } from './ownCloud';
 
 // The shop runs its own local cloud on the shared build, so its storefront log is its own.
-const distDir = fileURLToPath(new URL('../dist-e2e', import.meta.url));
 const shots = fileURLToPath(new URL('../test-results', import.meta.url));
 const demo = { email: config.demo.email, password: config.demo.password };
 const fleet = { email: 'fleet@brimora.local.test', password: config.passwords.owner };
@@ -22,26 +21,11 @@ interface App {
   answer: boolean;
 }
 
-let browser: Browser;
-let cloud: DevCloud;
-const open: App[] = [];
-
-beforeAll(async () => {
-  cloud = await startDevCloud({ port: 0, staticDir: distDir, testControl: true, commandDelayMs: 100 });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await cloud?.close();
-});
-beforeEach(async () => {
-  while (open.length) await open.pop()!.context.close();
-  cloud.control.reset();
-});
+const own = withOwnCloud({ commandDelayMs: 100 });
 
 /** Opens the app; with a serial, the stored login of the fleet account selects that spa. */
 async function openApp(options: { locale?: string; serial?: string; path?: string } = {}): Promise<App> {
-  const context = await browser.newContext({
+  const context = await own.browser.newContext({
     ...phoneViewport,
     locale: options.locale ?? 'en-US',
     timezoneId: 'America/Toronto',
@@ -70,8 +54,8 @@ async function openApp(options: { locale?: string; serial?: string; path?: strin
     app.dialogs.push(d.message());
     void (app.answer ? d.accept() : d.dismiss());
   });
-  open.push(app);
-  await page.goto(`${cloud.url}${options.path ?? '/'}`);
+  own.keep(app);
+  await page.goto(`${own.cloud.url}${options.path ?? '/'}`);
   await page.getByTestId('login-screen').waitFor();
   return app;
 }
@@ -153,7 +137,7 @@ describe('Shop entry', () => {
   it('loads the brand collection with the storefront token; shows the grid and its menu', async () => {
     const app = await openApp();
     await openShop(app);
-    const reads = cloud.control.requests({ service: 'shop' });
+    const reads = own.cloud.control.requests({ service: 'shop' });
     expect(reads.map((r) => [r.method, r.path, r.headers['x-shopify-storefront-access-token']])).toEqual([
       ['POST', '/shop/prod/api/2024-10/graphql.json', prodToken],
       ['POST', '/shop/prod/api/2024-10/graphql.json', prodToken],

@@ -1,16 +1,13 @@
-import { fileURLToPath } from 'node:url';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { goTo, launchBrowser, newPhoneContext, shownRoute, type AppPage } from './harness';
-import { startDevCloud, type DevCloud } from '../devcloud/server';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { goTo, newPhoneContext, shownRoute, type AppPage } from './harness';
 import { config } from '../devcloud/config';
 import type { LoggedRequest } from '../devcloud/control/requestLog';
 import { floatingAccount } from '../devcloud/vendor/state';
+import { shotDir, withOwnCloud } from './ownCloud';
 
 // This file runs its own local cloud on the shared build, so its request log,
 // vendor accounts and faults are its own while other browser tests run beside it.
-const distDir = fileURLToPath(new URL('../dist-e2e', import.meta.url));
-const shotDir = fileURLToPath(new URL('../test-results', import.meta.url));
 
 const SETUP_SPA = '100700702';
 const SETUP_OWNER = 'wmsetup@brimora.local.test';
@@ -18,30 +15,15 @@ const FLOATING_OWNER = 'floating@brimora.local.test';
 const LOGIN_FAILED = 'Login failed. Please check your credentials and try again.';
 const HOUR = 3_600_000;
 
-let browser: Browser;
-let cloud: DevCloud;
-const open: BrowserContext[] = [];
-
-beforeAll(async () => {
-  cloud = await startDevCloud({ port: 0, staticDir: distDir, testControl: true, commandDelayMs: 100 });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await cloud?.close();
-});
-beforeEach(async () => {
-  while (open.length) await open.pop()!.close();
-  cloud.control.reset();
-});
+const own = withOwnCloud({ commandDelayMs: 100 });
 
 /** Opens the app, signs the owner in and waits for the tabs; `at` fixes the page's clock. */
 async function signedIn(
   email: string,
   options: { locale?: string; at?: number } = {},
 ): Promise<AppPage & { page: Page }> {
-  const context = await newPhoneContext(browser, { locale: options.locale });
-  open.push(context);
+  const context = await newPhoneContext(own.browser, { locale: options.locale });
+  own.keep(context);
   const page = await context.newPage();
   if (options.at !== undefined) await page.clock.setFixedTime(options.at);
   const errors: string[] = [];
@@ -49,7 +31,7 @@ async function signedIn(
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(`console: ${m.text()}`);
   });
-  await page.goto(`${cloud.url}/`);
+  await page.goto(`${own.cloud.url}/`);
   await page.getByTestId('login-email').fill(email);
   await page.getByTestId('login-password').fill(config.passwords.owner);
   await page.getByTestId('login-button').click();
@@ -59,11 +41,11 @@ async function signedIn(
 }
 
 function vendor(route?: string): LoggedRequest[] {
-  return cloud.control.requests({ service: 'vendor', route });
+  return own.cloud.control.requests({ service: 'vendor', route });
 }
 
 function api(route: string, method?: string): LoggedRequest[] {
-  return cloud.control.requests({ service: 'api', route, method });
+  return own.cloud.control.requests({ service: 'api', route, method });
 }
 
 async function openFloatingForm(app: AppPage): Promise<void> {
@@ -91,7 +73,7 @@ describe('water-monitor set-up', () => {
     await app.page.getByTestId('wm-choose-floating').click();
     await app.page.getByTestId('wm-form').waitFor();
     await app.page.screenshot({ path: `${shotDir}/wm-setup-form.png` });
-    cloud.control.clearRequests();
+    own.cloud.control.clearRequests();
 
     await typePair(app, floatingAccount.email, floatingAccount.password);
     await app.page.getByTestId('ws-tile-device').waitFor();
@@ -113,7 +95,7 @@ describe('water-monitor set-up', () => {
       spaId: SETUP_SPA,
       password: floatingAccount.password,
     });
-    expect(cloud.control.spa(SETUP_SPA).config().sutro).toMatchObject({ email: floatingAccount.email });
+    expect(own.cloud.control.spa(SETUP_SPA).config().sutro).toMatchObject({ email: floatingAccount.email });
     // The dashboard then signs in once more and reads the record once.
     expect(vendor().map((r) => r.route)).toEqual(['login', 'login', 'me']);
     await app.page.screenshot({ path: `${shotDir}/water-sensor.png` });
@@ -131,7 +113,7 @@ describe('water-monitor set-up', () => {
 
   it('a cloud that fails to keep the pair says so, and the owner stays on the form', async () => {
     const app = await signedIn(SETUP_OWNER);
-    cloud.control.addFault({ route: 'sutro/user', service: 'api', status: 500 });
+    own.cloud.control.addFault({ route: 'sutro/user', service: 'api', status: 500 });
     await openFloatingForm(app);
     await typePair(app, floatingAccount.email, floatingAccount.password);
     await expect(app.page.getByTestId('wm-error').textContent()).resolves.toBe(
@@ -155,9 +137,9 @@ describe('water-monitor set-up', () => {
       { sutroNotifications: true },
       200,
     ]);
-    expect(cloud.control.spa(SETUP_SPA).config().owner?.sutroNotifications).toBe(true);
+    expect(own.cloud.control.spa(SETUP_SPA).config().owner?.sutroNotifications).toBe(true);
 
-    cloud.control.addFault({ route: 'accounts/*', method: 'PATCH', service: 'api', status: 500 });
+    own.cloud.control.addFault({ route: 'accounts/*', method: 'PATCH', service: 'api', status: 500 });
     await app.page.getByTestId('wm-notif').click();
     await expect(app.page.getByTestId('wm-error').textContent()).resolves.toBe(
       'Failed to save Sutro Notification Setting',
@@ -169,7 +151,7 @@ describe('water-monitor set-up', () => {
 
 describe('floating-monitor dashboard', () => {
   it('stored credentials the vendor refuses give the set-up prompt', async () => {
-    cloud.control.vendorAccount(floatingAccount.email).set({ password: 'changed-at-the-vendor' });
+    own.cloud.control.vendorAccount(floatingAccount.email).set({ password: 'changed-at-the-vendor' });
     const app = await signedIn(FLOATING_OWNER);
     await goTo(app, 'WaterSensor');
     await expect(app.page.getByTestId('ws-setup-prompt').textContent()).resolves.toContain(
@@ -193,7 +175,7 @@ describe('floating-monitor dashboard', () => {
         invalidatingTrends: [],
         readingTime: new Date(now - minutes * 60_000).toISOString(),
       };
-      cloud.control
+      own.cloud.control
         .vendorAccount(floatingAccount.email)
         .set({ pool: { latestReading: reading, readings: [reading] } });
       const app = await signedIn(FLOATING_OWNER, { at: now });
@@ -221,7 +203,7 @@ describe('floating-monitor dashboard', () => {
       readingTime: new Date(now - hours * HOUR).toISOString(),
     });
     const latest = { ...spoilt('rd-latest', 7.94, 1), id: null };
-    cloud.control.vendorAccount(floatingAccount.email).set({
+    own.cloud.control.vendorAccount(floatingAccount.email).set({
       pool: { latestReading: latest, readings: [spoilt('rd-a', 7.1, 5), spoilt('rd-b', 7.2, 3)] },
     });
     const app = await signedIn(FLOATING_OWNER);

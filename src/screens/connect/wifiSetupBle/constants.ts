@@ -1,24 +1,17 @@
 import { createProvisioningAdapter, type ProvisioningIds } from '../../../bleProvisioning';
 import { createBleCentral } from '../../../platform/bluetooth';
 import {
-  PROVISIONING_RX_UUID,
-  PROVISIONING_SERVICE_UUID,
-  PROVISIONING_TX_UUID,
-  PROVISIONING_VERSION_UUID,
+  PROVISIONING_RX_UUID as RX_CHAR_UUID,
+  PROVISIONING_SERVICE_UUID as SERVICE_UUID,
+  PROVISIONING_TX_UUID as TX_CHAR_UUID,
+  PROVISIONING_VERSION_UUID as VERSION_CHAR_UUID,
+  provisioningIds,
 } from '../ble/uuids';
 
-export const SERVICE_UUID = PROVISIONING_SERVICE_UUID;
-export const TX_CHAR_UUID = PROVISIONING_TX_UUID;
-export const RX_CHAR_UUID = PROVISIONING_RX_UUID;
-export const VERSION_CHAR_UUID = PROVISIONING_VERSION_UUID;
+export { RX_CHAR_UUID, SERVICE_UUID, TX_CHAR_UUID, VERSION_CHAR_UUID };
 
 /** The identifiers handed to the provisioning client. */
-export const identifiers: ProvisioningIds = {
-  serviceUUID: SERVICE_UUID,
-  versionCharacteristicUUID: VERSION_CHAR_UUID,
-  txCharacteristicUUID: TX_CHAR_UUID,
-  rxCharacteristicUUID: RX_CHAR_UUID,
-};
+export const identifiers: ProvisioningIds = provisioningIds;
 
 /**
  * This screen's central and the client's platform adapter: made once, when the

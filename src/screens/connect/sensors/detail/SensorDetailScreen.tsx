@@ -1,7 +1,7 @@
 import { ScrollView, View } from 'react-native';
 import { ScreenHeader } from '../../../../parts/ScreenHeader';
 import { sensorStyles as styles } from '../parts/styles';
-import { PairingList } from './PairingList';
+import { PairingList } from '../parts/PairingList';
 import { SensorView } from './SensorView';
 import { useSensorDetailScreen, type SensorDetailScreenProps } from './useSensorDetailScreen';
 

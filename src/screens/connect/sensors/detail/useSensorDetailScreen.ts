@@ -1,3 +1,4 @@
+import type { PairingListProps } from '../parts/PairingList';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -34,12 +35,6 @@ type DetailRoute = RouteProp<RootStackParamList, 'SensorDetail'>;
 
 /** How long the spinner stays up after a mode change, and before going back after a removal. */
 export const SETTLE_MS = 2000;
-
-export interface PairingListProps {
-  neighbours: SensorNeighbor[];
-  onPair: (neighbour: SensorNeighbor) => void;
-  onVideo: () => void;
-}
 
 export interface SetupBlockProps {
   open: boolean;

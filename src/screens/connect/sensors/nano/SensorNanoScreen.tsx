@@ -1,34 +1,12 @@
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 import { ScreenHeader } from '../../../../parts/ScreenHeader';
-import { VMXCustomText } from '../../../../parts/Text';
 import { theme } from '../../../../parts/theme';
 import { Toast } from '../../../../parts/toast';
 import { strings } from '../../../../strings';
-import { ActionButton, InfoRow, NeighbourRow, ScanningLine } from '../parts/SensorParts';
+import { PairingList } from '../parts/PairingList';
+import { ActionButton, InfoRow } from '../parts/SensorParts';
 import { sensorStyles as styles } from '../parts/styles';
 import { useSensorNanoScreen, type SensorNanoScreenProps } from './useSensorNanoScreen';
-
-function PairingList({ adding, neighbours, onPair }: SensorNanoScreenProps) {
-  if (adding)
-    return <ActivityIndicator size="large" color="silver" style={styles.spinner} testID="nano-adding" />;
-  const any = neighbours.length > 0;
-  return (
-    <View testID="sensor-pairing">
-      <VMXCustomText style={[styles.heading, any ? styles.centred : null]} testID="sensor-pairing-heading">
-        {any ? strings.SelectSensor : strings.NoEligibleSensorFound}
-      </VMXCustomText>
-      {neighbours.map((n) => (
-        <NeighbourRow
-          key={n.address}
-          testID={`neighbour-${n.address}`}
-          text={`${strings.Sensor} ${n.address}`}
-          onPress={() => onPair(n)}
-        />
-      ))}
-      <ScanningLine text={strings.ScanningSensors} />
-    </View>
-  );
-}
 
 export function SensorNanoScreenView(props: SensorNanoScreenProps) {
   const { view } = props;
@@ -37,7 +15,11 @@ export function SensorNanoScreenView(props: SensorNanoScreenProps) {
       <ScreenHeader title="Pressure Sensor" goBack={props.onBack} />
       <ScrollView contentContainerStyle={styles.body}>
         {view === undefined ? (
-          <PairingList {...props} />
+          props.adding ? (
+            <ActivityIndicator size="large" color="silver" style={styles.spinner} testID="nano-adding" />
+          ) : (
+            <PairingList neighbours={props.neighbours} onPair={props.onPair} />
+          )
         ) : (
           <View testID="sensor-view">
             <InfoRow label={strings.BatteryLevel} value={view.battery} testID="nano-battery" />

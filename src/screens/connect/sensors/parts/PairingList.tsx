@@ -1,11 +1,18 @@
 import { View } from 'react-native';
 import { VMXCustomText } from '../../../../parts/Text';
 import { strings } from '../../../../strings';
-import { ActionButton, NeighbourRow, ScanningLine } from '../parts/SensorParts';
-import { sensorStyles as styles } from '../parts/styles';
-import type { PairingListProps } from './useSensorDetailScreen';
+import type { SensorNeighbor } from '../service/sensorHelper';
+import { ActionButton, NeighbourRow, ScanningLine } from './SensorParts';
+import { sensorStyles as styles } from './styles';
 
-/** The eligible neighbours to pair, the scanning line and the installation video. */
+export interface PairingListProps {
+  neighbours: SensorNeighbor[];
+  onPair: (neighbour: SensorNeighbor) => void;
+  /** Where given, a button under the list opens the installation video. */
+  onVideo?: () => void;
+}
+
+/** The eligible neighbours to pair, the scanning line and, where given, the installation video. */
 export function PairingList({ neighbours, onPair, onVideo }: PairingListProps) {
   const any = neighbours.length > 0;
   return (
@@ -22,7 +29,9 @@ export function PairingList({ neighbours, onPair, onVideo }: PairingListProps) {
         />
       ))}
       <ScanningLine text={strings.ScanningSensors} />
-      <ActionButton label={strings.WatchInstVideo} onPress={onVideo} testID="sensor-video" />
+      {onVideo ? (
+        <ActionButton label={strings.WatchInstVideo} onPress={onVideo} testID="sensor-video" />
+      ) : null}
     </View>
   );
 }
