@@ -1,4 +1,5 @@
 /** The wanted-value steps every Monitor panel takes around a command. */
+import { useState } from 'react';
 import { cloud } from '../../../core/cloud';
 import type { AppDispatch } from '../../../core/context';
 import { store } from '../../../core/store';
@@ -27,6 +28,38 @@ export function revertHeatMode(dispatch: AppDispatch): void {
   store.heatCanWaitStatus = 0;
   dispatch({ type: 'setHeatMode', payload: store.spaDb.heatMode });
   dispatch({ type: 'setHeatCanWait', payload: store.spaDb.heatCanWait });
+}
+
+/**
+ * Sends a heat mode: shown and wanted at once; when the request fails the
+ * polled heat mode and wait come back and `onError` gets the request's message.
+ */
+export async function sendHeatModeChange(
+  dispatch: AppDispatch,
+  mode: string,
+  onError: (message: string) => void,
+): Promise<void> {
+  wantHeatMode(dispatch, mode);
+  try {
+    await cloud.sendHeatMode(mode);
+  } catch (error) {
+    revertHeatMode(dispatch);
+    onError(cloud.getExError(error));
+  }
+}
+
+/** A busy flag and a runner that holds it up while a send is out. */
+export function useBusy(): [boolean, (send: () => Promise<void>) => Promise<void>] {
+  const [busy, setBusy] = useState(false);
+  const run = async (send: () => Promise<void>) => {
+    setBusy(true);
+    try {
+      await send();
+    } finally {
+      setBusy(false);
+    }
+  };
+  return [busy, run];
 }
 
 /** The panels' app-wide error banner, whose Help opens the help screen. */

@@ -7,7 +7,7 @@ import { alert } from '../../../platform/alert';
 import { clock } from '../../../platform/clock';
 import { strings } from '../../../strings';
 import type { DaysTile } from '../common/PanelParts';
-import { panelToast, revertHeatMode, wantHeatMode } from '../common/sends';
+import { panelToast, sendHeatModeChange, useBusy } from '../common/sends';
 import { heatModeOf, litHeatButton, type HeatButton } from '../panel/rules';
 import { reminderDays, reminderTitle } from '../reminders/rules';
 import type { MonitorNavigation } from '../tab/types';
@@ -31,23 +31,13 @@ const taken = (status: number) => status === 200 || status === 202;
 /** Everything the water-treatment panel shows and does. */
 export function useMonitorPanelNano({ navigation, reminders }: MonitorPanelNanoProps) {
   const [{ spa }, dispatch] = useAppContext();
-  const [heatBusy, setHeatBusy] = useState(false);
+  const [heatBusy, whileHeatBusy] = useBusy();
   const [modeBusy, setModeBusy] = useState(false);
   const [boostBusy, setBoostBusy] = useState(false);
   const toast = panelToast(dispatch, navigation);
 
-  const sendHeatMode = async (mode: string) => {
-    setHeatBusy(true);
-    wantHeatMode(dispatch, mode);
-    try {
-      await cloud.sendHeatMode(mode);
-    } catch (error) {
-      revertHeatMode(dispatch);
-      alert.alert(strings.Error, cloud.getExError(error));
-    } finally {
-      setHeatBusy(false);
-    }
-  };
+  const sendHeatMode = (mode: string) =>
+    whileHeatBusy(() => sendHeatModeChange(dispatch, mode, (message) => alert.alert(strings.Error, message)));
 
   const sendMode = async (mode: string) => {
     setModeBusy(true);

@@ -8,7 +8,7 @@ import { alert } from '../../../platform/alert';
 import { clock } from '../../../platform/clock';
 import { replaceMarker, strings } from '../../../strings';
 import type { WheelColumn } from '../../../parts/WheelPicker';
-import { panelToast, revertHeatMode, wantHeatMode } from '../common/sends';
+import { panelToast, sendHeatModeChange, useBusy } from '../common/sends';
 import { reminderDays, reminderTitle } from '../reminders/rules';
 import type { MonitorNavigation } from '../tab/types';
 import {
@@ -47,7 +47,7 @@ export interface PanelPicker {
 /** Everything the standard panel shows and does; its sections only lay it out. */
 export function useMonitorPanel({ navigation, reminders }: MonitorPanelProps) {
   const [{ spa }, dispatch] = useAppContext();
-  const [heatBusy, setHeatBusy] = useState(false);
+  const [heatBusy, whileHeatBusy] = useBusy();
   const [priBusy, setPriBusy] = useState(false);
   const [secBusy, setSecBusy] = useState(false);
   const [picker, setPicker] = useState<PickerKind | null>(null);
@@ -58,18 +58,8 @@ export function useMonitorPanel({ navigation, reminders }: MonitorPanelProps) {
 
   const errorToast = panelToast(dispatch, navigation);
 
-  const sendHeatMode = async (mode: string) => {
-    setHeatBusy(true);
-    wantHeatMode(dispatch, mode);
-    try {
-      await cloud.sendHeatMode(mode);
-    } catch (error) {
-      revertHeatMode(dispatch);
-      alert.alert(strings.Error, cloud.getExError(error));
-    } finally {
-      setHeatBusy(false);
-    }
-  };
+  const sendHeatMode = (mode: string) =>
+    whileHeatBusy(() => sendHeatModeChange(dispatch, mode, (message) => alert.alert(strings.Error, message)));
 
   const sendPrimary = async (copy: PriFiltrationConfig) => {
     setPriBusy(true);

@@ -49,6 +49,17 @@ const styles = StyleSheet.create({
   subTitle: { textAlign: 'center', fontWeight: '700', fontFamily: fontStack, marginTop: 2 },
 });
 
+/** A reminder tile's own look: filled when it calls for attention, outlined otherwise. */
+export function tileLook(style: ReminderTileStyle, alert: boolean) {
+  return alert
+    ? { backgroundColor: style.activeBackground }
+    : {
+        backgroundColor: style.inactiveBackground,
+        borderWidth: style.borderWidth,
+        borderColor: style.borderColor,
+      };
+}
+
 /** A maintenance reminder's tile: the days left, the title, and an alert look below 10 days. */
 export function ReminderTileVl(props: ReminderTileProps) {
   const { style, remainingDays, title, reminderId, onPress, showSubTitle = true } = props;
@@ -56,16 +67,7 @@ export function ReminderTileVl(props: ReminderTileProps) {
   const fontColor = alert ? style.activeFontColor : style.inactiveFontColor;
   return (
     <VMXTile
-      style={[
-        styles.tile,
-        alert
-          ? { backgroundColor: style.activeBackground }
-          : {
-              backgroundColor: style.inactiveBackground,
-              borderWidth: style.borderWidth,
-              borderColor: style.borderColor,
-            },
-      ]}
+      style={[styles.tile, tileLook(style, alert)]}
       onPress={() => onPress(props)}
       testID={`reminder-tile-${reminderId}`}
       accessibilityLabel={alert ? 'alert' : 'normal'}

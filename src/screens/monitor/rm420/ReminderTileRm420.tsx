@@ -4,7 +4,7 @@ import { fontStack, theme } from '../../../parts/theme';
 import { tileSize, VMXTile } from '../../../parts/tiles';
 import { strings } from '../../../strings';
 import { CheckIcon, CrossIcon } from '../icons';
-import type { ReminderTileStyle } from '../reminders/ReminderTileVl';
+import { tileLook, type ReminderTileStyle } from '../reminders/ReminderTileVl';
 import { isInAlertStatus, isNotDue } from './rules';
 
 export interface ReminderTileRm420Props {
@@ -37,16 +37,7 @@ export function ReminderTileRm420(props: ReminderTileRm420Props) {
   const fine = isNotDue(remState);
   return (
     <VMXTile
-      style={[
-        styles.tile,
-        alert
-          ? { backgroundColor: style.activeBackground }
-          : {
-              backgroundColor: style.inactiveBackground,
-              borderWidth: style.borderWidth,
-              borderColor: style.borderColor,
-            },
-      ]}
+      style={[styles.tile, tileLook(style, alert)]}
       onPress={() => onPress(props)}
       testID={`reminder-tile-${reminderId}`}
       accessibilityLabel={alert ? 'alert' : 'normal'}

@@ -6,7 +6,7 @@ import { store } from '../../../core/store';
 import { clock } from '../../../platform/clock';
 import type { WheelPickerProps } from '../../../parts/WheelPicker';
 import { strings } from '../../../strings';
-import { panelToast, revertHeatMode, wantHeatMode } from '../common/sends';
+import { panelToast, sendHeatModeChange } from '../common/sends';
 import type { MonitorNavigation } from '../tab/types';
 import {
   clockShown,
@@ -38,7 +38,6 @@ type CycleNo = 1 | 2;
 /** Everything the Rm420 panel shows and does; its sections only lay it out. */
 export function useMonitorPanelRm420({ navigation, reminders }: MonitorPanelRm420Props) {
   const [{ spa }, dispatch] = useAppContext();
-  const [, setHeatBusy] = useState(false);
   const [rangeBusy, setRangeBusy] = useState(false);
   const [busy1, setBusy1] = useState(false);
   const [busy2, setBusy2] = useState(false);
@@ -52,18 +51,7 @@ export function useMonitorPanelRm420({ navigation, reminders }: MonitorPanelRm42
       ? (spa.priFiltration ?? new PriFiltrationConfig())
       : (spa.secFiltration ?? new SecFiltrationConfig());
 
-  const sendHeatMode = async (mode: string) => {
-    setHeatBusy(true);
-    wantHeatMode(dispatch, mode);
-    try {
-      await cloud.sendHeatMode(mode);
-    } catch (error) {
-      revertHeatMode(dispatch);
-      toast(cloud.getExError(error));
-    } finally {
-      setHeatBusy(false);
-    }
-  };
+  const sendHeatMode = (mode: string) => sendHeatModeChange(dispatch, mode, toast);
 
   const sendRange = async (range: string) => {
     setRangeBusy(true);
