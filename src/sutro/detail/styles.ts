@@ -31,7 +31,14 @@ export const detailStyles = StyleSheet.create({
     marginTop: 18,
   },
   body: { color: theme.colors.white, fontSize: 15, lineHeight: 22, fontFamily: fontStack },
-  mark: { ...theme.fillButtonStyle, flex: 0, marginTop: 14 },
+  mark: {
+    height: 50,
+    marginTop: 14,
+    borderRadius: 3,
+    backgroundColor: theme.colors.accentColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   markText: { color: theme.colors.darknavy, fontSize: 16, fontFamily: fontStack, fontWeight: '700' },
   spinner: { height: 50, marginTop: 14, justifyContent: 'center' },
   order: {
