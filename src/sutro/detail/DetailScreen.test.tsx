@@ -16,6 +16,7 @@ import { resetClock, setClock } from '../../platform/clock';
 import { FakeHttp, type FakeReply, type RecordedRequest } from '../../platform/http/fake';
 import { resetHttp, setHttp } from '../../platform/http';
 import { wmHelper1, wqHelper1, type SutroPool } from '../client';
+import { shopify, type Product } from '../../shop/shopify';
 import * as screens from './screens';
 
 type Params = Record<string, object | undefined>;
@@ -26,6 +27,7 @@ const details = {
   WqAlkalinity: screens.WqAlkalinityScreen,
   WqBromine: screens.WqBromineScreen,
   SutroPh: screens.SutroPhScreen,
+  SutroAlkalinity: screens.SutroAlkalinityScreen,
 };
 type Detail = keyof typeof details;
 
@@ -220,6 +222,28 @@ describe('inline detail marking', () => {
     expect(screen.getByTestId('detail-verdict').textContent).toBe('Good');
     expect(screen.getByTestId('detail-gauge').getAttribute('aria-label')).toBe('marker at 47');
     expect(screen.queryByTestId('detail-treatment')).toBeNull();
+  });
+});
+
+describe('order chemicals', () => {
+  afterEach(() => {
+    shopify.products = [];
+  });
+
+  it('with products loaded opens the water-care list', async () => {
+    shopify.products = [{ id: 'p1' } as unknown as Product];
+    await openDetail('WqPh');
+    await tap('detail-order');
+    await waitFor(() => expect(routeName()).toBe('ProductList'));
+    expect(nav.getCurrentRoute()?.params).toMatchObject({ category: { title: 'Water Care' }, product: null });
+  });
+
+  it('a failed product load shows its message and stays', async () => {
+    await openDetail('SutroAlkalinity');
+    expect(screen.getByTestId('detail-order').textContent).toBe('Order Chemicals');
+    await tap('detail-order');
+    await waitFor(() => expect(screen.getByTestId('toast-text').textContent).not.toBe(''));
+    expect(routeName()).toBe('SutroAlkalinity');
   });
 });
 

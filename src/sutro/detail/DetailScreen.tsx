@@ -10,20 +10,34 @@ import { detailStyles as s } from './styles';
 import { TreatmentSection } from './TreatmentSection';
 import type { DetailScreenProps } from './useDetailScreen';
 
+type Props = DetailScreenProps;
+
+/** The verdict, the reading's time and the gauge. */
+const renderRangeBar = (range: NonNullable<Props['range']>, width: number) => (
+  <RangeSection range={range} width={width} />
+);
+
+const renderTreatmentSection = (treatment: NonNullable<Props['treatment']>) => (
+  <TreatmentSection {...treatment} />
+);
+
+/** Draws the bars `renderHistory` gathered. */
+const renderHistoryData = (history: NonNullable<Props['history']>) => <HistoryChart {...history} />;
+
 /** One value of a water monitor: the latest reading on its gauge, the advice, the shop, the history. */
-export function DetailScreen(props: DetailScreenProps) {
+export function DetailScreen(props: Props) {
   const { range, treatment, history } = props;
   return (
     <View style={s.screen} testID="detail-screen">
       <ScreenHeader title={props.title} goBack={props.goBack} />
       <ScrollView contentContainerStyle={s.scroll}>
-        {range !== null ? <RangeSection range={range} width={props.width} /> : null}
-        {treatment !== null ? <TreatmentSection {...treatment} /> : null}
+        {range !== null ? renderRangeBar(range, props.width) : null}
+        {treatment !== null ? renderTreatmentSection(treatment) : null}
         <Pressable style={s.order} onPress={props.onOrder} testID="detail-order" role="button">
           <FlaskIcon size={24} color={theme.colors.white} />
           <VMXCustomText style={s.orderText}>{props.orderText}</VMXCustomText>
         </Pressable>
-        {history !== null ? <HistoryChart {...history} /> : null}
+        {history !== null ? renderHistoryData(history) : null}
       </ScrollView>
       <Toast ref={props.toast} onHelp={props.onHelp} />
     </View>

@@ -11,12 +11,15 @@ export interface RangeSectionProps {
   width: number;
 }
 
+/** 3 a red cross, 2 a yellow minus, anything else the green check. */
+const renderRangeIcon = (icon: RangeModel['icon']) => <VerdictIcon icon={icon} size={40} />;
+
 /** The latest reading: verdict icon and word, its time, and the gauge. */
 export function RangeSection({ range, width }: RangeSectionProps) {
   return (
     <View testID="detail-range">
       <View style={s.verdictRow}>
-        <VerdictIcon icon={range.icon} size={40} />
+        {renderRangeIcon(range.icon)}
         <VMXCustomText style={s.verdictWord} testID="detail-verdict">
           {range.word}
         </VMXCustomText>

@@ -132,6 +132,22 @@ export function useDetailScreen(spec: DetailSpec) {
     ? recommendationOf(view.recommendations, spec.recommendationType)
     : null;
   const completedLabel = spec.monitor === 'inline' ? strings.Completed_at : 'Completed at';
+
+  /** Gathers the chart's bars for the span shown and places them. */
+  function renderHistory() {
+    const bars = historyBars(view.readings, clock.now(), {
+      span: chartLen,
+      valueOf: spec.historyValue,
+      dayDecimals: spec.dayDecimals,
+    });
+    return {
+      chart: chartModel(spec.chart, bars, width),
+      spans: spec.spans.map((s) => ({ span: s.span, label: s.label() })),
+      current: chartLen,
+      onSpan: setChartLen,
+    };
+  }
+
   return {
     toast,
     title: spec.title(),
@@ -158,22 +174,7 @@ export function useDetailScreen(spec: DetailSpec) {
           },
     orderText: spec.orderText(),
     onOrder: orderChemicals,
-    history: view.hasRecord
-      ? {
-          chart: chartModel(
-            spec.chart,
-            historyBars(view.readings, clock.now(), {
-              span: chartLen,
-              valueOf: spec.historyValue,
-              dayDecimals: spec.dayDecimals,
-            }),
-            width,
-          ),
-          spans: spec.spans.map((s) => ({ span: s.span, label: s.label() })),
-          current: chartLen,
-          onSpan: setChartLen,
-        }
-      : null,
+    history: view.hasRecord ? renderHistory() : null,
   };
 }
 
