@@ -5,6 +5,7 @@
  */
 import { randomUUID } from 'node:crypto';
 import { config } from '../config';
+import { detailFixtures } from './detailFixtures';
 
 export interface ReadingState {
   id: string;
@@ -129,7 +130,7 @@ export const floatingAccount = { email: 'floater@sutro.local.test', password: co
 
 const HOUR = 3_600_000;
 
-function profile(id: string, sanitizer = 'CHLORINE'): ProfileState {
+export function profile(id: string, sanitizer = 'CHLORINE'): ProfileState {
   return {
     id,
     type: 'SPA',
@@ -262,6 +263,7 @@ export class VendorState {
   reset(): void {
     const now = Date.now();
     this.accounts = new Map([[floatingAccount.email, floatingFixture(now)]]);
+    for (const account of detailFixtures(now)) this.accounts.set(account.email, account);
     this.tokens = new Map();
     this.chemicals = catalogue();
     this.nextId = 1;

@@ -24,6 +24,7 @@ if (settings.testHooks && typeof window !== 'undefined') {
     __nav: () => unknown;
     __go: (name: string, params?: object) => boolean;
     __readStatus: () => Promise<boolean>;
+    __loadInlineMonitor: () => Promise<boolean>;
   };
   hooks.__nav = () => {
     if (!navigationRef.isReady()) return undefined;
@@ -37,6 +38,9 @@ if (settings.testHooks && typeof window !== 'undefined') {
   };
   // One status read as the status loop makes it (its query flag, its count-down), for screens whose loop is not built yet.
   hooks.__readStatus = async () => (await import('./statusReadHook')).readStatusOnce();
+  // Signs the inline water monitor in and reads its record, for its screens opened without the dashboard.
+  hooks.__loadInlineMonitor = async () =>
+    (await import('../sutro/client/inlineLoadHook')).loadInlineMonitor();
 }
 
 const navTheme: NavTheme = {

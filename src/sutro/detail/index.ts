@@ -1,0 +1,9 @@
+export {
+  WqFreeChlorineScreen,
+  WqPhScreen,
+  WqAlkalinityScreen,
+  WqBromineScreen,
+  SutroPhScreen,
+  SutroFreeChlorineScreen,
+  SutroAlkalinityScreen,
+} from './screens';
