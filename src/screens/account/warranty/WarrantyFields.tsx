@@ -2,17 +2,26 @@ import { Pressable, View } from 'react-native';
 import { CountryPicker } from '../../../parts/countryPicker';
 import { ListIcon } from '../../../parts/FormIcons';
 import { CalendarIcon } from '../../../parts/icons';
-import { Input } from '../../../parts/Input';
+import { Input, type InputProps } from '../../../parts/Input';
 import { VMXCustomText } from '../../../parts/Text';
 import { theme } from '../../../parts/theme';
 import { strings } from '../../../strings';
 import { styles as s } from './styles';
-import type { WarrantyScreenProps } from './useWarrantyScreen';
+import type { TextField, WarrantyScreenProps } from './useWarrantyScreen';
 
 type Props = Pick<
   WarrantyScreenProps,
   'form' | 'region' | 'hasStateList' | 'set' | 'onZip' | 'onCountry' | 'statePicker' | 'datePicker' | 'serial'
 >;
+
+/** A text field bound to one of the form's text fields. */
+function Field({
+  p,
+  field,
+  ...rest
+}: { p: Props; field: TextField } & Omit<InputProps, 'value' | 'onChangeText'>) {
+  return <Input value={p.form[field]} onChangeText={p.set(field)} {...rest} />;
+}
 
 function Label({ text }: { text: string }) {
   return <VMXCustomText style={s.label}>{text}</VMXCustomText>;
@@ -47,24 +56,24 @@ export function WarrantyFields(p: Props) {
   const { form } = p;
   return (
     <View>
-      <Input
+      <Field
+        p={p}
+        field="firstName"
         testID="warranty-first-name"
-        value={form.firstName}
-        onChangeText={p.set('firstName')}
         placeholder={strings.FirstName}
         autoCapitalize="words"
       />
-      <Input
+      <Field
+        p={p}
+        field="lastName"
         testID="warranty-last-name"
-        value={form.lastName}
-        onChangeText={p.set('lastName')}
         placeholder={strings.LastName}
         autoCapitalize="words"
       />
-      <Input
+      <Field
+        p={p}
+        field="email"
         testID="warranty-email"
-        value={form.email}
-        onChangeText={p.set('email')}
         placeholder={strings.Email}
         keyboardType="email-address"
       />
@@ -78,23 +87,18 @@ export function WarrantyFields(p: Props) {
           />
         </View>
       </View>
-      <Input
+      <Field
+        p={p}
+        field="addressStreet"
         testID="warranty-street"
-        value={form.addressStreet}
-        onChangeText={p.set('addressStreet')}
         placeholder={strings.StreetAddress}
         autoCapitalize="words"
       />
-      <Input
-        testID="warranty-apt"
-        value={form.addressOptional}
-        onChangeText={p.set('addressOptional')}
-        placeholder={strings.AptUnit}
-      />
-      <Input
+      <Field p={p} field="addressOptional" testID="warranty-apt" placeholder={strings.AptUnit} />
+      <Field
+        p={p}
+        field="addressCity"
         testID="warranty-city"
-        value={form.addressCity}
-        onChangeText={p.set('addressCity')}
         placeholder={strings.City}
         autoCapitalize="words"
       />
@@ -112,10 +116,10 @@ export function WarrantyFields(p: Props) {
           />
         </View>
       </View>
-      <Input
+      <Field
+        p={p}
+        field="phoneNumber"
         testID="warranty-phone"
-        value={form.phoneNumber}
-        onChangeText={p.set('phoneNumber')}
         placeholder={strings.PhoneNumber}
         keyboardType="phone-pad"
       />

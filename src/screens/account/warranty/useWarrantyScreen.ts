@@ -21,7 +21,7 @@ import {
 } from './rules';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
-type TextField = Exclude<keyof WarrantyFormState, 'addressCountryCode'>;
+export type TextField = Exclude<keyof WarrantyFormState, 'addressCountryCode'>;
 
 /** The warranty screen's wiring: the form, the pickers, the Activate button and both roads out. */
 export function useWarrantyScreen() {
