@@ -12,7 +12,6 @@ import { carrier } from '../config';
 import type { CloudDeps, CloudEnv } from '../context';
 import { entry } from '../middleware/entry';
 import { faults } from '../middleware/faults';
-import { isRecord } from '../sim/commands';
 import { quoteErrors, rateReplyDetails, type CarrierError, type QuoteAddress } from './quote';
 
 export const CARRIER_BASE = '/carrier/';

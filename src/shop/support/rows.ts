@@ -1,4 +1,5 @@
 import { strings } from '../../strings';
+import type { stringsEn } from '../../strings/en';
 
 /** How a row of the policy page is drawn. */
 export type PolicyLook = 'heading' | 'section' | 'heavy' | 'plain' | 'bullet' | 'numbered';
@@ -17,8 +18,9 @@ export interface PolicyRow {
 /** The page heading, in English in every language. */
 export const POLICY_HEADING = 'Shipping, Returns and Warranty Information';
 
-type Texts = typeof strings;
-type Key = keyof Texts;
+type Key = keyof typeof stringsEn;
+/** A language table, or the phone's `strings`. */
+type Texts = Readonly<Partial<Record<Key, string>>>;
 
 const BULLET = '  • ';
 const numbered = (n: number) => `  ${n}. `;
@@ -28,7 +30,7 @@ export function policyRows(t: Texts = strings): PolicyRow[] {
   const row = (key: Key, look: PolicyLook, marker = ''): PolicyRow => ({
     key,
     marker,
-    text: t[key] as string,
+    text: t[key] ?? '',
     look,
   });
   const bullets = (...keys: Key[]) => keys.map((key) => row(key, 'bullet', BULLET));
