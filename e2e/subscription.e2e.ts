@@ -205,6 +205,26 @@ describe('ship-to form and rate quote', () => {
     expect(app.errors).toEqual([]);
   });
 
+  it('reads in German: placeholders, the state wheel and the rates; the payment page keeps its English title', async () => {
+    const de = (await import('../src/strings/de')).stringsDe;
+    const app = await phone('fleet', { locale: 'de-DE' });
+    await openForm(app);
+    expect(await app.page.getByTestId('ship-street').getAttribute('placeholder')).toBe(de.StreetAddress);
+    expect(await app.page.getByTestId('ship-state').textContent()).toBe(de.State);
+    await app.page.getByTestId('ship-calculate').click();
+    await toast(app).getByText(de.AddressBlank).waitFor();
+    await app.page.screenshot({ path: shot('subs-shipping-de-empty') });
+    await fillPortland(app);
+    await calculate(app);
+    await app.page.getByTestId('ship-rate-0').click();
+    await app.page.screenshot({ path: shot('subs-shipping-rates-de') });
+    await app.page.getByTestId('ship-done').click();
+    await app.page.frameLocator('iframe[data-testid="web-page"]').getByTestId('payment-page').waitFor();
+    await app.page.getByText('Subscribe to Products').waitFor();
+    await app.page.screenshot({ path: shot('subscribe-de') });
+    expect(app.errors).toEqual([]);
+  });
+
   it('in demo mode both buttons run the field check and nothing more', async () => {
     const context = await newPhoneContext(browser);
     open.push(context);
