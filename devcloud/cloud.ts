@@ -28,6 +28,7 @@ import { buyReminderRoutes } from './routes/buyReminders';
 import { sutroRoutes } from './routes/sutro';
 import { vendorRoutes } from './vendor/routes';
 import { storefrontImages, storefrontRoutes } from './storefront/routes';
+import { carrierRoutes, paymentRoutes } from './carrier/routes';
 
 /** Origins of pages served from this machine. */
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
@@ -64,6 +65,9 @@ export function buildCloudApp({ deps, control, staticDir }: CloudAppOptions): Ho
         'Pragma',
         'Expires',
         'X-Shopify-Storefront-Access-Token',
+        'X-customer-transaction-id',
+        'X-locale',
+        'X-clientid',
       ],
       allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
       maxAge: 600,
@@ -120,6 +124,8 @@ export function buildCloudApp({ deps, control, staticDir }: CloudAppOptions): Ho
   app.route('/vendor/sutro', vendorRoutes(deps));
   app.route('/shop/images', storefrontImages());
   for (const store of storefronts) app.route(`/shop/${store.name}`, storefrontRoutes(deps, store));
+  app.route('/carrier', carrierRoutes(deps));
+  app.route('/payments', paymentRoutes());
 
   if (deps.testControl) app.route('/__control', controlRoutes(control));
   app.route(
@@ -129,6 +135,7 @@ export function buildCloudApp({ deps, control, staticDir }: CloudAppOptions): Ho
 
   app.all('/cloud/*', notFound);
   app.all('/vendor/*', notFound);
+  app.all('/payments/*', notFound);
   app.all('/__control/*', notFound);
   app.all('/__air/*', notFound);
   if (staticDir) app.get('*', staticSite(staticDir));

@@ -79,3 +79,12 @@ export const config = {
    */
   ownerUtcOffsetMinutes: -420,
 } as const;
+
+/** The parcel carrier's made-up client credentials and shipper account (the app's defaults, overridable alike). */
+export const carrier = {
+  clientId: env('CARRIER_CLIENT_ID', 'local-carrier-client-0001'),
+  clientSecret: env('CARRIER_CLIENT_SECRET', 'local-carrier-secret-5f3a9c1e'),
+  accountNumber: env('CARRIER_ACCOUNT_NUMBER', '740561073'),
+  /** Lifetime of an issued bearer token, in seconds. */
+  tokenLifetimeSec: 3600,
+} as const;

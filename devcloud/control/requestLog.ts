@@ -1,7 +1,7 @@
 import { matchRoute } from './routeMatch';
 
-/** The cloud's REST API, its admin console, the storefront and the water-monitor vendor's GraphQL service. */
-export type ServiceName = 'api' | 'admin' | 'shop' | 'vendor';
+/** The cloud's REST API, its admin console, the storefront, the water-monitor vendor's GraphQL service and the parcel carrier. */
+export type ServiceName = 'api' | 'admin' | 'shop' | 'vendor' | 'carrier';
 
 /** One request as the local cloud received it. */
 export interface LoggedRequest {

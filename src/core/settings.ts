@@ -238,6 +238,25 @@ export const settings = {
   testHooks: setting('TEST_HOOKS', '') === '1',
   /** The simulated Bluetooth LE air that the browser build's Bluetooth stand-in reaches. */
   bleAirUrl: setting('BLE_AIR_URL', '/__air/'),
+  /** The shop's support mailbox, opened from its policy page. */
+  shopSupportEmail: setting('SHOP_SUPPORT_EMAIL', 'shop.support@brimora.example'),
+  /**
+   * The parcel carrier's rate-quote API of the ship-to form: its host (ending in "/"), the app's
+   * client id and secret (secret: never logged or shown), the shipper's account and ship-from address.
+   */
+  carrier: {
+    apiHost: setting('CARRIER_API_HOST', '/carrier/'),
+    clientId: setting('CARRIER_CLIENT_ID', 'local-carrier-client-0001'),
+    clientSecret: setting('CARRIER_CLIENT_SECRET', 'local-carrier-secret-5f3a9c1e'),
+    accountNumber: setting('CARRIER_ACCOUNT_NUMBER', '740561073'),
+    shipFrom: {
+      city: setting('CARRIER_SHIP_FROM_CITY', 'Springfield'),
+      stateCode: setting('CARRIER_SHIP_FROM_STATE', 'OR'),
+      postalCode: setting('CARRIER_SHIP_FROM_ZIP', '97477'),
+    },
+  },
+  /** The hosted payment page of the product subscription. */
+  subscribePageUrl: setting('SUBSCRIBE_PAGE_URL', '/payments/subscribe'),
 } as const;
 
 export type Settings = typeof settings;

@@ -84,7 +84,7 @@ export const screens: Record<RouteName, LazyScreen> = {
   Cart: lazy(() => import('../../shop/cart')),
   Checkout: lazy(() => import('../../shop/checkout/CheckoutScreen')),
   OrderHistory: lazy(() => import('../../shop/orderHistory')),
-  ShopSupport: placeholder,
+  ShopSupport: lazy(() => import('../../shop/support')),
   WmSetup: lazy(() => import('../../sutro/setup')),
   WaterSensor: lazy(() => import('../../sutro/dashboard')),
   SutroFreeChlorine: lazy(() =>
@@ -108,8 +108,10 @@ export const screens: Record<RouteName, LazyScreen> = {
   WqCartridge: placeholder,
   WqCalibrate: placeholder,
   WqNewChem: placeholder,
-  Subscribe: placeholder,
-  SubsShipping: placeholder,
+  Subscribe: lazy(() =>
+    import('../../screens/webPage/instances').then((m) => ({ default: m.SubscribeScreen })),
+  ),
+  SubsShipping: lazy(() => import('../../shop/subscription')),
   BuyRemind: lazy(() => import('../../shop/buyRemind')),
   BuyReminders: lazy(() => import('../../shop/buyReminders')),
   WmSupport: placeholder,

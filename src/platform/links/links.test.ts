@@ -1,10 +1,25 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeLinks } from './fake';
-import { webLinks } from './web';
+import { linksStandIn, webLinks } from './web';
 
 afterEach(() => vi.restoreAllMocks());
 
 describe('links', () => {
+  it('a phone without an app for a scheme says so and refuses to open it; the others still open', async () => {
+    const open = vi.spyOn(globalThis, 'open').mockReturnValue(null);
+    linksStandIn.unavailable.add('mailto:');
+    try {
+      expect(await webLinks.canOpenURL('mailto:shop@brimora.example')).toBe(false);
+      await expect(webLinks.openURL('mailto:shop@brimora.example')).rejects.toThrow();
+      expect(await webLinks.canOpenURL('tel:+15555550100')).toBe(true);
+      await webLinks.openURL('tel:+15555550100');
+      expect(open).toHaveBeenCalledTimes(1);
+      expect(linksStandIn.opened.at(-1)).toBe('tel:+15555550100');
+    } finally {
+      linksStandIn.unavailable.clear();
+    }
+  });
+
   it.each([
     ['https://www.brimora.example/terms-fr.html', true],
     ['http://example.com', true],

@@ -33,14 +33,30 @@ export function openableUrl(url: string): string | null {
   return parsed.href;
 }
 
+/**
+ * What the simulated phone has apps for: a scheme in `unavailable` (such as
+ * "mailto:") has none, as on a phone without a mail app; `opened` lists what
+ * was handed on. Reachable as `window.__linksStandIn` so that browser tests
+ * (or a developer at the console) can take the mail app away.
+ */
+export const linksStandIn = { unavailable: new Set<string>(), opened: [] as string[] };
+
+if (typeof window !== 'undefined') {
+  (window as unknown as { __linksStandIn?: typeof linksStandIn }).__linksStandIn = linksStandIn;
+}
+
+const hasApp = (href: string) => !linksStandIn.unavailable.has(new URL(href).protocol);
+
 /** Opens links in a new browser window; anything outside the allowed schemes is refused. */
 export const webLinks: LinkOpener = {
   async canOpenURL(url) {
-    return openableUrl(url) !== null;
+    const href = openableUrl(url);
+    return href !== null && hasApp(href);
   },
   async openURL(url) {
     const href = openableUrl(url);
-    if (href === null) throw new Error(`Cannot open URL: ${url}`);
+    if (href === null || !hasApp(href)) throw new Error(`Cannot open URL: ${url}`);
+    linksStandIn.opened.push(href);
     globalThis.open(href, '_blank', 'noopener,noreferrer');
   },
 };

@@ -1,6 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { debugLog } from '../../core/debugLog';
+import { settings } from '../../core/settings';
 import { store } from '../../core/store';
 import { strings } from '../../strings';
 import { WebPageScreen, type WebPageSettings } from './WebPageScreen';
@@ -38,6 +39,22 @@ export function WhatsNewScreen() {
       {...rest}
       title={strings[title]}
       uri={store.whatsNewUrl}
+      onClose={() => navigation.goBack()}
+      onError={logFailure}
+    />
+  );
+}
+
+/** The product subscription's hosted payment page. */
+export const subscribePage = { title: 'Subscribe to Products', look: 'light', bar: 'backForward' } as const;
+
+/** The product subscription's hosted payment page, a fixed address of the build. */
+export function SubscribeScreen() {
+  const navigation = useNavigation();
+  return (
+    <WebPageScreen
+      {...subscribePage}
+      uri={settings.subscribePageUrl}
       onClose={() => navigation.goBack()}
       onError={logFailure}
     />
