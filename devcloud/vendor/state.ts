@@ -6,6 +6,7 @@
 import { randomUUID } from 'node:crypto';
 import { config } from '../config';
 import { detailFixtures } from './detailFixtures';
+import { brandedChemicals, chemicalAccounts, genericChemicals } from './chemicalFixtures';
 
 export interface ReadingState {
   id: string;
@@ -168,6 +169,8 @@ export function catalogue(): CatalogChemical[] {
     row('chem-4', 'Brimora pH Up', '811111000042', ['PH_UP']),
     row('chem-5', 'Brimora pH Down', '811111000053', ['PH_DOWN']),
     row('chem-6', 'Brimora Alkalinity Up', '811111000064', ['ALKALINITY_UP']),
+    ...genericChemicals().map(([upc, name, types]) => row(upc, name, upc, types, true)),
+    ...brandedChemicals().map(([id, name, upc, types]) => row(id, name, upc, types)),
   ];
 }
 
@@ -264,6 +267,7 @@ export class VendorState {
     const now = Date.now();
     this.accounts = new Map([[floatingAccount.email, floatingFixture(now)]]);
     for (const account of detailFixtures(now)) this.accounts.set(account.email, account);
+    for (const account of chemicalAccounts(now)) this.accounts.set(account.email, account);
     this.tokens = new Map();
     this.chemicals = catalogue();
     this.nextId = 1;

@@ -217,6 +217,15 @@ export const settings = {
   returnsAddress: setting('RETURNS_ADDRESS', '1200 Example Parkway, Springfield, ST 00000'),
   /** The e-mail address the account screen shows in demo mode. */
   demoEmail: setting('DEMO_EMAIL', 'demo.owner@brimora.example'),
+  /** The water-monitor vendor's pages shown in the app (local stand-in pages by default). */
+  sutroPages: {
+    /** The outside form on which an owner proposes a chemical the vendor's catalogue lacks. */
+    newChemicalForm: setting('SUTRO_NEW_CHEMICAL_URL', '/pages/sutro/new-chemical.html'),
+    /** The vendor's help centre (floating monitor). */
+    support: setting('SUTRO_SUPPORT_URL', '/pages/sutro/support.html'),
+    /** The help centre's section for the inline monitor. */
+    inlineSupport: setting('SUTRO_INLINE_SUPPORT_URL', '/pages/sutro/inline-support.html'),
+  },
   /** The web article of energy-saving tips the carbon-footprint screen shows (a local stand-in page by default). */
   energyTipsUrl: setting('ENERGY_TIPS_URL', '/pages/energy-tips.html'),
   /**

@@ -120,6 +120,9 @@ export type ShopOpenParams = {
   product?: Product | null;
 };
 
+/** The chemical role a chemical choice is for, and the header's title the caller chose. */
+export type ChemicalChoiceParams = { type: string; title: string };
+
 /** Routes whose screens state their parameters. */
 type TypedParams = {
   Login: { category?: string } | undefined;
@@ -154,6 +157,8 @@ type TypedParams = {
   ProductDetail: { product: Product };
   KnowLib: { url: string };
   Checkout: { uri: string; hasLteDevice: boolean };
+  WqSetChemical: ChemicalChoiceParams;
+  WmSetChemical: ChemicalChoiceParams;
 };
 
 /**

@@ -95,25 +95,35 @@ export const screens: Record<RouteName, LazyScreen> = {
   SutroAlkalinity: lazy(() =>
     import('../../sutro/detail').then((m) => ({ default: m.SutroAlkalinityScreen })),
   ),
-  WmDeviceInfo: placeholder,
-  WmSetChemical: placeholder,
+  WmDeviceInfo: lazy(() => import('../../sutro/deviceInfo')),
+  WmSetChemical: lazy(() =>
+    import('../../sutro/chemicals').then((m) => ({ default: m.WmSetChemicalScreen })),
+  ),
   WqSetup: placeholder,
   WqMain: placeholder,
   WqFreeChlorine: lazy(() => import('../../sutro/detail').then((m) => ({ default: m.WqFreeChlorineScreen }))),
   WqPh: lazy(() => import('../../sutro/detail').then((m) => ({ default: m.WqPhScreen }))),
   WqAlkalinity: lazy(() => import('../../sutro/detail').then((m) => ({ default: m.WqAlkalinityScreen }))),
   WqSettings: placeholder,
-  WqSetChemical: placeholder,
+  WqSetChemical: lazy(() =>
+    import('../../sutro/chemicals').then((m) => ({ default: m.WqSetChemicalScreen })),
+  ),
   WqEditPool: placeholder,
   WqCartridge: placeholder,
   WqCalibrate: placeholder,
-  WqNewChem: placeholder,
+  WqNewChem: lazy(() =>
+    import('../../screens/webPage/instances').then((m) => ({ default: m.WqNewChemScreen })),
+  ),
   Subscribe: lazy(() =>
     import('../../screens/webPage/instances').then((m) => ({ default: m.SubscribeScreen })),
   ),
   SubsShipping: lazy(() => import('../../shop/subscription')),
   BuyRemind: lazy(() => import('../../shop/buyRemind')),
   BuyReminders: lazy(() => import('../../shop/buyReminders')),
-  WmSupport: placeholder,
-  WqSupport: placeholder,
+  WmSupport: lazy(() =>
+    import('../../screens/webPage/instances').then((m) => ({ default: m.WmSupportScreen })),
+  ),
+  WqSupport: lazy(() =>
+    import('../../screens/webPage/instances').then((m) => ({ default: m.WqSupportScreen })),
+  ),
 };

@@ -1,8 +1,22 @@
 import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+/** The product and packaging barcodes a scanner can read besides QR and Code 128. */
+export type ProductCodeType =
+  | 'upc-a'
+  | 'upc-e'
+  | 'ean-13'
+  | 'ean-8'
+  | 'code-39'
+  | 'code-93'
+  | 'codabar'
+  | 'itf'
+  | 'pdf-417'
+  | 'aztec'
+  | 'data-matrix';
+
 /** The kinds of code a scanner can be asked for. */
-export type CodeType = 'qr' | 'code-128';
+export type CodeType = 'qr' | 'code-128' | ProductCodeType;
 
 /** One code the camera read; `value` is missing when the code could not be decoded. */
 export interface ScannedCode {

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { debugLog } from '../../core/debugLog';
-import { settings } from '../../core/settings';
+import { absoluteUrl, settings } from '../../core/settings';
 import { store } from '../../core/store';
 import { strings } from '../../strings';
 import { WebPageScreen, type WebPageSettings } from './WebPageScreen';
@@ -60,3 +60,41 @@ export function SubscribeScreen() {
     />
   );
 }
+
+/** The water-monitor vendor's pages: a fixed address each, no parameters, closed by the header's back button. */
+export const sutroPageInstances = {
+  WqNewChem: {
+    title: () => strings.Add_Chemical,
+    look: 'light',
+    bar: 'backForward',
+    uri: settings.sutroPages.newChemicalForm,
+  },
+  WmSupport: { title: () => 'Sutro Support', look: 'dark', bar: 'none', uri: settings.sutroPages.support },
+  WqSupport: {
+    title: () => 'Sutro Support',
+    look: 'dark',
+    bar: 'none',
+    uri: settings.sutroPages.inlineSupport,
+  },
+} as const satisfies Record<string, Omit<WebPageSettings, 'title'> & { title: () => string; uri: string }>;
+
+function SutroPage({ instance }: { instance: keyof typeof sutroPageInstances }) {
+  const navigation = useNavigation();
+  const { uri, title, ...rest } = sutroPageInstances[instance];
+  return (
+    <WebPageScreen
+      {...rest}
+      title={title()}
+      uri={absoluteUrl(uri)}
+      onClose={() => navigation.goBack()}
+      onError={logFailure}
+    />
+  );
+}
+
+/** The vendor's form for proposing a chemical its catalogue lacks. */
+export const WqNewChemScreen = () => <SutroPage instance="WqNewChem" />;
+/** The vendor's help centre, for the floating monitor. */
+export const WmSupportScreen = () => <SutroPage instance="WmSupport" />;
+/** The vendor help centre's section for the inline monitor. */
+export const WqSupportScreen = () => <SutroPage instance="WqSupport" />;

@@ -10,7 +10,7 @@ import { store } from '../../core/store';
 import * as cloudCalls from './cloudCalls';
 import { floatingDocuments, type FloatingOperation } from './documents';
 import { newestGoodReading, ReadingJudge } from './evaluation';
-import { dataMember, readingWindow, sendVendor, type VendorAnswer } from './protocol';
+import { dataMember, firstError, readingWindow, sendVendor, type VendorAnswer } from './protocol';
 import { isRecord, type Maybe, type SutroMe, type SutroPoolProfile, type SutroReading } from './records';
 
 export class WmHelper extends ReadingJudge {
@@ -83,6 +83,12 @@ export class WmHelper extends ReadingJudge {
   async setChemical(upc: string, role: string): Promise<boolean | undefined> {
     if (store.isDemoMode) return undefined;
     const { response, answer } = await this.send('assignChemical', { params: { upc, role } });
+    // A refusal comes with data too (the field left null): the vendor's error says it was not taken.
+    const refusal = firstError(answer);
+    if (refusal !== undefined) {
+      store.log(refusal);
+      return false;
+    }
     return this.refetchWhenTaken(answer, response.status);
   }
 

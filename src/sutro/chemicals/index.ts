@@ -1,0 +1,3 @@
+export { WqSetChemicalScreen } from './WqSetChemicalScreen';
+export { WmSetChemicalScreen } from './WmSetChemicalScreen';
+export { CHEMICALS } from './rules';

@@ -1,0 +1,1 @@
+export { WmDeviceInfoScreen, default } from './WmDeviceInfoScreen';
