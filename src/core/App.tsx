@@ -24,6 +24,7 @@ if (settings.testHooks && typeof window !== 'undefined') {
     __nav: () => unknown;
     __go: (name: string, params?: object) => boolean;
     __readStatus: () => Promise<boolean>;
+    __wqSignIn: () => Promise<boolean>;
   };
   hooks.__nav = () => {
     if (!navigationRef.isReady()) return undefined;
@@ -37,6 +38,8 @@ if (settings.testHooks && typeof window !== 'undefined') {
   };
   // One status read as the status loop makes it (its query flag, its count-down), for screens whose loop is not built yet.
   hooks.__readStatus = async () => (await import('./statusReadHook')).readStatusOnce();
+  // The inline water monitor's vendor sign-in and record load, for its screens opened directly.
+  hooks.__wqSignIn = async () => (await import('../sutro/client/inlineSignInHook')).signInInlineOnce();
 }
 
 const navTheme: NavTheme = {
