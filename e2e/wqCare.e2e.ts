@@ -93,12 +93,14 @@ describe('inline monitor calibration', () => {
       },
     });
     const app = await openInline('WqCalibrate', 'de-DE');
+    expect(await app.page.getByTestId('headerTitle').textContent()).not.toBe('Calibration');
+    await app.page.screenshot({ path: `${shotDir}/wq-calibrate-de.png` });
     acceptDialogs(app);
     await app.page.getByTestId('wq-calibrate-start').click();
     const toast = app.page.getByTestId('toast-text');
     await toast.waitFor();
     expect(await toast.textContent()).toMatch(/ precheck_1_step$/);
-    await app.page.screenshot({ path: `${shotDir}/wq-calibrate-de.png` });
+    await app.page.screenshot({ path: `${shotDir}/wq-calibrate-de-in-progress.png` });
     expect(vendor('createCalibrationSession')).toEqual([]);
     expect(unexpectedErrors(app)).toEqual([]);
   });
