@@ -66,6 +66,7 @@ export function WqEditPoolView({
             returnKeyType="done"
             autoCapitalize="none"
             maxLength={VOLUME_MAX_LENGTH}
+            contextMenuHidden
             testID="wq-pool-volume"
           />
         </View>
