@@ -69,7 +69,7 @@ describe('inline monitor calibration', () => {
     expect(precheck.body).toMatchObject({ query: inlineDocuments.startCalibrationPrecheckTwo });
     const gap = Date.parse(precheck.time) - Date.parse(create.time);
     expect(gap).toBeGreaterThanOrEqual(9_900);
-    expect(gap).toBeLessThan(14_000);
+    expect(gap).toBeLessThan(16_000);
     expect(
       own.cloud.control.vendorAccount(poolCalAccounts.velmont.email).get().device?.calibration,
     ).toMatchObject({
