@@ -4,6 +4,7 @@ import { isRecord } from '../sim/commands';
 import type { AccountKnobs, DeepPartial, DevCloudControl, SensorKnobs } from './index';
 import type { StatusDoc } from '../model/documents';
 import type { AirSpec } from '../air/air';
+import type { CalibrationScript } from '../vendor/state';
 import { type FaultSpec, validateFault } from './faults';
 import type { RequestFilter, ServiceName } from './requestLog';
 
@@ -228,5 +229,30 @@ export function controlRoutes(control: DevCloudControl): Hono {
     }
   });
 
+  r.put('/vendor/accounts/:email/calibration', async (c) => {
+    const body = await jsonBody(c);
+    const script = body === null ? null : calibrationScript(body);
+    if (typeof script === 'string') return fail(c, 400, 'BAD_REQUEST', script);
+    try {
+      control.scriptCalibration(c.req.param('email'), script);
+    } catch {
+      return fail(c, 404, 'NOT_FOUND', 'No such vendor account');
+    }
+    return c.json({ scripted: script !== null });
+  });
+
   return r;
+}
+
+/** A calibration script of a request body, or what is wrong with it. */
+function calibrationScript(body: unknown): CalibrationScript | string {
+  if (!isRecord(body)) return 'A JSON object or null is required';
+  const { read, step, status, stepBefore, refusePrecheckTwo } = body;
+  if (!(Number.isInteger(read) && (read as number) >= 1)) return 'read must be a whole number from 1';
+  for (const [name, value] of Object.entries({ step, status, stepBefore })) {
+    if (value !== undefined && typeof value !== 'string') return `${name} must be a text`;
+  }
+  if (refusePrecheckTwo !== undefined && typeof refusePrecheckTwo !== 'boolean')
+    return 'refusePrecheckTwo must be true or false';
+  return body as unknown as CalibrationScript;
 }

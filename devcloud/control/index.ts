@@ -5,7 +5,7 @@ import { isRecord } from '../sim/commands';
 import type { AirSpec } from '../air/air';
 import type { ModuleJournal } from '../air/module';
 import type { AdminRecord, CloudState } from '../state';
-import type { VendorAccount } from '../vendor/state';
+import type { CalibrationScript, VendorAccount } from '../vendor/state';
 import type { Fault, FaultPlan, FaultSpec, HeldRequest } from './faults';
 import type { LoggedRequest, RequestFilter, RequestLog } from './requestLog';
 
@@ -81,6 +81,8 @@ export interface DevCloudControl {
   airModule(id: string): ModuleJournal | undefined;
   /** One account of the water-monitor vendor: read it, or set fields (objects merge, lists are replaced). */
   vendorAccount(email: string): { get(): VendorAccount; set(fields: Record<string, unknown>): void };
+  /** Scripts the next calibrations of a vendor account (null puts back the vendor that is ready at once). */
+  scriptCalibration(email: string, script: CalibrationScript | null): void;
 }
 
 export function deepMerge(target: Record<string, unknown>, patch: Record<string, unknown>): void {
@@ -205,6 +207,12 @@ export function createControl({ state, log, faults }: Parts): DevCloudControl {
         get: () => structuredClone(account),
         set: (fields) => deepMerge(account as unknown as Record<string, unknown>, fields),
       };
+    },
+    scriptCalibration(email, script) {
+      const account = state.vendor.account(email);
+      if (!account) throw new Error(`no vendor account ${email}`);
+      if (script === null) state.vendor.calibrationScripts.delete(account.email);
+      else state.vendor.calibrationScripts.set(account.email, { script: { ...script }, reads: 0 });
     },
   };
 }

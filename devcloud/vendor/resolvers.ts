@@ -45,6 +45,18 @@ function advanceCalibration(device: DeviceState | null): void {
   device.health = 'GOOD';
 }
 
+/** A scripted calibration moves on at its pool read; a session waiting for the second pre-check stays there. */
+function advanceScriptedCalibration(ctx: VendorContext, account: VendorAccount): void {
+  const scripted = ctx.state.calibrationScripts.get(account.email);
+  const session = account.device?.calibration;
+  if (!scripted || !session || session.status !== 'in_progress') return;
+  if (session.step === 'reading_step' || session.step === 'ready_for_precheck_2_step') return;
+  scripted.reads += 1;
+  if (scripted.reads !== scripted.script.read) return;
+  if (scripted.script.step !== undefined) session.step = scripted.script.step;
+  if (scripted.script.status !== undefined) session.status = scripted.script.status;
+}
+
 function deviceView(device: DeviceState | null) {
   if (device === null) return null;
   const { calibration, service, cartridges: _cartridges, ...fields } = device;
@@ -181,13 +193,16 @@ export const rootValue = {
     if (args.poolId !== pool.id || params.poolId !== pool.id) refuse('No such pool');
     pool.gallons = Number(params.volume);
     pool.options = Array.isArray(params.options) ? params.options.map(String) : [];
-    if (pool.profile) pool.profile.sanitizer = String(params.sanitizer).toUpperCase();
+    const sanitizer = String(params.sanitizer).toUpperCase();
+    if (pool.profile) pool.profile.sanitizer = sanitizer;
+    else pool.profile = ctx.state.newProfile(sanitizer);
     return poolView(ctx, account, pool);
   },
   getPool(_args: Args, ctx: VendorContext) {
     const account = signedIn(ctx);
     const pool = poolOf(account);
     advanceCalibration(account.device);
+    advanceScriptedCalibration(ctx, account);
     return poolView(ctx, account, pool);
   },
   me(_args: Args, ctx: VendorContext) {
@@ -268,19 +283,27 @@ export const rootValue = {
 
   // ---- calibration ---------------------------------------------------------------------------------
   createCalibrationSession(_args: Args, ctx: VendorContext) {
-    const device = deviceOf(signedIn(ctx));
+    const account = signedIn(ctx);
+    const device = deviceOf(account);
+    // Unscripted, the vendor is ready for the second pre-check at once.
+    const scripted = ctx.state.calibrationScripts.get(account.email);
+    if (scripted) scripted.reads = 0;
     device.calibration = {
       id: ctx.state.newId('calibration'),
       status: 'in_progress',
       coreStatus: 'precheck_1',
-      step: 'ready_for_precheck_2_step',
+      step: scripted ? (scripted.script.stepBefore ?? 'precheck_1_step') : 'ready_for_precheck_2_step',
       insertedAt: new Date().toISOString(),
     };
     device.health = 'NEEDS_CALIBRATION';
     return { ...device.calibration };
   },
   startCalibrationPrecheckTwo(_args: Args, ctx: VendorContext) {
-    const session = deviceOf(signedIn(ctx)).calibration;
+    const account = signedIn(ctx);
+    if (ctx.state.calibrationScripts.get(account.email)?.script.refusePrecheckTwo) {
+      refuse('Calibration session is not in progress');
+    }
+    const session = deviceOf(account).calibration;
     if (!session || session.status !== 'in_progress' || session.step !== 'ready_for_precheck_2_step') {
       refuse('No calibration session is ready for the second check');
     }

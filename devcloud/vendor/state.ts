@@ -7,6 +7,7 @@ import { randomUUID } from 'node:crypto';
 import { config } from '../config';
 import { detailFixtures } from './detailFixtures';
 import { brandedChemicals, chemicalAccounts, genericChemicals } from './chemicalFixtures';
+import { poolCalFixtures } from './poolCalFixtures';
 
 export interface ReadingState {
   id: string;
@@ -65,6 +66,22 @@ export interface CalibrationState {
   coreStatus: string;
   step: string;
   insertedAt: string;
+}
+
+/**
+ * How a test scripts the next calibration of an account: from its creation
+ * the session reports `stepBefore` (or "precheck_1_step"), and at the pool
+ * read `read` after it the vendor moves on to `step` or to the status
+ * `status` (such as "timed_out"); `refusePrecheckTwo` has the vendor refuse
+ * the second pre-check.
+ */
+export interface CalibrationScript {
+  read: number;
+  step?: string;
+  status?: string;
+  stepBefore?: string;
+  /** The second pre-check is refused as not in progress. */
+  refusePrecheckTwo?: boolean;
 }
 
 export interface ServiceState {
@@ -257,6 +274,8 @@ export class VendorState {
   accounts = new Map<string, VendorAccount>();
   tokens = new Map<string, string>();
   chemicals: CatalogChemical[] = [];
+  /** Scripted calibrations by account e-mail, and the pool reads each has seen. */
+  calibrationScripts = new Map<string, { script: CalibrationScript; reads: number }>();
   private nextId = 1;
 
   constructor() {
@@ -268,7 +287,9 @@ export class VendorState {
     this.accounts = new Map([[floatingAccount.email, floatingFixture(now)]]);
     for (const account of detailFixtures(now)) this.accounts.set(account.email, account);
     for (const account of chemicalAccounts(now)) this.accounts.set(account.email, account);
+    for (const account of poolCalFixtures(now)) this.accounts.set(account.email, account);
     this.tokens = new Map();
+    this.calibrationScripts = new Map();
     this.chemicals = catalogue();
     this.nextId = 1;
   }

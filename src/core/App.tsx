@@ -25,6 +25,7 @@ if (settings.testHooks && typeof window !== 'undefined') {
     __go: (name: string, params?: object) => boolean;
     __readStatus: () => Promise<boolean>;
     __loadInlineMonitor: () => Promise<boolean>;
+    __wqSignIn: () => Promise<boolean>;
   };
   hooks.__nav = () => {
     if (!navigationRef.isReady()) return undefined;
@@ -41,6 +42,8 @@ if (settings.testHooks && typeof window !== 'undefined') {
   // Signs the inline water monitor in and reads its record, for its screens opened without the dashboard.
   hooks.__loadInlineMonitor = async () =>
     (await import('../sutro/client/inlineLoadHook')).loadInlineMonitor();
+  // The inline water monitor's vendor sign-in and record load, for its screens opened directly.
+  hooks.__wqSignIn = async () => (await import('../sutro/client/inlineSignInHook')).signInInlineOnce();
 }
 
 const navTheme: NavTheme = {

@@ -18,6 +18,8 @@ export interface InputProps {
   maxLength?: number;
   /** Takes the focus when it appears. */
   autoFocus?: boolean;
+  /** Hides the copy-and-paste menu. */
+  contextMenuHidden?: boolean;
   /** Shown at the right end of the field, inside its border. */
   icon?: ReactNode;
   testID?: string;
@@ -64,6 +66,7 @@ export function Input({
   onSubmitEditing,
   maxLength,
   autoFocus,
+  contextMenuHidden,
   icon,
   testID,
 }: InputProps) {
@@ -85,6 +88,7 @@ export function Input({
         onSubmitEditing={onSubmitEditing}
         maxLength={maxLength}
         autoFocus={autoFocus}
+        contextMenuHidden={contextMenuHidden}
         multiline={false}
         underlineColorAndroid="transparent"
         textContentType="none"

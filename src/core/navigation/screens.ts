@@ -108,9 +108,9 @@ export const screens: Record<RouteName, LazyScreen> = {
   WqSetChemical: lazy(() =>
     import('../../sutro/chemicals').then((m) => ({ default: m.WqSetChemicalScreen })),
   ),
-  WqEditPool: placeholder,
+  WqEditPool: lazy(() => import('../../sutro/inline/editPool')),
   WqCartridge: placeholder,
-  WqCalibrate: placeholder,
+  WqCalibrate: lazy(() => import('../../sutro/inline/calibrate')),
   WqNewChem: lazy(() =>
     import('../../screens/webPage/instances').then((m) => ({ default: m.WqNewChemScreen })),
   ),

@@ -1,0 +1,1 @@
+export { WqCalibrateScreen, default } from './WqCalibrateScreen';

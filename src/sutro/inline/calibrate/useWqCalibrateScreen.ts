@@ -1,0 +1,83 @@
+import { useEffect, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useAppContext } from '../../../core/context';
+import type { RootStackParamList } from '../../../core/navigation/routes';
+import { store } from '../../../core/store';
+import { alert } from '../../../platform/alert';
+import { clock } from '../../../platform/clock';
+import { strings } from '../../../strings';
+import { wqHelper1 } from '../../client';
+import { RunStop, runCalibration } from './calibrationRun';
+import { calibrateView, canResume } from './rules';
+
+type Nav = NativeStackNavigationProp<RootStackParamList>;
+
+/** The calibration screen's wiring: the confirmation, the run, the held back button. */
+export function useWqCalibrateScreen() {
+  const navigation = useNavigation<Nav>();
+  const [, dispatch] = useAppContext();
+  const [busy, setBusy] = useState(false);
+  const [statusText, setStatusText] = useState('');
+  const running = useRef(false);
+  const stop = useRef<RunStop | null>(null);
+
+  // A run outlives a screen pushed on top of this one, but not this screen itself.
+  useEffect(
+    () => () => {
+      stop.current?.stop();
+    },
+    [],
+  );
+
+  const toast = (type: 'error' | 'info', text: string) =>
+    dispatch({ type: 'setToast', payload: { type, text, onHelp: () => navigation.navigate('Help') } });
+
+  const start = async (resume: boolean) => {
+    // A second confirmation answered while a run is busy starts nothing.
+    if (running.current) return;
+    running.current = true;
+    const runStop = new RunStop(clock);
+    stop.current = runStop;
+    setBusy(true);
+    await runCalibration(resume, wqHelper1, runStop, {
+      setStatus: (text) => {
+        if (!runStop.stopped) setStatusText(text);
+      },
+      toast: (type, text) => {
+        if (!runStop.stopped) toast(type, text);
+      },
+      log: (text) => store.log(text),
+      json: (value) => store.json(value),
+    });
+    running.current = false;
+    if (!runStop.stopped) setBusy(false);
+  };
+
+  const resume = canResume(wqHelper1.data);
+
+  return {
+    header: {
+      title: strings.Calibration,
+      goBack: () => {
+        if (running.current) toast('info', strings.wait_till_calibration_started);
+        else navigation.goBack();
+      },
+    },
+    view: calibrateView(busy, statusText),
+    statusText,
+    buttonLabel: resume ? strings.Resume_Calibration : strings.Start_Calibration,
+    onStart: () =>
+      alert.alert(strings.Calibrate_Sensor, strings.AreYouSure, [
+        { text: strings.No, style: 'cancel' },
+        { text: strings.Yes, onPress: () => void start(resume) },
+      ]),
+    onDashboard: () => {
+      const inStack = navigation.getState()?.routes.some((r) => r.name === 'WqMain') ?? false;
+      if (inStack) navigation.popTo('WqMain');
+      else navigation.navigate('WqMain');
+    },
+  };
+}
+
+export type WqCalibrateProps = ReturnType<typeof useWqCalibrateScreen>;

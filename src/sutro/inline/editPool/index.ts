@@ -1,0 +1,1 @@
+export { WqEditPoolScreen, default } from './WqEditPoolScreen';
