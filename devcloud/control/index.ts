@@ -6,6 +6,7 @@ import type { AirSpec } from '../air/air';
 import type { ModuleJournal } from '../air/module';
 import type { AdminRecord, CloudState } from '../state';
 import type { VendorAccount } from '../vendor/state';
+import type { ServiceScript } from '../vendor/serviceScript';
 import type { Fault, FaultPlan, FaultSpec, HeldRequest } from './faults';
 import type { LoggedRequest, RequestFilter, RequestLog } from './requestLog';
 
@@ -81,6 +82,8 @@ export interface DevCloudControl {
   airModule(id: string): ModuleJournal | undefined;
   /** One account of the water-monitor vendor: read it, or set fields (objects merge, lists are replaced). */
   vendorAccount(email: string): { get(): VendorAccount; set(fields: Record<string, unknown>): void };
+  /** Scripts the cartridge service sessions of one vendor account (until the next reset). */
+  vendorServiceScript(email: string, script: ServiceScript): void;
 }
 
 export function deepMerge(target: Record<string, unknown>, patch: Record<string, unknown>): void {
@@ -205,6 +208,10 @@ export function createControl({ state, log, faults }: Parts): DevCloudControl {
         get: () => structuredClone(account),
         set: (fields) => deepMerge(account as unknown as Record<string, unknown>, fields),
       };
+    },
+    vendorServiceScript(email, script) {
+      if (!state.vendor.account(email)) throw new Error(`no vendor account ${email}`);
+      state.vendor.serviceScripts.set(email, script);
     },
   };
 }

@@ -5,6 +5,8 @@
  */
 import { randomUUID } from 'node:crypto';
 import { config } from '../config';
+import { cartridgeFixtures } from './cartridgeFixtures';
+import { ServiceScripts } from './serviceScript';
 
 export interface ReadingState {
   id: string;
@@ -253,6 +255,8 @@ export class VendorState {
   accounts = new Map<string, VendorAccount>();
   tokens = new Map<string, string>();
   chemicals: CatalogChemical[] = [];
+  /** Scripted cartridge service sessions, by account. */
+  readonly serviceScripts = new ServiceScripts();
   private nextId = 1;
 
   constructor() {
@@ -262,6 +266,8 @@ export class VendorState {
   reset(): void {
     const now = Date.now();
     this.accounts = new Map([[floatingAccount.email, floatingFixture(now)]]);
+    for (const account of cartridgeFixtures(now)) this.accounts.set(account.email, account);
+    this.serviceScripts.reset();
     this.tokens = new Map();
     this.chemicals = catalogue();
     this.nextId = 1;

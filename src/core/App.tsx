@@ -24,6 +24,7 @@ if (settings.testHooks && typeof window !== 'undefined') {
     __nav: () => unknown;
     __go: (name: string, params?: object) => boolean;
     __readStatus: () => Promise<boolean>;
+    __wqLoad: () => Promise<boolean>;
   };
   hooks.__nav = () => {
     if (!navigationRef.isReady()) return undefined;
@@ -37,6 +38,8 @@ if (settings.testHooks && typeof window !== 'undefined') {
   };
   // One status read as the status loop makes it (its query flag, its count-down), for screens whose loop is not built yet.
   hooks.__readStatus = async () => (await import('./statusReadHook')).readStatusOnce();
+  // The inline water monitor's sign-in and pool read, as its dashboard makes them, for the screens behind it.
+  hooks.__wqLoad = async () => (await import('../sutro/client/loadHook')).loadInlinePoolOnce();
 }
 
 const navTheme: NavTheme = {

@@ -154,6 +154,7 @@ type TypedParams = {
   ProductDetail: { product: Product };
   KnowLib: { url: string };
   Checkout: { uri: string; hasLteDevice: boolean };
+  WqCartridge: { isReplacement: boolean };
 };
 
 /**

@@ -101,7 +101,7 @@ export const screens: Record<RouteName, LazyScreen> = {
   WqSettings: placeholder,
   WqSetChemical: placeholder,
   WqEditPool: placeholder,
-  WqCartridge: placeholder,
+  WqCartridge: lazy(() => import('../../sutro/inline/cartridge')),
   WqCalibrate: placeholder,
   WqNewChem: placeholder,
   Subscribe: placeholder,

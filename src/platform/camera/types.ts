@@ -2,7 +2,21 @@ import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** The kinds of code a scanner can be asked for. */
-export type CodeType = 'qr' | 'code-128';
+export type CodeType =
+  | 'qr'
+  | 'code-128'
+  // product and label codes (cartridges, chemicals)
+  | 'upc-a'
+  | 'upc-e'
+  | 'ean-13'
+  | 'ean-8'
+  | 'code-39'
+  | 'code-93'
+  | 'codabar'
+  | 'itf'
+  | 'pdf-417'
+  | 'aztec'
+  | 'data-matrix';
 
 /** One code the camera read; `value` is missing when the code could not be decoded. */
 export interface ScannedCode {
