@@ -36,7 +36,8 @@ export function useWqCartridgeScreen() {
 
   // Work started here (a run, a finish's wait) outlives a press; once the screen is gone it reaches nothing.
   const gone = useRef(false);
-  const timers = useRef(new Set<TimerHandle>());
+  // Each wait under way, with how to end it early (as "gone") when the screen goes.
+  const waits = useRef(new Map<TimerHandle, () => void>());
   const busy = useRef(false);
   const running = useRef(false);
   const stepNow = useRef(step);
@@ -45,10 +46,13 @@ export function useWqCartridgeScreen() {
   useEffect(() => {
     gone.current = false;
     setPool(wqHelper1.data);
-    const pending = timers.current;
+    const pending = waits.current;
     return () => {
       gone.current = true;
-      for (const timer of pending) clock.clearTimeout(timer);
+      for (const [timer, end] of pending) {
+        clock.clearTimeout(timer);
+        end();
+      }
       pending.clear();
     };
   }, []);
@@ -77,10 +81,10 @@ export function useWqCartridgeScreen() {
       new Promise<boolean>((resolve) => {
         if (gone.current) return resolve(false);
         const timer = clock.setTimeout(() => {
-          timers.current.delete(timer);
+          waits.current.delete(timer);
           resolve(!gone.current);
         }, ms);
-        timers.current.add(timer);
+        waits.current.set(timer, () => resolve(false));
       }),
     gone: () => gone.current,
     log: (value) => store.log(value),
