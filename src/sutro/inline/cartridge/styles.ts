@@ -5,7 +5,7 @@ export const cyan = theme.colors.accentColorOutside;
 
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.mainColor },
-  scroll: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 20, paddingBottom: 40 },
+  scroll: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 20, paddingBottom: 40 },
   readings: {
     color: theme.colors.white,
     fontSize: 22,
