@@ -26,7 +26,7 @@ export function useWqCartridgeScreen() {
   const [, dispatch] = useAppContext();
   const focused = useIsFocused();
 
-  const [pool, setPool] = useState<SutroPool | null>(null);
+  const [pool, setPool] = useState<SutroPool | null>(() => wqHelper1.data);
   const [step, setStep] = useState<Step>(Step.overview);
   const [code, setCode] = useState('');
   const [cameraShown, setCameraShown] = useState(false);
@@ -45,7 +45,6 @@ export function useWqCartridgeScreen() {
 
   useEffect(() => {
     gone.current = false;
-    setPool(wqHelper1.data);
     const pending = waits.current;
     return () => {
       gone.current = true;
