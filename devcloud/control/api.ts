@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { fail, jsonBody } from '../context';
 import { isRecord } from '../sim/commands';
 import type { AccountKnobs, DeepPartial, DevCloudControl, SensorKnobs } from './index';
+import type { ServiceScript } from '../vendor/serviceScript';
 import type { StatusDoc } from '../model/documents';
 import type { AirSpec } from '../air/air';
 import type { CalibrationScript } from '../vendor/state';
@@ -224,6 +225,16 @@ export function controlRoutes(control: DevCloudControl): Hono {
       const account = control.vendorAccount(c.req.param('email'));
       account.set(body);
       return c.json(account.get());
+    } catch {
+      return fail(c, 404, 'NOT_FOUND', 'No such vendor account');
+    }
+  });
+  r.post('/vendor/accounts/:email/service-script', async (c) => {
+    const body = await jsonBody(c);
+    if (!isRecord(body)) return fail(c, 400, 'BAD_REQUEST', 'A JSON body is required');
+    try {
+      control.vendorServiceScript(c.req.param('email'), body as ServiceScript);
+      return c.json({ ok: true });
     } catch {
       return fail(c, 404, 'NOT_FOUND', 'No such vendor account');
     }

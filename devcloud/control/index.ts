@@ -6,6 +6,7 @@ import type { AirSpec } from '../air/air';
 import type { ModuleJournal } from '../air/module';
 import type { AdminRecord, CloudState } from '../state';
 import type { CalibrationScript, VendorAccount } from '../vendor/state';
+import type { ServiceScript } from '../vendor/serviceScript';
 import type { Fault, FaultPlan, FaultSpec, HeldRequest } from './faults';
 import type { LoggedRequest, RequestFilter, RequestLog } from './requestLog';
 
@@ -83,6 +84,8 @@ export interface DevCloudControl {
   vendorAccount(email: string): { get(): VendorAccount; set(fields: Record<string, unknown>): void };
   /** Scripts the next calibrations of a vendor account (null puts back the vendor that is ready at once). */
   scriptCalibration(email: string, script: CalibrationScript | null): void;
+  /** Scripts the cartridge service sessions of one vendor account (until the next reset). */
+  vendorServiceScript(email: string, script: ServiceScript): void;
 }
 
 export function deepMerge(target: Record<string, unknown>, patch: Record<string, unknown>): void {
@@ -213,6 +216,10 @@ export function createControl({ state, log, faults }: Parts): DevCloudControl {
       if (!account) throw new Error(`no vendor account ${email}`);
       if (script === null) state.vendor.calibrationScripts.delete(account.email);
       else state.vendor.calibrationScripts.set(account.email, { script: { ...script }, reads: 0 });
+    },
+    vendorServiceScript(email, script) {
+      if (!state.vendor.account(email)) throw new Error(`no vendor account ${email}`);
+      state.vendor.serviceScripts.set(email, script);
     },
   };
 }

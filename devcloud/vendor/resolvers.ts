@@ -203,6 +203,7 @@ export const rootValue = {
     const pool = poolOf(account);
     advanceCalibration(account.device);
     advanceScriptedCalibration(ctx, account);
+    ctx.state.serviceScripts.read(account.email, account.device);
     return poolView(ctx, account, pool);
   },
   me(_args: Args, ctx: VendorContext) {
@@ -238,6 +239,8 @@ export const rootValue = {
     const device = deviceOf(signedIn(ctx));
     if (device.id !== args.deviceId) refuse('No such device');
     const serial = String(args.serialNumber);
+    const scripted = ctx.state.serviceScripts.get(ctx.account?.email ?? '')?.register;
+    if (scripted && !scripted.success) return { success: false, warning: scripted.warning ?? null };
     if (device.cartridges.includes(serial))
       return { success: false, warning: 'Cartridge already registered' };
     device.cartridges.push(serial);
@@ -248,7 +251,8 @@ export const rootValue = {
 
   // ---- cartridge service session ------------------------------------------------------------
   createServiceModeSessionReadinessCheck(_args: Args, ctx: VendorContext) {
-    const device = deviceOf(signedIn(ctx));
+    const account = signedIn(ctx);
+    const device = deviceOf(account);
     if (device.service?.status !== 'in_progress') {
       device.service = {
         id: ctx.state.newId('service'),
@@ -259,17 +263,21 @@ export const rootValue = {
         readinessCheckFailures: 0,
         error: null,
       };
+      ctx.state.serviceScripts.enter(account.email, 'readiness', device.service, 'POOL_REMOVAL');
     }
     return { ...device.service };
   },
   updateServiceModeSession(_args: Args, ctx: VendorContext) {
-    const service = openService(signedIn(ctx));
-    service.step = 'CHANGE_CARTRIDGE';
+    const account = signedIn(ctx);
+    const service = openService(account);
+    ctx.state.serviceScripts.enter(account.email, 'flush', service, 'CHANGE_CARTRIDGE');
     service.flushRequestedAt = new Date().toISOString();
     return { ...service };
   },
   finishServiceModeSession(_args: Args, ctx: VendorContext) {
     const account = signedIn(ctx);
+    const refusal = ctx.state.serviceScripts.get(account.email)?.finishError;
+    if (refusal !== undefined) refuse(refusal);
     const service = openService(account);
     service.status = 'completed';
     deviceOf(account).cartridgeStatus = 1;

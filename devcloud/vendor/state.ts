@@ -8,6 +8,8 @@ import { config } from '../config';
 import { detailFixtures } from './detailFixtures';
 import { brandedChemicals, chemicalAccounts, genericChemicals } from './chemicalFixtures';
 import { poolCalFixtures } from './poolCalFixtures';
+import { cartridgeFixtures } from './cartridgeFixtures';
+import { ServiceScripts } from './serviceScript';
 
 export interface ReadingState {
   id: string;
@@ -276,6 +278,8 @@ export class VendorState {
   chemicals: CatalogChemical[] = [];
   /** Scripted calibrations by account e-mail, and the pool reads each has seen. */
   calibrationScripts = new Map<string, { script: CalibrationScript; reads: number }>();
+  /** Scripted cartridge service sessions, by account. */
+  readonly serviceScripts = new ServiceScripts();
   private nextId = 1;
 
   constructor() {
@@ -288,6 +292,8 @@ export class VendorState {
     for (const account of detailFixtures(now)) this.accounts.set(account.email, account);
     for (const account of chemicalAccounts(now)) this.accounts.set(account.email, account);
     for (const account of poolCalFixtures(now)) this.accounts.set(account.email, account);
+    for (const account of cartridgeFixtures(now)) this.accounts.set(account.email, account);
+    this.serviceScripts.reset();
     this.tokens = new Map();
     this.calibrationScripts = new Map();
     this.chemicals = catalogue();

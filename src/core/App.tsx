@@ -26,6 +26,7 @@ if (settings.testHooks && typeof window !== 'undefined') {
     __readStatus: () => Promise<boolean>;
     __loadInlineMonitor: () => Promise<boolean>;
     __wqSignIn: () => Promise<boolean>;
+    __wqLoad: () => Promise<boolean>;
   };
   hooks.__nav = () => {
     if (!navigationRef.isReady()) return undefined;
@@ -44,6 +45,8 @@ if (settings.testHooks && typeof window !== 'undefined') {
     (await import('../sutro/client/inlineLoadHook')).loadInlineMonitor();
   // The inline water monitor's vendor sign-in and record load, for its screens opened directly.
   hooks.__wqSignIn = async () => (await import('../sutro/client/inlineSignInHook')).signInInlineOnce();
+  // The inline water monitor's sign-in and pool read, as its dashboard makes them, for the screens behind it.
+  hooks.__wqLoad = async () => (await import('../sutro/client/loadHook')).loadInlinePoolOnce();
 }
 
 const navTheme: NavTheme = {

@@ -159,6 +159,7 @@ type TypedParams = {
   Checkout: { uri: string; hasLteDevice: boolean };
   WqSetChemical: ChemicalChoiceParams;
   WmSetChemical: ChemicalChoiceParams;
+  WqCartridge: { isReplacement: boolean };
 };
 
 /**

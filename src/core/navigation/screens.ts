@@ -109,7 +109,7 @@ export const screens: Record<RouteName, LazyScreen> = {
     import('../../sutro/chemicals').then((m) => ({ default: m.WqSetChemicalScreen })),
   ),
   WqEditPool: lazy(() => import('../../sutro/inline/editPool')),
-  WqCartridge: placeholder,
+  WqCartridge: lazy(() => import('../../sutro/inline/cartridge')),
   WqCalibrate: lazy(() => import('../../sutro/inline/calibrate')),
   WqNewChem: lazy(() =>
     import('../../screens/webPage/instances').then((m) => ({ default: m.WqNewChemScreen })),

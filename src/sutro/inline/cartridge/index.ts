@@ -1,0 +1,1 @@
+export { WqCartridgeScreen, default } from './WqCartridgeScreen';
