@@ -20,6 +20,8 @@ export interface CloudVariables {
   impersonated: string | null;
   /** The connection was closed without an answer (test fault). */
   dropped: boolean;
+  /** The broken form a planned fault asks the storefront to serve its page in. */
+  pageVariant: PageVariant;
 }
 
 export type CloudEnv = { Bindings: HttpBindings; Variables: CloudVariables };
