@@ -3,7 +3,10 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser, phoneViewport } from './harness';
 import { startDevCloud, type DevCloud } from '../devcloud/server';
-import { config } from '../devcloud/config';
+import { config, storefronts } from '../devcloud/config';
+import type { PageVariant } from '../devcloud/control/faults';
+import { decodeMultipass } from '../devcloud/storefront/multipass';
+import { LOAD_ERROR } from '../devcloud/storefront/routes';
 
 // The cart runs its own local cloud, so its request log and storefront orders are its own.
 const distDir = fileURLToPath(new URL('../dist-e2e', import.meta.url));
@@ -15,7 +18,28 @@ interface App {
   page: Page;
   context: BrowserContext;
   errors: string[];
+  /** The messages of the system alerts and confirmations, in order (each one is accepted). */
+  dialogs: string[];
 }
+
+const CLARIFIER = 'gid://shopify/Product/velmont-spa-clarifier-r440';
+const SHOCK = 'gid://shopify/Product/velmont-spa-shock-q-900';
+const FILTER = 'gid://shopify/Product/velmont-nexafil-filter-q-900';
+
+/** The local day `offset` days from today, as "YYYY-MM-DD". */
+const day = (offset: number) => {
+  const today = new Date();
+  const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
+const reminder = (n: number, offset: number, productId = `gid://p/${n}`) => ({
+  id: `br-due-${n}`,
+  productId,
+  productName: `Filter pack ${n}`,
+  interval: 3,
+  intervalUnit: 'MONTH',
+  remindDate: day(offset),
+});
 
 let browser: Browser;
 let cloud: DevCloud;
@@ -44,12 +68,15 @@ async function signedIn(toShop = true): Promise<App> {
     for (const v of ['710', '640', '501']) window.localStorage.setItem(`@BrimoraStore:whatsnew${v}`, 'seen');
   });
   const page = await context.newPage();
-  const app: App = { page, context, errors: [] };
+  const app: App = { page, context, errors: [], dialogs: [] };
   page.on('pageerror', (e) => app.errors.push(`pageerror: ${e.message}`));
   page.on('console', (m) => {
     if (m.type() === 'error') app.errors.push(`console: ${m.text()}`);
   });
-  page.on('dialog', (d) => void d.accept());
+  page.on('dialog', (d) => {
+    app.dialogs.push(d.message());
+    void d.accept();
+  });
   open.push(app);
   await page.goto(`${cloud.url}/`);
   await page.getByTestId('login-email').fill(demo.email);
@@ -69,36 +96,140 @@ const reminderCalls = () =>
     .requests({})
     .filter((r) => r.route.startsWith('shop/buyReminders'))
     .map((r) => `${r.method} ${r.route}`);
+const reminderBodies = () =>
+  cloud.control
+    .requests({})
+    .filter((r) => r.route.startsWith('shop/buyReminders'))
+    .map((r) => r.body);
+
+/** From the product list shown: opens the product and adds it `times` times (one line each). */
+async function addWaterCare(page: Page, title: string, times = 1): Promise<void> {
+  await page
+    .getByTestId(/^product-row-\d+$/)
+    .filter({ hasText: title })
+    .last()
+    .click();
+  await page.getByTestId('product-detail').last().waitFor();
+  for (let i = 0; i < times; i++) await page.getByTestId('add-to-cart').last().click();
+}
+
+/** Opens Water Care from the shop grid. */
+async function openWaterCare(page: Page): Promise<void> {
+  await page
+    .getByTestId(/^shop-tile-\d+$/)
+    .filter({ hasText: 'Water Care' })
+    .click();
+  await page.getByTestId('product-list').last().waitFor();
+}
+
+/** Opens the cart from the shop header of the screen shown. */
+async function openCart(page: Page): Promise<void> {
+  await page.getByTestId('shop-cart').last().click();
+  await page.getByTestId('cart-line').first().waitFor();
+}
+
+const checkoutFrame = (page: Page) => page.frameLocator('iframe[data-testid="web-page"]');
+
+/** From a filled cart: Checkout, then Pay on the storefront's page. */
+async function checkoutAndPay(page: Page): Promise<void> {
+  await page.getByTestId('cart-checkout').click();
+  await checkoutFrame(page).locator('#pay').waitFor({ timeout: 10_000 });
+  await checkoutFrame(page).locator('#pay').click();
+}
 
 describe('Cart and checkout', () => {
-  it('checks out signed in, pays, completes once and leaves an empty cart', async () => {
+  it('checks out signed in as the owner, pays, moves and creates each reminder once, and leaves an empty cart', async () => {
+    // The clarifier has a reminder (moved by PUT), the shock has none (created by POST).
+    cloud.control.spa(DEMO).setConfig({ buyReminders: [{ ...reminder(9, 60, CLARIFIER), id: 'br-clar' }] });
     const app = await signedIn();
     const { page } = app;
-    await page
-      .getByTestId(/^shop-tile-\d+$/)
-      .filter({ hasText: 'Water Care' })
-      .click();
-    await page.getByTestId('product-list').waitFor();
-    await page
-      .getByTestId(/^product-row-\d+$/)
-      .filter({ hasText: 'Spa Clarifier R440' })
-      .click();
-    await page.getByTestId('add-to-cart').click();
-    await page.getByTestId('shop-cart').last().click();
-    await page.getByTestId('cart-line').first().waitFor();
+    await openWaterCare(page);
+    await addWaterCare(page, 'Spa Clarifier R440', 2);
+    await page.getByTestId('shop-back').last().click();
+    await addWaterCare(page, 'Spa Shock Q-900');
+    await openCart(page);
+    expect(await page.getByTestId('cart-line').count()).toBe(3);
+    await page.getByTestId('featured-card').first().waitFor();
     await page.screenshot({ path: `${shots}/cart.png` });
+
+    const since = cloud.control.lastRequestId();
     await page.getByTestId('cart-checkout').click();
-    const frame = page.frameLocator('iframe[data-testid="web-page"]');
-    await frame.locator('#pay').waitFor({ timeout: 10_000 });
+    await checkoutFrame(page).locator('#pay').waitFor({ timeout: 10_000 });
     await page.screenshot({ path: `${shots}/checkout.png` });
-    await frame.locator('#pay').click();
-    await frame.getByText('Thank you for your purchase!').first().waitFor();
-    await expect.poll(() => reminderCalls().length, { timeout: 5000 }).toBeGreaterThan(0);
-    expect(new Set(reminderCalls()).size).toBe(reminderCalls().length);
-    expect(reminderCalls().every((c) => c.startsWith('POST') || c.startsWith('PUT'))).toBe(true);
-    expect(reminderCalls().some((c) => c.includes(DEMO) || c.includes('reminderId'))).toBe(true);
+
+    // The sign-in the web view opened carries the owner's record, back to the storefront's checkout.
+    const signIns = cloud.control
+      .requests({ since })
+      .filter((r) => r.route.startsWith('account/login/multipass/'));
+    expect(signIns).toHaveLength(1);
+    const secret = storefronts.find((s) => s.name === 'prod')!.multipassSecret;
+    const decoded = decodeMultipass(signIns[0].route.split('/').pop()!, secret, Date.now());
+    if (!decoded.ok) throw new Error(`the sign-in token was refused: ${decoded.reason}`);
+    const cfg = cloud.control.spa(DEMO).config();
+    const checkoutAt = page
+      .frames()
+      .find((f) => f.url().includes('/cart/c/'))!
+      .url();
+    expect(decoded.customer).toMatchObject({
+      email: cfg.owner!.email,
+      identifier: cfg.owner!.id,
+      first_name: cfg.owner!.name.first,
+      last_name: cfg.owner!.name.last,
+      return_to: checkoutAt,
+      // the spa's coupon (the shop's discount code) ends the tags
+      tag_string: `${cfg.brand},${cfg.series},${DEMO},${cfg.model},LOCALSPA10`,
+    });
+    expect(checkoutAt).toMatch(new RegExp(`^${cloud.url}/shop/prod/cart/c/[^/]+$`));
+
+    await checkoutFrame(page).locator('#pay').click();
+    await checkoutFrame(page).getByText('Thank you for your purchase!').first().waitFor();
+    await expect.poll(() => reminderCalls().length, { timeout: 5000 }).toBe(2);
+    expect(reminderCalls()).toEqual([
+      `PUT shop/buyReminders/reminderId/br-clar`,
+      `POST shop/buyReminders/${DEMO}`,
+    ]);
+    const [moved, created] = reminderBodies() as Record<string, unknown>[];
+    expect(created).toEqual({
+      productId: SHOCK,
+      productName: 'Spa Shock Q-900',
+      interval: 3,
+      intervalUnit: 'MONTH',
+      remindDate: moved.remindDate,
+    });
+    expect(Object.keys(moved)).toEqual(['remindDate']);
+    const ahead = (Date.parse(String(moved.remindDate)) - Date.parse(day(0))) / 86_400_000;
+    expect(ahead).toBeGreaterThanOrEqual(89);
+    expect(ahead).toBeLessThanOrEqual(92);
+
+    // The confirmation reported again (a reload) sends nothing more.
+    const thanks = page.frames().find((f) => f.url().includes('/checkouts/thank-you/'))!;
+    await thanks.evaluate(() => location.reload());
+    await thanks.waitForLoadState('load');
+    await thanks.getByText('Thank you for your purchase!').first().waitFor();
+    // The header's back steps through the page history (the paid checkout), then returns to the emptied cart.
+    await page.getByTestId('shop-back').last().click();
+    await checkoutFrame(page).getByText('This checkout is complete.').waitFor();
     await page.getByTestId('shop-back').last().click();
     await page.getByTestId('cart-count').filter({ hasText: '0 Items' }).waitFor();
+    expect(await page.getByTestId('cart-line').count()).toBe(0);
+    expect(await page.getByTestId('cart-checkout').getAttribute('aria-disabled')).toBe('true');
+    expect(reminderCalls()).toHaveLength(2);
+
+    // The order history, signed in as the same owner, lists the order just paid.
+    await page.getByTestId('shop-back').last().click();
+    await page.getByTestId('product-detail').last().waitFor();
+    await page.getByTestId('shop-back').last().click();
+    await page.getByTestId('product-list').last().waitFor();
+    await page.getByTestId('shop-back').last().click();
+    await page.getByTestId('shop-tile-0').waitFor();
+    await page.getByTestId('shop-menu').last().click();
+    await page.getByText('Order History', { exact: true }).last().click();
+    await checkoutFrame(page)
+      .locator('li.order')
+      .filter({ hasText: '3 items' })
+      .first()
+      .waitFor({ timeout: 10_000 });
+    await page.screenshot({ path: `${shots}/order-history-after-order.png` });
     expect(app.errors).toEqual([]);
   });
 

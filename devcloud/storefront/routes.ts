@@ -35,6 +35,8 @@ export interface StorefrontCartRecord {
   lines: CartLine[];
   attributes: { key: string; value: string }[];
   discountCodes: string[];
+  /** The order a paid checkout became. */
+  paidAs?: string;
 }
 
 /**
@@ -76,6 +78,11 @@ export function storefrontRoutes(deps: CloudDeps, store: StorefrontConfig): Hono
   const sessions = new Map<string, { email: string; since: number }>();
   const r = new Hono<CloudEnv>();
   r.use('*', entry(deps, env, 'shop', base), faults(deps));
+  // The pages change with what was paid, so a step back in the page history asks again.
+  r.use('*', async (c, next) => {
+    await next();
+    if (c.res.headers.get('content-type')?.startsWith('text/html')) c.header('cache-control', 'no-store');
+  });
 
   r.post(`/${STOREFRONT_PATH}`, operationFaults(deps), async (c) => {
     if (c.req.header('x-shopify-storefront-access-token') !== store.accessToken) {
@@ -195,6 +202,16 @@ export function storefrontRoutes(deps: CloudDeps, store: StorefrontConfig): Hono
   r.get('/cart/c/:id', (c) => {
     const cart = cartOf(c.req.param('id'));
     if (!cart) return c.html(page(c, 'Cart not found', '<h1>This checkout has expired.</h1>'), 404);
+    if (cart.paidAs !== undefined)
+      return c.html(
+        page(
+          c,
+          'Order placed',
+          `<h1>This checkout is complete.</h1><p>It was paid as order ${escapeHtml(cart.paidAs)}.</p>` +
+            `<p><a href="${base}account/orders">Your orders</a></p>`,
+        ),
+        200,
+      );
     const lines = cart.lines
       .map((l) => `<li>${escapeHtml(l.merchandiseId)} &times; ${l.quantity}</li>`)
       .join('');
@@ -215,6 +232,8 @@ export function storefrontRoutes(deps: CloudDeps, store: StorefrontConfig): Hono
   r.post('/cart/c/:id/pay', (c) => {
     const cart = cartOf(c.req.param('id'));
     if (!cart) return c.html(page(c, 'Cart not found', '<h1>This checkout has expired.</h1>'), 404);
+    if (cart.paidAs !== undefined)
+      return c.html(page(c, 'Already paid', '<h1>This checkout has already been paid.</h1>'), 409);
     const email = customer(c) ?? 'guest';
     const list = orders.get(email) ?? [];
     const name = `#${1001 + [...orders.values()].reduce((n, o) => n + o.length, 0)}`;
@@ -225,7 +244,8 @@ export function storefrontRoutes(deps: CloudDeps, store: StorefrontConfig): Hono
       at: Date.now(),
     });
     orders.set(email, list);
-    carts.delete(cart.id);
+    // A paid checkout stays readable, as the storefront's order status, but cannot be paid again.
+    cart.paidAs = name;
     return c.redirect(`${base}checkouts/thank-you/${encodeURIComponent(name.slice(1))}`, 303);
   });
 
