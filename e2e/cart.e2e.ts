@@ -269,6 +269,12 @@ describe('Cart and checkout', () => {
     await page.getByText('Buy Reminders', { exact: true }).last().click();
     await page.getByTestId('reminder-row').first().waitFor();
     expect(await page.getByTestId('reminder-row').count()).toBe(4);
+    // The three moved reminders now share one date, months away (none is due), the fourth kept its own.
+    const next = (await page.getByTestId('reminder-row').allTextContents()).map(
+      (t) => t.split('Next Reminder: ')[1],
+    );
+    expect(new Set(next.slice(0, 3)).size).toBe(1);
+    expect(next[3]).not.toBe(next[0]);
     await page.screenshot({ path: `${shots}/buy-reminders.png` });
     await page.getByTestId('shop-back').last().click();
 
@@ -278,5 +284,120 @@ describe('Cart and checkout', () => {
     await frame.getByText('Orders').first().waitFor({ timeout: 10_000 });
     await page.screenshot({ path: `${shots}/order-history.png` });
     expect(app.errors).toEqual([]);
+  });
+
+  /** Signs in to the buy-reminder prompt of these reminders. */
+  async function prompt(reminders: ReturnType<typeof reminder>[]): Promise<App> {
+    cloud.control.spa(DEMO).setConfig({ buyReminders: reminders });
+    const app = await signedIn(false);
+    await app.page.getByTestId('buy-remind-later').waitFor({ timeout: 10_000 });
+    return app;
+  }
+
+  it('"Don\'t remind me again" deletes the three due reminders; the list keeps only the other one', async () => {
+    const app = await prompt([reminder(1, 0), reminder(2, 3), reminder(3, 7), reminder(4, 30)]);
+    const { page } = app;
+    await page.getByTestId('buy-remind-stop').click();
+    await expect.poll(() => reminderCalls().length, { timeout: 5000 }).toBe(3);
+    expect(reminderCalls()).toEqual([1, 2, 3].map((n) => `DELETE shop/buyReminders/reminderId/br-due-${n}`));
+    expect(app.dialogs[0]).toContain("Don't remind me anymore");
+    await page.getByTestId('buy-remind-stop').waitFor({ state: 'detached' });
+    await openShopTab(page);
+    await page.getByTestId('shop-menu').last().click();
+    await page.getByText('Buy Reminders', { exact: true }).last().click();
+    await page.getByTestId('reminder-row').first().waitFor();
+    expect(await page.getByTestId('reminder-row').allTextContents()).toEqual([
+      expect.stringContaining('Filter pack 4'),
+    ]);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('BuyNow opens the cart with exactly the due products the shop lists, one each with the reminder', async () => {
+    const app = await prompt([
+      reminder(1, 0, CLARIFIER),
+      reminder(2, 9, SHOCK),
+      reminder(3, 2, 'gid://shopify/Product/no-longer-listed'),
+      reminder(4, 5, FILTER),
+    ]);
+    const { page } = app;
+    await page.getByTestId('buy-remind-buy').click();
+    await page.getByTestId('cart-line').first().waitFor({ timeout: 10_000 });
+    const lines = await page.getByTestId('cart-line').allTextContents();
+    expect(lines).toHaveLength(2);
+    expect(lines[0]).toContain('Spa Clarifier R440');
+    expect(lines[1]).toMatch(/Filter Q-900/i);
+    expect(lines.every((l) => l.includes('Qty 1'))).toBe(true);
+    expect(await page.getByTestId('cart-count').textContent()).toBe('2 Items');
+    expect(reminderCalls()).toEqual([]);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('a failing move stops the loop with one alert and keeps the prompt', async () => {
+    cloud.control.addFault({ route: 'shop/buyReminders/reminderId/br-due-2', method: 'PUT', status: 500 });
+    const app = await prompt([reminder(1, 0), reminder(2, 3), reminder(3, 7)]);
+    const { page } = app;
+    await page.getByTestId('buy-remind-later').click();
+    await expect.poll(() => app.dialogs.length, { timeout: 5000 }).toBe(2);
+    await page.getByTestId('buy-remind-later').waitFor();
+    expect(reminderCalls()).toEqual([1, 2].map((n) => `PUT shop/buyReminders/reminderId/br-due-${n}`));
+    expect(app.dialogs[1]).toMatch(/^Error/);
+    // The reminder that moved is no longer due; the two left still are.
+    expect(await page.getByTestId('buy-remind-name').allTextContents()).toEqual([
+      'Filter pack 2',
+      'Filter pack 3',
+    ]);
+    expect(app.errors.filter((e) => !e.includes('500'))).toEqual([]);
+  });
+
+  describe("the confirmation page in the storefront's other forms", () => {
+    /** One reminder product in the cart, checked out and paid, with the confirmation page in the given form. */
+    async function paidWith(fault: { page?: PageVariant; delayMs?: number }): Promise<App> {
+      cloud.control.addFault({ route: 'checkouts/thank-you/*', service: 'shop', ...fault });
+      const app = await signedIn();
+      await openWaterCare(app.page);
+      await addWaterCare(app.page, 'Spa Shock Q-900');
+      await openCart(app.page);
+      await checkoutAndPay(app.page);
+      return app;
+    }
+
+    it.each([
+      ['a slow confirmation', { delayMs: 2500 }],
+      ['the standard title', {}],
+    ])('%s completes the order once', async (_label, fault) => {
+      const app = await paidWith(fault);
+      await checkoutFrame(app.page)
+        .getByText('Thank you for your purchase!')
+        .first()
+        .waitFor({ timeout: 10_000 });
+      await expect.poll(() => reminderCalls(), { timeout: 5000 }).toEqual([`POST shop/buyReminders/${DEMO}`]);
+      await app.page.getByTestId('shop-back').last().click();
+      await app.page.getByTestId('cart-count').filter({ hasText: '0 Items' }).waitFor();
+      expect(app.errors).toEqual([]);
+    });
+
+    it.each([
+      ['lower-case-title', 'thank you for your purchase!'],
+      ['no-title', 'Thank you for your purchase!'],
+    ] as const)('a confirmation with %s does not complete the order', async (page, shown) => {
+      const app = await paidWith({ page });
+      await checkoutFrame(app.page).getByText(shown, { exact: true }).waitFor({ timeout: 10_000 });
+      // Not completed: the header's back still steps back to the checkout, and the cart keeps its line.
+      await app.page.getByTestId('shop-back').last().click();
+      await checkoutFrame(app.page).getByText('This checkout is complete.').waitFor();
+      await app.page.getByTestId('shop-back').last().click();
+      await app.page.getByTestId('cart-count').filter({ hasText: '1 Items' }).waitFor();
+      expect(reminderCalls()).toEqual([]);
+      expect(app.errors).toEqual([]);
+    });
+
+    it('a confirmation that fails to load shows its failure in an alert and completes nothing', async () => {
+      const app = await paidWith({ page: 'load-error' });
+      await expect.poll(() => app.dialogs, { timeout: 10_000 }).toContain(LOAD_ERROR);
+      await app.page.getByTestId('shop-back').last().click();
+      await checkoutFrame(app.page).getByText('This checkout is complete.').waitFor();
+      expect(reminderCalls()).toEqual([]);
+      expect(app.errors).toEqual([]);
+    });
   });
 });

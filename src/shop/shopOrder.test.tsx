@@ -119,6 +119,11 @@ describe('the buy-reminder prompt', () => {
     expect(store.dueBuyReminders.map((r) => r.id)).toEqual(['b', 'c']);
     expect(current(kit).name).toBe('BuyRemind');
     expect(screen.getByTestId('buy-remind-later')).toBeTruthy();
+    // The prompt lists what is still due, and BuyNow takes only those.
+    expect(screen.getAllByTestId('buy-remind-name').map((n) => n.textContent)).toEqual(['Name b', 'Name c']);
+    shopify.products = [product('p-a'), product('p-b'), product('p-c')];
+    await tap(kit, 'buy-remind-buy');
+    expect(shopify.cartItems.map((l) => l.product.id)).toEqual(['p-b', 'p-c']);
   });
 
   it('BuyNow fills the cart with exactly the due products that the shop still lists', async () => {
