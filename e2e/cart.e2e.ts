@@ -7,6 +7,7 @@ import { config, storefronts } from '../devcloud/config';
 import type { PageVariant } from '../devcloud/control/faults';
 import { decodeMultipass } from '../devcloud/storefront/multipass';
 import { LOAD_ERROR } from '../devcloud/storefront/routes';
+import { stringsDe as de } from '../src/strings/de';
 
 // The cart runs its own local cloud, so its request log and storefront orders are its own.
 const distDir = fileURLToPath(new URL('../dist-e2e', import.meta.url));
@@ -58,10 +59,10 @@ beforeEach(async () => {
   cloud.control.reset();
 });
 
-async function signedIn(toShop = true): Promise<App> {
+async function signedIn(toShop = true, locale = 'en-US'): Promise<App> {
   const context = await browser.newContext({
     ...phoneViewport,
-    locale: 'en-US',
+    locale,
     timezoneId: 'America/Toronto',
   });
   await context.addInitScript(() => {
@@ -287,16 +288,19 @@ describe('Cart and checkout', () => {
   });
 
   /** Signs in to the buy-reminder prompt of these reminders. */
-  async function prompt(reminders: ReturnType<typeof reminder>[]): Promise<App> {
+  async function prompt(reminders: ReturnType<typeof reminder>[], locale?: string): Promise<App> {
     cloud.control.spa(DEMO).setConfig({ buyReminders: reminders });
-    const app = await signedIn(false);
+    const app = await signedIn(false, locale);
     await app.page.getByTestId('buy-remind-later').waitFor({ timeout: 10_000 });
     return app;
   }
 
   it('"Don\'t remind me again" deletes the three due reminders; the list keeps only the other one', async () => {
-    const app = await prompt([reminder(1, 0), reminder(2, 3), reminder(3, 7), reminder(4, 30)]);
+    // on a German phone: the prompt's own words stay as they are, the shared ones are translated
+    const app = await prompt([reminder(1, 0), reminder(2, 3), reminder(3, 7), reminder(4, 30)], 'de-DE');
     const { page } = app;
+    await page.getByTestId('buy-remind-buy').filter({ hasText: de.BuyNow }).waitFor();
+    await page.screenshot({ path: `${shots}/buy-remind-de.png` });
     await page.getByTestId('buy-remind-stop').click();
     await expect.poll(() => reminderCalls().length, { timeout: 5000 }).toBe(3);
     expect(reminderCalls()).toEqual([1, 2, 3].map((n) => `DELETE shop/buyReminders/reminderId/br-due-${n}`));

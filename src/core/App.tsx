@@ -24,6 +24,7 @@ if (settings.testHooks && typeof window !== 'undefined') {
     __nav: () => unknown;
     __go: (name: string, params?: object) => boolean;
     __readStatus: () => Promise<boolean>;
+    __sessionState: () => Promise<unknown>;
   };
   hooks.__nav = () => {
     if (!navigationRef.isReady()) return undefined;
@@ -37,6 +38,8 @@ if (settings.testHooks && typeof window !== 'undefined') {
   };
   // One status read as the status loop makes it (its query flag, its count-down), for screens whose loop is not built yet.
   hooks.__readStatus = async () => (await import('./statusReadHook')).readStatusOnce();
+  // What the session holds outside the store (products, water-monitor records, sign-in), for the sign-out tests.
+  hooks.__sessionState = async () => (await import('./sessionStateHook')).sessionState();
 }
 
 const navTheme: NavTheme = {
