@@ -182,6 +182,18 @@ describe('Cart and checkout', () => {
     });
     expect(checkoutAt).toMatch(new RegExp(`^${cloud.url}/shop/prod/cart/c/[^/]+$`));
 
+    // Neither the sign-in address nor the record reaches the in-app log, the admin console or the page address.
+    const token = signIns[0].route.split('/').pop()!;
+    const { logs } = (await page.evaluate(() =>
+      (window as unknown as { __sessionState: () => Promise<unknown> }).__sessionState(),
+    )) as { logs: string[] };
+    expect(logs.length).toBeGreaterThan(0);
+    expect(logs.filter((l) => l.includes('multipass') || l.includes(token.slice(0, 24)))).toEqual([]);
+    expect(JSON.stringify(cloud.control.adminRecords())).not.toContain(token.slice(0, 24));
+    expect(page.url()).not.toContain('multipass');
+    const stored = await page.evaluate(() => JSON.stringify(Object.entries(localStorage)));
+    expect(stored).not.toContain(token.slice(0, 24));
+
     await checkoutFrame(page).locator('#pay').click();
     await checkoutFrame(page).getByText('Thank you for your purchase!').first().waitFor();
     await expect.poll(() => reminderCalls().length, { timeout: 5000 }).toBe(2);

@@ -412,6 +412,7 @@ describe('about, per spa', () => {
       wmRecord: false,
       wmToken: false,
       ownerEmail: '',
+      logs: expect.any(Array),
     });
     const stored = await page.evaluate(() => JSON.stringify(Object.entries(localStorage)));
     expect(stored).not.toMatch(/token"\s*:\s*"[^"]+"/i);

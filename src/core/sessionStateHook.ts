@@ -20,5 +20,7 @@ export async function sessionState() {
     wmRecord: wmHelper1.data !== null,
     wmToken: wmHelper1.sutroToken !== '',
     ownerEmail: String(store.cfg.ownerEmail ?? ''),
+    /** The in-app log's messages. */
+    logs: store.logs.map((entry) => entry.msg),
   };
 }
