@@ -219,8 +219,8 @@ describe('after the confirmation', () => {
     [true, true, 1],
     [true, false, 0],
     [false, true, 0],
-    [undefined, true, 0],
-  ])(
+    [true, undefined, 0],
+  ] as [boolean, boolean | undefined, number][])(
     '3G device %s, LTE device ordered %s: auto sign-in switched off %i times, 500 ms later',
     async (us3g, lte, offs) => {
       const setNoAutoLogin = vi.spyOn(env, 'setNoAutoLogin').mockResolvedValue('');
