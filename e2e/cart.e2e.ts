@@ -407,6 +407,24 @@ describe('Cart and checkout', () => {
       expect(app.errors).toEqual([]);
     });
 
+    it('a failing reminder request stops the loop with one alert; the cart is still emptied', async () => {
+      cloud.control.addFault({ route: 'shop/buyReminders/*', method: 'POST', status: 500, times: 1 });
+      const app = await signedIn();
+      await openWaterCare(app.page);
+      await addWaterCare(app.page, 'Spa Clarifier R440');
+      await app.page.getByTestId('shop-back').last().click();
+      await addWaterCare(app.page, 'Spa Shock Q-900');
+      await openCart(app.page);
+      await checkoutAndPay(app.page);
+      await expect.poll(() => app.dialogs.length, { timeout: 10_000 }).toBe(1);
+      expect(app.dialogs[0]).toMatch(/^Error/);
+      expect(reminderCalls()).toEqual([`POST shop/buyReminders/${DEMO}`]);
+      await app.page.getByTestId('shop-back').last().click();
+      await app.page.getByTestId('cart-count').filter({ hasText: '0 Items' }).waitFor();
+      expect(reminderCalls()).toHaveLength(1);
+      expect(app.errors.filter((e) => !e.includes('500'))).toEqual([]);
+    });
+
     it('a confirmation that fails to load shows its failure in an alert and completes nothing', async () => {
       const app = await paidWith({ page: 'load-error' });
       await expect.poll(() => app.dialogs, { timeout: 10_000 }).toContain(LOAD_ERROR);
