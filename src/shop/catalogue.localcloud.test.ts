@@ -170,15 +170,12 @@ describe('the storefront confirmation in its broken forms', () => {
   it('a paid checkout reads as complete, uncached, and cannot be paid twice', async () => {
     const shop = await loaded();
     const cart = await shop.createCheckoutWithCart([new CartItem(shop.products[0], 1, false)], null);
-    expect((await fetch(`${cart!.checkoutUrl}/pay`, { method: 'POST', redirect: 'manual' })).status).toBe(
-      303,
-    );
-    const again = await fetch(cart!.checkoutUrl);
+    const url = String(cart?.checkoutUrl);
+    expect((await fetch(`${url}/pay`, { method: 'POST', redirect: 'manual' })).status).toBe(303);
+    const again = await fetch(url);
     expect([again.status, again.headers.get('cache-control')]).toEqual([200, 'no-store']);
     expect(await again.text()).toContain('This checkout is complete.');
-    expect((await fetch(`${cart!.checkoutUrl}/pay`, { method: 'POST', redirect: 'manual' })).status).toBe(
-      409,
-    );
+    expect((await fetch(`${url}/pay`, { method: 'POST', redirect: 'manual' })).status).toBe(409);
   });
 
   it('the control API refuses an unknown page form', async () => {
