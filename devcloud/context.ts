@@ -2,7 +2,7 @@ import type { HttpBindings } from '@hono/node-server';
 import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { CloudEnvConfig } from './config';
-import type { FaultPlan } from './control/faults';
+import type { FaultPlan, PageVariant } from './control/faults';
 import type { RequestLog, ServiceName } from './control/requestLog';
 import type { Account } from './model/account';
 import type { CloudState } from './state';
@@ -20,6 +20,8 @@ export interface CloudVariables {
   impersonated: string | null;
   /** The connection was closed without an answer (test fault). */
   dropped: boolean;
+  /** The broken form a planned fault asks the storefront to serve its page in. */
+  pageVariant: PageVariant;
 }
 
 export type CloudEnv = { Bindings: HttpBindings; Variables: CloudVariables };

@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { goTo, shownRoute } from './harness';
+import { goTo, newPhoneContext, shownRoute } from './harness';
+import { config } from '../devcloud/config';
 import { stringsEn as en } from '../src/strings/en';
 import { commands, signedIn, type SpaPage } from './spaSession';
 import { withOwnCloud } from './ownCloud';
@@ -11,6 +12,8 @@ const shot = (name: string) => fileURLToPath(new URL(`../test-results/${name}.pn
 const GARDEN = '100100101';
 const LAP_M = '100300301';
 const RIVOLAN = '100400405';
+const K7 = '100400403';
+const FLOATING_OWNER = 'floating@brimora.local.test';
 
 const own = withOwnCloud({ commandDelayMs: 200 });
 
@@ -30,6 +33,35 @@ async function phone(who: Who, options: { locale?: string } = {}) {
   });
   return app;
 }
+/** Opens the app in demo mode (the tour), with opened links recorded. */
+async function phoneTour(): Promise<SpaPage> {
+  const context = await newPhoneContext(own.browser);
+  const page = await context.newPage();
+  const app: SpaPage = { page, context, errors: [], close: () => context.close() };
+  own.keep(app);
+  page.on('pageerror', (e) => app.errors.push(`pageerror: ${e.message}`));
+  page.on('console', (m) => {
+    if (m.type() === 'error') app.errors.push(`console: ${m.text()}`);
+  });
+  await page.goto(own.cloud.url);
+  await page.getByTestId('login-tour').click();
+  await page.getByTestId('picker-confirm').click();
+  await page.getByTestId('home-screen').waitFor();
+  await recordOpened(app);
+  return app;
+}
+
+async function recordOpened(app: SpaPage): Promise<void> {
+  await app.page.evaluate(() => {
+    const w = window as unknown as { __opened: string[]; open: (url: string) => null };
+    w.__opened = [];
+    w.open = (url: string) => {
+      w.__opened.push(String(url));
+      return null;
+    };
+  });
+}
+
 const opened = (app: SpaPage) =>
   app.page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 const rows = (app: SpaPage) =>
@@ -60,10 +92,41 @@ describe('owner resources', () => {
     await app.page.getByTestId('spa-care-spaCare').click();
     await expect
       .poll(() => shownRoute(app))
-      .toEqual({
-        name: 'KnowLib',
-        params: { url: 'https://support.brimora.example/velmont/spa-care' },
-      });
+      .toEqual({ name: 'KnowLib', params: { url: '/pages/spacare/velmont.html' } });
+    // The library's stand-in page, its link, and the bar's steps inside the page
+    const frame = app.page.frameLocator('iframe[data-testid="web-page"]');
+    await frame.getByText('Spa care library').waitFor();
+    await app.page.screenshot({ path: shot('know-lib') });
+    await frame.locator('#water-guide').click();
+    await frame.getByText('Total alkalinity').waitFor();
+    await app.page.getByTestId('page-back').click();
+    await frame.getByText('Spa care library').waitFor();
+    await app.page.getByTestId('page-forward').click();
+    await frame.getByText('Total alkalinity').waitFor();
+    // the header's back leaves the screen even after links inside the page
+    await app.page.getByTestId('headerBackButton').last().click();
+    await expect.poll(async () => (await shownRoute(app)).name).toBe('SpaCare');
+    expect(app.errors).toEqual([]);
+  });
+
+  it('demo mode: no library, manual or warranty rows; the others open as in any spa', async () => {
+    const app = await phoneTour();
+    await spaCare(app);
+    // the tour's configuration is the default one, a Gen2 device, so there is no what's-new version either
+    expect(await rows(app)).toEqual(['videos', 'terms', 'privacy'].map((k) => `spa-care-${k}`));
+    await app.page.getByTestId('spa-care-privacy').click();
+    expect(await opened(app)).toEqual(['https://www.brimora.example/privacy.html']);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('Rivolan: the library row opens the learning centre in the app', async () => {
+    const app = await phone({ serial: RIVOLAN });
+    await spaCare(app);
+    await app.page.getByTestId('spa-care-spaCare').click();
+    await expect
+      .poll(() => shownRoute(app))
+      .toEqual({ name: 'KnowLib', params: { url: '/pages/spacare/rivolan.html' } });
+    await app.page.frameLocator('iframe[data-testid="web-page"]').getByText('Learning Centre').waitFor();
     expect(app.errors).toEqual([]);
   });
 
@@ -220,5 +283,128 @@ describe('about', () => {
     await app.page.reload();
     await app.page.getByTestId('login-screen').waitFor();
     expect((await shownRoute(app)).name).toBe('Login');
+  });
+});
+
+describe('help from a toast', () => {
+  it("the sign-in screen's toast Help opens Help with only the contact", async () => {
+    const context = await newPhoneContext(own.browser);
+    const page = await context.newPage();
+    const app: SpaPage = { page, context, errors: [], close: () => context.close() };
+    own.keep(app);
+    await page.goto(own.cloud.url);
+    await page.getByTestId('login-forgot').click();
+    await page.getByTestId('toast-help').click();
+    await page.getByTestId('help-screen').waitFor();
+    expect(await shownRoute(app)).toEqual({ name: 'Help', params: undefined });
+    expect(await page.getByTestId('help-test').count()).toBe(0);
+    await page.getByTestId('help-email').waitFor();
+  });
+
+  it("a refused command's toast Help opens Help with the connection test", async () => {
+    const app = await phone('demo');
+    own.cloud.control.addFault({ route: 'spas/*/lights/*', method: 'PATCH', status: 500, times: 1 });
+    await app.page.getByTestId('irButton').click();
+    await app.page.getByTestId('toast-text').filter({ hasText: /\S/ }).waitFor();
+    await app.page.getByTestId('toast-help').click();
+    await app.page.getByTestId('help-test').waitFor();
+    expect(await shownRoute(app)).toEqual({ name: 'Help', params: undefined });
+    expect(await app.page.getByTestId('help-test-result').textContent()).toContain(GARDEN);
+    expect(app.errors.filter((e) => !e.includes('status of 500'))).toEqual([]);
+  });
+});
+
+describe('about, per spa', () => {
+  /** The lines the cloud's own record of the spa gives. */
+  function expectedLines(serial: string, corvaOrK7: boolean) {
+    const cfg = own.cloud.control.spa(serial).config() as unknown as Record<string, string>;
+    const { versions } = own.cloud.control.spa(serial).status() as unknown as {
+      versions: { velmontLink: string; balboa: string };
+    };
+    const series = cfg.series ? `${cfg.series}, ` : '';
+    return {
+      sn: `SN: ${serial}`,
+      type: `Type: ${cfg.model}, ${series}${cfg.revision}, ${cfg.modelNumber ?? ''}`,
+      device: `Device: ${cfg.deviceId ?? ''}`,
+      firmware: `Firmware: ${versions.velmontLink}${corvaOrK7 ? '' : ` / Translator:${versions.balboa}`}`,
+    };
+  }
+  const line = async (app: SpaPage, key: string) =>
+    (await app.page.getByTestId(`about-${key}`).count()) === 0
+      ? null
+      : await app.page.getByTestId(`about-${key}`).textContent();
+
+  it.each([
+    ["the demo owner's Velmont", 'demo' as const, GARDEN, false],
+    ['a lap spa, for staff', { serial: LAP_M }, LAP_M, false],
+    ['a K7 spa, for staff', { serial: K7 }, K7, true],
+    ['a Rivolan spa, for staff', { serial: RIVOLAN }, RIVOLAN, false],
+  ])('%s', async (_label, who, serial, corvaOrK7) => {
+    const app = await phone(who);
+    await goTo(app, 'About');
+    await app.page.getByTestId('about-firmware').waitFor();
+    const want = expectedLines(serial, corvaOrK7);
+    expect((await line(app, 'sn'))?.startsWith(want.sn)).toBe(true);
+    expect(await line(app, 'type')).toBe(want.type);
+    expect(await line(app, 'device')).toBe(want.device);
+    expect(await line(app, 'firmware')).toBe(want.firmware);
+    expect(await line(app, 'version')).toMatch(/^Version: \d+\.\d+\.\d+$/);
+    // the cloud's base address shows only while a troubleshooting text is set (the staff sign-ins)
+    expect(await line(app, 'cloud')).toBe(
+      typeof who === 'object' ? `${own.cloud.url}/cloud/prod/api/` : null,
+    );
+    expect(await app.page.getByTestId('about-logout').count()).toBe(1);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('Logout of a floating-monitor owner forgets the products and the monitor record, and signs in no more', async () => {
+    const context = await newPhoneContext(own.browser);
+    const page = await context.newPage();
+    const app: SpaPage = { page, context, errors: [], close: () => context.close() };
+    own.keep(app);
+    page.on('pageerror', (e) => app.errors.push(`pageerror: ${e.message}`));
+    await page.goto(own.cloud.url);
+    await page.getByTestId('login-email').fill(FLOATING_OWNER);
+    await page.getByTestId('login-password').fill(config.passwords.owner);
+    await page.getByTestId('login-button').click();
+    await page.getByTestId('home-screen').waitFor();
+    const state = () =>
+      page.evaluate(() => (window as unknown as { __sessionState: () => Promise<unknown> }).__sessionState());
+
+    await page.getByTestId('tab-CatList').click();
+    await page.getByTestId('shop-tile-0').waitFor();
+    await goTo(app, 'WaterSensor');
+    await page.getByTestId('ws-page').waitFor({ timeout: 15_000 });
+    expect(await state()).toMatchObject({
+      autoLogin: true,
+      signedIn: true,
+      wmRecord: true,
+      wmToken: true,
+      ownerEmail: FLOATING_OWNER,
+    });
+    expect(((await state()) as { products: number }).products).toBeGreaterThan(0);
+
+    await goTo(app, 'About');
+    await page.getByTestId('about-logout').click();
+    await page.getByTestId('login-screen').waitFor();
+    expect(await shownRoute(app)).toMatchObject({ name: 'Login' });
+    expect(await state()).toEqual({
+      autoLogin: false,
+      signedIn: false,
+      products: 0,
+      wqPool: false,
+      wqToken: false,
+      wmRecord: false,
+      wmToken: false,
+      ownerEmail: '',
+      logs: expect.any(Array),
+    });
+    const stored = await page.evaluate(() => JSON.stringify(Object.entries(localStorage)));
+    expect(stored).not.toMatch(/token"\s*:\s*"[^"]+"/i);
+    // a new start stays on the sign-in screen
+    await page.reload();
+    await page.getByTestId('login-screen').waitFor();
+    expect((await shownRoute(app)).name).toBe('Login');
+    expect(app.errors).toEqual([]);
   });
 });

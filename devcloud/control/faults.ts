@@ -22,7 +22,16 @@ export interface FaultSpec {
   hold?: boolean;
   /** How many matching requests it applies to; unlimited when absent. */
   times?: number;
+  /** A page of the local storefront served in one of its broken forms instead (storefront pages only). */
+  page?: PageVariant;
 }
+
+/**
+ * The broken forms of a storefront page: its title in lower case, no title at
+ * all, or a page that reports it could not be loaded.
+ */
+export const PAGE_VARIANTS = ['lower-case-title', 'no-title', 'load-error'] as const;
+export type PageVariant = (typeof PAGE_VARIANTS)[number];
 
 export interface Fault extends FaultSpec {
   id: number;
@@ -50,6 +59,8 @@ export function validateFault(spec: unknown): string | null {
   if (f.delayMs !== undefined && (typeof f.delayMs !== 'number' || f.delayMs < 0))
     return 'delayMs must be >= 0';
   if (f.times !== undefined && (typeof f.times !== 'number' || f.times < 1)) return 'times must be >= 1';
+  if (f.page !== undefined && !PAGE_VARIANTS.includes(f.page as PageVariant))
+    return `page must be one of ${PAGE_VARIANTS.join(', ')}`;
   return null;
 }
 

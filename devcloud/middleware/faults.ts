@@ -19,6 +19,7 @@ export function faults(deps: CloudDeps): MiddlewareHandler<CloudEnv> {
     if (!deps.testControl) return next();
     const fault = deps.faults.take(c.req.method, c.get('service'), c.get('envName'), c.get('route'));
     if (!fault) return next();
+    if (fault.page) c.set('pageVariant', fault.page);
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.hold) await deps.faults.hold(fault.id, c.req.method, c.get('route'));
     if (fault.drop) {

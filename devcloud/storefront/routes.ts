@@ -35,6 +35,8 @@ export interface StorefrontCartRecord {
   lines: CartLine[];
   attributes: { key: string; value: string }[];
   discountCodes: string[];
+  /** The order a paid checkout became. */
+  paidAs?: string;
 }
 
 /**
@@ -76,6 +78,11 @@ export function storefrontRoutes(deps: CloudDeps, store: StorefrontConfig): Hono
   const sessions = new Map<string, { email: string; since: number }>();
   const r = new Hono<CloudEnv>();
   r.use('*', entry(deps, env, 'shop', base), faults(deps));
+  // The pages change with what was paid, so a step back in the page history asks again.
+  r.use('*', async (c, next) => {
+    await next();
+    if (c.res.headers.get('content-type')?.startsWith('text/html')) c.header('cache-control', 'no-store');
+  });
 
   r.post(`/${STOREFRONT_PATH}`, operationFaults(deps), async (c) => {
     if (c.req.header('x-shopify-storefront-access-token') !== store.accessToken) {
@@ -172,15 +179,39 @@ export function storefrontRoutes(deps: CloudDeps, store: StorefrontConfig): Hono
     return session !== undefined ? sessions.get(session)?.email : undefined;
   };
   const cartOf = (id: string) => carts.get(`gid://shopify/Cart/${id}`);
-  const page = (title: string, body: string) =>
-    `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
-    `<title>${escapeHtml(title)}</title><style>body{font-family:sans-serif;margin:0;padding:20px;color:#20273f}` +
-    `h1{font-size:22px}li{margin:6px 0}button{background:#20273f;color:#fff;border:0;border-radius:4px;` +
-    `font-size:18px;padding:12px 28px}</style></head><body>${body}</body></html>`;
+  /** A storefront page; a planned page fault serves it in its broken form. */
+  const page = (c: Context<CloudEnv>, title: string, body: string) => {
+    const variant = c.get('pageVariant');
+    const shownTitle =
+      variant === 'no-title' ? '' : variant === 'lower-case-title' ? title.toLowerCase() : title;
+    const head =
+      variant === 'load-error'
+        ? `<meta name="load-error" content="${escapeHtml(LOAD_ERROR)}"><title>Error</title>`
+        : variant === 'no-title'
+          ? ''
+          : `<title>${escapeHtml(shownTitle)}</title>`;
+    const shownBody = variant === 'load-error' ? `<h1>${escapeHtml(LOAD_ERROR)}</h1>` : body;
+    return (
+      `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
+      `${head}<style>body{font-family:sans-serif;margin:0;padding:20px;color:#20273f}` +
+      `h1{font-size:22px}li{margin:6px 0}button{background:#20273f;color:#fff;border:0;border-radius:4px;` +
+      `font-size:18px;padding:12px 28px}</style></head><body>${variant === 'lower-case-title' ? shownBody.replace(title, shownTitle) : shownBody}</body></html>`
+    );
+  };
 
   r.get('/cart/c/:id', (c) => {
     const cart = cartOf(c.req.param('id'));
-    if (!cart) return c.html(page('Cart not found', '<h1>This checkout has expired.</h1>'), 404);
+    if (!cart) return c.html(page(c, 'Cart not found', '<h1>This checkout has expired.</h1>'), 404);
+    if (cart.paidAs !== undefined)
+      return c.html(
+        page(
+          c,
+          'Order placed',
+          `<h1>This checkout is complete.</h1><p>It was paid as order ${escapeHtml(cart.paidAs)}.</p>` +
+            `<p><a href="${base}account/orders">Your orders</a></p>`,
+        ),
+        200,
+      );
     const lines = cart.lines
       .map((l) => `<li>${escapeHtml(l.merchandiseId)} &times; ${l.quantity}</li>`)
       .join('');
@@ -188,6 +219,7 @@ export function storefrontRoutes(deps: CloudDeps, store: StorefrontConfig): Hono
     const signedIn = customer(c);
     return c.html(
       page(
+        c,
         'Checkout',
         `<h1>Checkout</h1><p>${signedIn ? `Signed in as ${escapeHtml(signedIn)}` : 'Guest'}</p><ul>${lines}</ul>${codes}` +
           `<form method="post" action="${base}cart/c/${encodeURIComponent(c.req.param('id'))}/pay">` +
@@ -199,7 +231,9 @@ export function storefrontRoutes(deps: CloudDeps, store: StorefrontConfig): Hono
 
   r.post('/cart/c/:id/pay', (c) => {
     const cart = cartOf(c.req.param('id'));
-    if (!cart) return c.html(page('Cart not found', '<h1>This checkout has expired.</h1>'), 404);
+    if (!cart) return c.html(page(c, 'Cart not found', '<h1>This checkout has expired.</h1>'), 404);
+    if (cart.paidAs !== undefined)
+      return c.html(page(c, 'Already paid', '<h1>This checkout has already been paid.</h1>'), 409);
     const email = customer(c) ?? 'guest';
     const list = orders.get(email) ?? [];
     const name = `#${1001 + [...orders.values()].reduce((n, o) => n + o.length, 0)}`;
@@ -210,13 +244,15 @@ export function storefrontRoutes(deps: CloudDeps, store: StorefrontConfig): Hono
       at: Date.now(),
     });
     orders.set(email, list);
-    carts.delete(cart.id);
+    // A paid checkout stays readable, as the storefront's order status, but cannot be paid again.
+    cart.paidAs = name;
     return c.redirect(`${base}checkouts/thank-you/${encodeURIComponent(name.slice(1))}`, 303);
   });
 
   r.get('/checkouts/thank-you/:order', (c) =>
     c.html(
       page(
+        c,
         'Thank you for your purchase!',
         `<h1>Thank you for your purchase!</h1><p>Order #${escapeHtml(c.req.param('order'))} is confirmed.</p>` +
           `<p><a href="${base}account/orders">Your orders</a></p>`,
@@ -227,19 +263,22 @@ export function storefrontRoutes(deps: CloudDeps, store: StorefrontConfig): Hono
 
   r.get('/account/orders', (c) => {
     const email = customer(c);
-    if (email === undefined) return c.html(page('Sign in', '<h1>Please sign in.</h1>'), 401);
+    if (email === undefined) return c.html(page(c, 'Sign in', '<h1>Please sign in.</h1>'), 401);
     const list = orders.get(email) ?? [];
     const rows = list
       .map((o) => `<li class="order">Order ${escapeHtml(o.name)}: ${o.quantity} items</li>`)
       .join('');
     return c.html(
-      page('Orders', `<h1>Orders</h1>${rows ? `<ul>${rows}</ul>` : '<p>No orders yet.</p>'}`),
+      page(c, 'Orders', `<h1>Orders</h1>${rows ? `<ul>${rows}</ul>` : '<p>No orders yet.</p>'}`),
       200,
     );
   });
   r.all('*', (c) => c.json(errors('Not found'), 404));
   return r;
 }
+
+/** What a page served in its load-error form reports. */
+export const LOAD_ERROR = 'The page could not be loaded (local storefront fault)';
 
 const PRODUCT_COLOURS = ['#38b6e9', '#2ecba4', '#f3bf47', '#b35dbf'];
 

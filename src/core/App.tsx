@@ -27,6 +27,7 @@ if (settings.testHooks && typeof window !== 'undefined') {
     __loadInlineMonitor: () => Promise<boolean>;
     __wqSignIn: () => Promise<boolean>;
     __wqLoad: () => Promise<boolean>;
+    __sessionState: () => Promise<unknown>;
   };
   hooks.__nav = () => {
     if (!navigationRef.isReady()) return undefined;
@@ -47,6 +48,8 @@ if (settings.testHooks && typeof window !== 'undefined') {
   hooks.__wqSignIn = async () => (await import('../sutro/client/inlineSignInHook')).signInInlineOnce();
   // The inline water monitor's sign-in and pool read, as its dashboard makes them, for the screens behind it.
   hooks.__wqLoad = async () => (await import('../sutro/client/loadHook')).loadInlinePoolOnce();
+  // What the session holds outside the store (products, water-monitor records, sign-in), for the sign-out tests.
+  hooks.__sessionState = async () => (await import('./sessionStateHook')).sessionState();
 }
 
 const navTheme: NavTheme = {

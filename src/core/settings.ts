@@ -270,16 +270,17 @@ export const settings = {
 
 export type Settings = typeof settings;
 
-const learningCentre = setting('LEARNING_CENTRE_URL', 'https://learn.rivolan.example/');
+// The spa-care libraries and the learning centre default to local stand-in pages.
+const learningCentre = setting('LEARNING_CENTRE_URL', '/pages/spacare/rivolan.html');
 
 /** The owner-resource pages by brand and region; the dealer and help screens read some of them too. */
 export const brandLinks = {
   brazilBlog: setting('BRAZIL_BLOG_URL', 'https://www.velmont.example/br/blog'),
   spaCareLibrary: {
-    VELMONT: setting('SPA_CARE_VELMONT_URL', 'https://support.brimora.example/velmont/spa-care'),
-    LARKSPUR: setting('SPA_CARE_LARKSPUR_URL', 'https://support.brimora.example/larkspur/spa-care'),
-    CORVASPAS: setting('SPA_CARE_CORVASPAS_URL', 'https://support.brimora.example/corvaspas/spa-care'),
-    K7: setting('SPA_CARE_K7_URL', 'https://support.brimora.example/k7/spa-care'),
+    VELMONT: setting('SPA_CARE_VELMONT_URL', '/pages/spacare/velmont.html'),
+    LARKSPUR: setting('SPA_CARE_LARKSPUR_URL', '/pages/spacare/larkspur.html'),
+    CORVASPAS: setting('SPA_CARE_CORVASPAS_URL', '/pages/spacare/corvaspas.html'),
+    K7: setting('SPA_CARE_K7_URL', '/pages/spacare/k7.html'),
     RIVOLAN: learningCentre,
   },
   ownersManual: {

@@ -133,3 +133,58 @@ describe('multipass sign-in at the local storefront', () => {
     expect([answer.status, answer.headers.get('set-cookie')]).toEqual([status, null]);
   });
 });
+
+describe('the storefront confirmation in its broken forms', () => {
+  /** Pays a one-line cart and follows the redirect to the confirmation page. */
+  async function paidConfirmation(): Promise<{ html: string; ms: number }> {
+    const shop = await loaded();
+    const cart = await shop.createCheckoutWithCart([new CartItem(shop.products[0], 1, false)], null);
+    const paid = await fetch(`${cart!.checkoutUrl}/pay`, { method: 'POST', redirect: 'manual' });
+    expect(paid.status).toBe(303);
+    const started = Date.now();
+    const page = await fetch(`${local.url}${paid.headers.get('location')}`);
+    return { html: await page.text(), ms: Date.now() - started };
+  }
+  const title = (html: string) => /<title>([^<]*)<\/title>/.exec(html)?.[1];
+
+  it.each([
+    [undefined, 'Thank you for your purchase!', false],
+    ['lower-case-title', 'thank you for your purchase!', false],
+    ['no-title', undefined, false],
+    ['load-error', 'Error', true],
+  ] as const)('page fault %s: title %s, load error %s', async (variant, shown, failed) => {
+    if (variant) local.control.addFault({ route: 'checkouts/thank-you/*', service: 'shop', page: variant });
+    const { html } = await paidConfirmation();
+    expect(title(html)).toBe(shown);
+    expect(html.includes('name="load-error"')).toBe(failed);
+  });
+
+  it('a slow confirmation answers after its delay; a page fault only where it is planned', async () => {
+    local.control.addFault({ route: 'checkouts/thank-you/*', service: 'shop', delayMs: 400, times: 1 });
+    local.control.addFault({ route: 'account/orders', service: 'shop', page: 'no-title' });
+    const { html, ms } = await paidConfirmation();
+    expect(ms).toBeGreaterThanOrEqual(380);
+    expect(title(html)).toBe('Thank you for your purchase!');
+  });
+
+  it('a paid checkout reads as complete, uncached, and cannot be paid twice', async () => {
+    const shop = await loaded();
+    const cart = await shop.createCheckoutWithCart([new CartItem(shop.products[0], 1, false)], null);
+    const url = String(cart?.checkoutUrl);
+    expect((await fetch(`${url}/pay`, { method: 'POST', redirect: 'manual' })).status).toBe(303);
+    const again = await fetch(url);
+    expect([again.status, again.headers.get('cache-control')]).toEqual([200, 'no-store']);
+    expect(await again.text()).toContain('This checkout is complete.');
+    expect((await fetch(`${url}/pay`, { method: 'POST', redirect: 'manual' })).status).toBe(409);
+  });
+
+  it('the control API refuses an unknown page form', async () => {
+    const answer = await fetch(`${local.url}/__control/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ route: 'checkouts/thank-you/*', page: 'sideways' }),
+    });
+    expect(answer.status).toBe(400);
+    expect(JSON.stringify(await answer.json())).toContain('page must be one of');
+  });
+});

@@ -188,3 +188,26 @@ describe('the order buy reminders', () => {
     for (const secret of ['o@x.test', 'id-1', token]) expect(everything).not.toContain(secret);
   });
 });
+
+describe('due buy reminders at the edges of the local day', () => {
+  afterEach(() => {
+    resetClock();
+    store.cfg = new SpaConfig();
+  });
+
+  it.each([
+    ['late on the last day of a month', new Date(2026, 0, 31, 23, 59, 59), '2026-02-07', true],
+    ['late on the last day of a month, 8 days ahead', new Date(2026, 0, 31, 23, 59, 59), '2026-02-08', false],
+    ['just after midnight, the date today', new Date(2026, 1, 1, 0, 0, 1), '2026-02-01', true],
+    ['just after midnight, the date yesterday', new Date(2026, 1, 1, 0, 0, 1), '2026-01-31', false],
+    ['across a year end, 7 days ahead', new Date(2026, 11, 28, 12), '2027-01-04', true],
+    ['across the spring clock change, 7 days ahead', new Date(2026, 2, 5, 23, 30), '2026-03-12', true],
+    ['an unreadable date', new Date(2026, 1, 1, 12), '1 Feb 2026', false],
+    ['no date', new Date(2026, 1, 1, 12), '', false],
+  ])('%s', (_label, now, remindDate, due) => {
+    setClock(new FakeClock(now.getTime()));
+    store.cfg = new SpaConfig();
+    store.cfg.buyReminders = [Object.assign(new BuyReminder(), { id: 'r', productId: 'p', remindDate })];
+    expect(store.dueBuyReminders.length === 1).toBe(due);
+  });
+});

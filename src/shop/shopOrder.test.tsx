@@ -3,13 +3,14 @@ import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppProvider } from '../core/context';
 import { env } from '../core/env';
 import { BuyReminder } from '../core/records/BuyReminder';
 import { store } from '../core/store';
 import { resetWebView, setWebView } from '../platform/webView';
 import { FakeWebView } from '../platform/webView/fake';
+import { strings } from '../strings';
 import { advance, current, settle, setUpScreens, tap, type ScreenKit } from '../screens/monitor/testScreens';
 import { addMonths } from './buyReminderCalls';
 import BuyRemind from './buyRemind';
@@ -119,6 +120,11 @@ describe('the buy-reminder prompt', () => {
     expect(store.dueBuyReminders.map((r) => r.id)).toEqual(['b', 'c']);
     expect(current(kit).name).toBe('BuyRemind');
     expect(screen.getByTestId('buy-remind-later')).toBeTruthy();
+    // The prompt lists what is still due, and BuyNow takes only those.
+    expect(screen.getAllByTestId('buy-remind-name').map((n) => n.textContent)).toEqual(['Name b', 'Name c']);
+    shopify.products = [product('p-a'), product('p-b'), product('p-c')];
+    await tap(kit, 'buy-remind-buy');
+    expect(shopify.cartItems.map((l) => l.product.id)).toEqual(['p-b', 'p-c']);
   });
 
   it('BuyNow fills the cart with exactly the due products that the shop still lists', async () => {
@@ -205,5 +211,44 @@ describe('checkout and order history', () => {
     await renderAt('OrderHistory');
     expect(kit.alerts.shown()).toEqual([{ title: 'Error', message: 'Unknown error' }]);
     expect(web.shown).toEqual([]);
+  });
+});
+
+describe('after the confirmation', () => {
+  it.each([
+    [true, true, 1],
+    [true, false, 0],
+    [false, true, 0],
+    [true, undefined, 0],
+  ] as [boolean, boolean | undefined, number][])(
+    '3G device %s, LTE device ordered %s: auto sign-in switched off %i times, 500 ms later',
+    async (us3g, lte, offs) => {
+      const setNoAutoLogin = vi.spyOn(env, 'setNoAutoLogin').mockResolvedValue('');
+      store.cfg.us3g = us3g;
+      shopify.addProduct(product('p1'), 1, false);
+      await renderAt('Checkout', { uri: 'https://shop.test/x', hasLteDevice: lte });
+      act(() => web.navigate({ title: 'Thank you for your purchase!' }));
+      await settle(kit);
+      expect(shopify.cartItems).toEqual([]);
+      await advance(kit, 499);
+      expect(setNoAutoLogin).not.toHaveBeenCalled();
+      // it fires even once the owner has left the screen
+      await tap(kit, 'shop-back');
+      await advance(kit, 1);
+      expect(setNoAutoLogin).toHaveBeenCalledTimes(offs);
+      setNoAutoLogin.mockRestore();
+    },
+  );
+
+  it('demo mode shows only the placeholder and the go-back button, with no web page', async () => {
+    store.demoBrand = 'VELMONT';
+    shopify.addProduct(product('p1'), 1, true);
+    await renderAt('Checkout', { uri: 'https://shop.test/x', hasLteDevice: true });
+    expect(screen.getByText(strings.ShopForAccessories)).toBeTruthy();
+    expect(web.shown).toEqual([]);
+    await tap(kit, 'checkout-go-back');
+    expect(current(kit).name).toBe('Start');
+    expect(shopify.cartItems).toHaveLength(1);
+    expect(kit.http.requests).toEqual([]);
   });
 });

@@ -90,7 +90,10 @@ export function WebPageScreen(props: WebPageScreenProps) {
   const dark = look === 'dark';
 
   return (
-    <View style={[styles.screen, { backgroundColor: dark ? theme.colors.mainColor : '#fff' }]}>
+    <View
+      style={[styles.screen, { backgroundColor: dark ? theme.colors.mainColor : '#fff' }]}
+      testID="web-page-screen"
+    >
       {shopHeader ? (
         <ShopHeader title={title} goBack={headerBack} lightBackground />
       ) : (
@@ -98,7 +101,7 @@ export function WebPageScreen(props: WebPageScreenProps) {
       )}
       {props.children}
       {uri !== '' ? (
-        <View style={[styles.web, look === 'light' ? styles.gap : null]}>
+        <View style={[styles.web, look === 'light' ? styles.gap : null]} testID="web-page-area">
           <WebView
             uri={uri}
             domStorageEnabled
@@ -109,7 +112,7 @@ export function WebPageScreen(props: WebPageScreenProps) {
             onNavigationStateChange={onNavigationStateChange}
           />
           {loading ? (
-            <View style={styles.spinner} pointerEvents="none">
+            <View style={styles.spinner} pointerEvents="none" testID="web-page-spinner">
               <ActivityIndicator size="large" color={dark ? '#fff' : theme.colors.mainColor} />
             </View>
           ) : null}

@@ -40,7 +40,8 @@ export function useBuyRemindScreen() {
   const navigation = useNavigation<Nav>();
   const toast = useRef<ToastHandle>(null);
   const [isLoading, setIsLoading] = useState(false);
-  const [due] = useState(() => store.dueBuyReminders);
+  // Read on every render: after a stopped move or stop, the prompt lists only what is still due.
+  const due = store.dueBuyReminders;
 
   const buyNow = async () => {
     if (shopify.products.length === 0) {

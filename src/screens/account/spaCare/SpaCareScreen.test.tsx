@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { env } from '../../../core/env';
 import { SpaConfig } from '../../../core/records';
 import { store } from '../../../core/store';
@@ -48,6 +48,16 @@ describe('SpaCare', () => {
     await rig.show('SpaCare', SpaCareScreen);
     await rig.tap('spa-care-terms');
     expect(links.opened).toEqual([url]);
+  });
+
+  it.each([
+    ['a Velmont spa on the Gen2 device', { brand: 'VELMONT' }, false],
+    ['a Velmont spa on the LTE device', { brand: 'VELMONT', productIdOrSlug: 'brimora-lte-v200' }, true],
+    ['a Rivolan spa on the Gen2 device', { brand: 'RIVOLAN' }, true],
+  ])("%s: what's-new row shown %s", async (_label, doc, shown) => {
+    store.cfg = SpaConfig.parse(doc);
+    await rig.show('SpaCare', SpaCareScreen);
+    expect(screen.queryAllByTestId('spa-care-whatsNew')).toHaveLength(shown ? 1 : 0);
   });
 
   it('a page that cannot open leaves the screen as it is', async () => {
