@@ -94,7 +94,7 @@ export const screens: Record<RouteName, LazyScreen> = {
   WmDeviceInfo: placeholder,
   WmSetChemical: placeholder,
   WqSetup: placeholder,
-  WqMain: placeholder,
+  WqMain: lazy(() => import('../../sutro/inline/main')),
   WqFreeChlorine: placeholder,
   WqPh: placeholder,
   WqAlkalinity: placeholder,
