@@ -9,16 +9,15 @@ import { store } from '../../../core/store';
 import { clock } from '../../../platform/clock';
 import { links } from '../../../platform/links';
 import { openShop } from '../../../shop/openShop';
-import { shopify } from '../../../shop/shopify';
 import { strings } from '../../../strings';
 import { wqHelper1, type SutroPool } from '../../client';
+import { buyCartridge } from './buyCartridge';
 import { recommendationRoute, type TileRoute } from './rules';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 
 /** How often the record is read again while the dashboard has focus. */
 export const REFRESH_MS = 5_000;
-export const NO_CARTRIDGE_PRODUCT = 'No SutroCartridge product found';
 
 const textOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -128,18 +127,7 @@ export function useWqMainScreen() {
     showError,
   };
 
-  const buyNow = () =>
-    void openShop(
-      { find: (shop) => shop.getSutroCartridge(), categoryTitle: 'General' },
-      {
-        ...shopHost,
-        setBusy: (on) => live.current && setBuying(on),
-        notFound: () => {
-          // A missing "General" category stops without a word; a missing product says so.
-          if (shopify.getSutroCartridge().length === 0) showError(NO_CARTRIDGE_PRODUCT);
-        },
-      },
-    );
+  const buyNow = () => void buyCartridge({ ...shopHost, setBusy: (on) => live.current && setBuying(on) });
 
   const orderChemicals = () => void openShop({ categoryTitle: 'Water Care' }, { ...shopHost, setBusy: busy });
 
