@@ -5,6 +5,7 @@
  */
 import { randomUUID } from 'node:crypto';
 import { config } from '../config';
+import { inlineVendorAccounts } from '../fixtures/inlineMonitor';
 
 export interface ReadingState {
   id: string;
@@ -248,6 +249,9 @@ function floatingFixture(now: number): VendorAccount {
   };
 }
 
+/** The usual spa profile, for fixtures kept beside this file. */
+export const sensorProfile = (id: string): ProfileState => profile(id);
+
 /** The vendor's whole state; `reset` goes back to the fixtures. */
 export class VendorState {
   accounts = new Map<string, VendorAccount>();
@@ -262,6 +266,7 @@ export class VendorState {
   reset(): void {
     const now = Date.now();
     this.accounts = new Map([[floatingAccount.email, floatingFixture(now)]]);
+    for (const account of inlineVendorAccounts(now)) this.accounts.set(account.email, account);
     this.tokens = new Map();
     this.chemicals = catalogue();
     this.nextId = 1;
