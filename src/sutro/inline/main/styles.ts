@@ -47,7 +47,14 @@ export const styles = StyleSheet.create({
     borderTopColor: theme.colors.navy,
   },
   recText: { ...text, flex: 1 },
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 10 },
+  // Each tile stands in a cell a little wider than itself; two cells need more than the padded width.
+  tiles: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    marginTop: 10,
+    marginHorizontal: -12,
+  },
   finishing: { ...text, textAlign: 'center', marginTop: 12 },
   pair: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 14 },
   last: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 16 },
@@ -64,7 +71,7 @@ export const outline = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: 8,
     marginTop: 12,
   },
   label: {

@@ -23,7 +23,7 @@ const s = StyleSheet.create({
   runningText: { ...text, marginLeft: 10 },
   heading: { ...text, fontSize: 18, fontWeight: '700', marginTop: 20, marginBottom: 6 },
   completeBox: { alignItems: 'center', marginTop: 28 },
-  complete: { width: '40%', minHeight: 40 },
+  complete: { minWidth: '40%', minHeight: 40, alignSelf: 'center', paddingHorizontal: 18 },
 });
 
 /** The inline monitor's first set-up. */
