@@ -13,6 +13,7 @@ const styles = StyleSheet.create({
     borderBottomColor: 'grey',
   },
   label: {
+    flex: 1,
     color: theme.colors.white,
     fontFamily: fontStack,
     fontSize: 16,
@@ -20,7 +21,7 @@ const styles = StyleSheet.create({
     marginRight: 8,
   },
   value: {
-    flex: 1,
+    maxWidth: '48%',
     color: theme.colors.accentColorOutside,
     fontFamily: fontStack,
     fontSize: 15,
