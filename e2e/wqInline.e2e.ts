@@ -93,6 +93,11 @@ describe('inline monitor dashboard', () => {
       .getByText('7', { exact: true })
       .waitFor({ timeout: 5_500 });
     expect(Date.now() - changedAt).toBeLessThan(5_500);
+
+    await app.page.getByTestId('wq-tile-cartridge').click();
+    await expect
+      .poll(async () => shownRoute(app))
+      .toEqual({ name: 'WqCartridge', params: { isReplacement: true } });
     expect(app.errors).toEqual([]);
   });
 

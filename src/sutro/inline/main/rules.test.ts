@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { WqHelper, type SutroDevice, type SutroPool } from '../../client';
 import {
   calibrationState,
+  recommendationRoute,
   readingsValid,
   readingTiles,
   serviceNotice,
@@ -247,5 +248,17 @@ describe('the red-readings link', () => {
     const ok = pool(good, { latestReading: { ...reading, chlorine: 2, ph: 7.6, alkalinity: 160 } });
     judge.data = ok;
     expect(showsRedLink(ok, judge)).toBe(true);
+  });
+});
+
+describe('recommendation rows', () => {
+  it.each([
+    ['CHLORINE', 'WqFreeChlorine'],
+    ['PH', 'WqPh'],
+    ['ALKALINITY', 'WqAlkalinity'],
+    ['CALCIUM', null],
+    [undefined, null],
+  ])('%s opens %s', (type, route) => {
+    expect(recommendationRoute(type)).toBe(route);
   });
 });
