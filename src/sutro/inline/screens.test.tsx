@@ -10,6 +10,9 @@ import { store } from '../../core/store';
 import { resetAlert, setAlert } from '../../platform/alert';
 import { FakeAlert } from '../../platform/alert/fake';
 import { resetHttp, setHttp } from '../../platform/http';
+import { resetLinks, setLinks } from '../../platform/links';
+import { FakeLinks } from '../../platform/links/fake';
+import { settings } from '../../core/settings';
 import { FakeHttp, type FakeReply, type RecordedRequest } from '../../platform/http/fake';
 import { wqHelper1 } from '../client';
 import { WqMainScreen } from './main';
@@ -120,6 +123,43 @@ describe('dashboard sign-in and notifications', () => {
     expect(store.logs.map((l) => l.msg).join('\n')).toContain('Notification triggered date refresh 1');
     // The record shown before stays.
     expect(screen.getByTestId('wq-missing-sensor')).toBeTruthy();
+  });
+
+  it('the red-readings link opens the vendor article of the settings in the browser', async () => {
+    const opened = new FakeLinks();
+    setLinks(opened);
+    const record = {
+      id: 'p',
+      poolProfile: {
+        chlorineLow: 1,
+        chlorineOkayLow: 2,
+        chlorineOkayHigh: 4,
+        chlorineHigh: 5,
+        phLow: 7.2,
+        phOkayLow: 7.4,
+        phOkayHigh: 7.6,
+        phHigh: 7.8,
+        alkalinityLow: 60,
+        alkalinityOkayLow: 80,
+        alkalinityOkayHigh: 120,
+        alkalinityHigh: 150,
+      },
+      // chlorine high, pH and alkalinity fine: red without a recommendation
+      latestReading: { chlorine: 5.5, ph: 7.5, alkalinity: 100, readingTime: new Date().toISOString() },
+      device: { health: 'GOOD', cartridgeStatus: 1, cartridgeCharges: 30 },
+    };
+    vendor((query) => {
+      if (query.includes('login(')) return { data: { data: { login: { token: 'tok' } } } };
+      if (query.includes('getPool(')) return { data: { data: { getPool: record } } };
+      return { data: { data: { chemicals: [], saveAppVersion: { success: true } } } };
+    });
+    try {
+      await open('WqMain');
+      await act(async () => fireEvent.click(await screen.findByTestId('wq-red-link')));
+      expect(opened.opened).toEqual([settings.sutro.redReadingsHelpUrl]);
+    } finally {
+      resetLinks();
+    }
   });
 });
 
