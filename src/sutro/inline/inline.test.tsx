@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { NavigationContainer, createNavigationContainerRef, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -410,5 +410,3 @@ describe('set-up run failures', () => {
     expect(vendorCalls()).toEqual(calls);
   });
 });
-
-vi.setConfig({ testTimeout: 20_000 });
