@@ -10,6 +10,7 @@ import { brandedChemicals, chemicalAccounts, genericChemicals } from './chemical
 import { poolCalFixtures } from './poolCalFixtures';
 import { cartridgeFixtures } from './cartridgeFixtures';
 import { ServiceScripts } from './serviceScript';
+import { inlineVendorAccounts } from '../fixtures/inlineMonitor';
 
 export interface ReadingState {
   id: string;
@@ -271,6 +272,9 @@ function floatingFixture(now: number): VendorAccount {
   };
 }
 
+/** The usual spa profile, for fixtures kept beside this file. */
+export const sensorProfile = (id: string): ProfileState => profile(id);
+
 /** The vendor's whole state; `reset` goes back to the fixtures. */
 export class VendorState {
   accounts = new Map<string, VendorAccount>();
@@ -294,6 +298,7 @@ export class VendorState {
     for (const account of poolCalFixtures(now)) this.accounts.set(account.email, account);
     for (const account of cartridgeFixtures(now)) this.accounts.set(account.email, account);
     this.serviceScripts.reset();
+    for (const account of inlineVendorAccounts(now)) this.accounts.set(account.email, account);
     this.tokens = new Map();
     this.calibrationScripts = new Map();
     this.chemicals = catalogue();

@@ -75,6 +75,8 @@ export const settings = {
     productionB: setting('SUTRO_API_B', '/vendor/sutro/b/graphql'),
     /** Mail domain of the vendor accounts the app makes for inline monitors (the spa's serial @ this). */
     mailDomain: setting('SUTRO_MAIL_DOMAIN', 'spas.brimora.example'),
+    /** The vendor's help-centre article on readings marked red without recommendations. */
+    redReadingsHelpUrl: setting('SUTRO_RED_READINGS_URL', 'https://help.sutro.example/red'),
   },
   privacyUrl: setting('PRIVACY_URL', 'https://www.brimora.example/privacy.html'),
   termsUrl: setting('TERMS_URL', 'https://www.brimora.example/terms.html'),

@@ -4,12 +4,9 @@ import type { RouteName } from './routes';
 
 type LazyScreen = ComponentType<object>;
 
-const placeholder = lazy(() => import('../../screens/RoutePlaceholder'));
-
 /**
  * The screen of each route, loaded on first use so that start-up only loads
- * the first screen (fetched beside the root, see firstScreen.ts). Routes
- * without their own screen yet show the placeholder.
+ * the first screen (fetched beside the root, see firstScreen.ts).
  */
 export const screens: Record<RouteName, LazyScreen> = {
   Login: firstScreen,
@@ -99,12 +96,12 @@ export const screens: Record<RouteName, LazyScreen> = {
   WmSetChemical: lazy(() =>
     import('../../sutro/chemicals').then((m) => ({ default: m.WmSetChemicalScreen })),
   ),
-  WqSetup: placeholder,
-  WqMain: placeholder,
+  WqSetup: lazy(() => import('../../sutro/inline/setup')),
+  WqMain: lazy(() => import('../../sutro/inline/main')),
   WqFreeChlorine: lazy(() => import('../../sutro/detail').then((m) => ({ default: m.WqFreeChlorineScreen }))),
   WqPh: lazy(() => import('../../sutro/detail').then((m) => ({ default: m.WqPhScreen }))),
   WqAlkalinity: lazy(() => import('../../sutro/detail').then((m) => ({ default: m.WqAlkalinityScreen }))),
-  WqSettings: placeholder,
+  WqSettings: lazy(() => import('../../sutro/inline/settings')),
   WqSetChemical: lazy(() =>
     import('../../sutro/chemicals').then((m) => ({ default: m.WqSetChemicalScreen })),
   ),

@@ -1,0 +1,2 @@
+export { WqMainScreen as default, WqMainScreen } from './WqMainScreen';
+export { WqTile } from './WqTile';

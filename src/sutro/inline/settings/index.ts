@@ -1,0 +1,1 @@
+export { WqSettingsScreen as default, WqSettingsScreen } from './WqSettingsScreen';

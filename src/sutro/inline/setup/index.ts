@@ -1,0 +1,1 @@
+export { WqSetupScreen as default, WqSetupScreen } from './WqSetupScreen';
