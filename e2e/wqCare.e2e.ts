@@ -18,7 +18,7 @@ async function openInline(route: 'WqCalibrate' | 'WqEditPool', locale?: string):
   await signIn(app, poolCalOwner.email, config.passwords.owner);
   await app.page.getByTestId('home-screen').waitFor();
   const loaded = await app.page.evaluate(() =>
-    (window as unknown as { __wqSignIn: () => Promise<boolean> }).__wqSignIn(),
+    (window as unknown as { __wqLoad: () => Promise<boolean> }).__wqLoad(),
   );
   expect(loaded).toBe(true);
   await goTo(app, route);

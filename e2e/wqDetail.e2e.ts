@@ -57,7 +57,7 @@ async function signedIn(
 /** Signs the inline monitor in and reads its record, as its dashboard does, then opens a detail. */
 async function inlineDetail(app: AppPage, route: string): Promise<void> {
   const loaded = await app.page.evaluate(() =>
-    (window as unknown as { __loadInlineMonitor: () => Promise<boolean> }).__loadInlineMonitor(),
+    (window as unknown as { __wqLoad: () => Promise<boolean> }).__wqLoad(),
   );
   expect(loaded).toBe(true);
   await goTo(app, route);

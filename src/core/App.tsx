@@ -24,8 +24,6 @@ if (settings.testHooks && typeof window !== 'undefined') {
     __nav: () => unknown;
     __go: (name: string, params?: object) => boolean;
     __readStatus: () => Promise<boolean>;
-    __loadInlineMonitor: () => Promise<boolean>;
-    __wqSignIn: () => Promise<boolean>;
     __wqLoad: () => Promise<boolean>;
     __sessionState: () => Promise<unknown>;
   };
@@ -41,11 +39,6 @@ if (settings.testHooks && typeof window !== 'undefined') {
   };
   // One status read as the status loop makes it (its query flag, its count-down), for screens whose loop is not built yet.
   hooks.__readStatus = async () => (await import('./statusReadHook')).readStatusOnce();
-  // Signs the inline water monitor in and reads its record, for its screens opened without the dashboard.
-  hooks.__loadInlineMonitor = async () =>
-    (await import('../sutro/client/inlineLoadHook')).loadInlineMonitor();
-  // The inline water monitor's vendor sign-in and record load, for its screens opened directly.
-  hooks.__wqSignIn = async () => (await import('../sutro/client/inlineSignInHook')).signInInlineOnce();
   // The inline water monitor's sign-in and pool read, as its dashboard makes them, for the screens behind it.
   hooks.__wqLoad = async () => (await import('../sutro/client/loadHook')).loadInlinePoolOnce();
   // What the session holds outside the store (products, water-monitor records, sign-in), for the sign-out tests.
