@@ -1,14 +1,12 @@
 import { fileURLToPath } from 'node:url';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { goTo, launchBrowser, newPhoneContext, shownRoute } from './harness';
-import { startDevCloud, type DevCloud } from '../devcloud/server';
+import { describe, expect, it } from 'vitest';
+import { goTo, newPhoneContext, shownRoute } from './harness';
 import { carrier } from '../devcloud/config';
 import { stringsEn as en } from '../src/strings/en';
 import { signedIn, type SpaPage } from './spaSession';
+import { withOwnCloud } from './ownCloud';
 
 // Plans carrier faults and reads the carrier's log, so it runs a local cloud of its own.
-const distDir = fileURLToPath(new URL('../dist-e2e', import.meta.url));
 const shot = (name: string) => fileURLToPath(new URL(`../test-results/${name}.png`, import.meta.url));
 
 /** The fleet owner's first spa, chosen at sign-in. */
@@ -42,34 +40,19 @@ const portlandQuote = {
   },
 };
 
-let browser: Browser;
-let cloud: DevCloud;
-const open: { close(): Promise<void> }[] = [];
-
-beforeAll(async () => {
-  cloud = await startDevCloud({ port: 0, staticDir: distDir, testControl: true, commandDelayMs: 100 });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await cloud?.close();
-});
-beforeEach(async () => {
-  while (open.length) await open.pop()!.close();
-  cloud.control.reset();
-});
+const own = withOwnCloud({ commandDelayMs: 100 });
 
 /** Signs in, with every console message kept so that nothing secret may appear in one. */
 async function phone(who: 'fleet' | 'demo', options: { locale?: string } = {}) {
-  const app = await signedIn(browser, cloud, who, options);
-  open.push(app);
+  const app = await signedIn(own.browser, own.cloud, who, options);
+  own.keep(app);
   const consoleText: string[] = [];
   app.page.on('console', (m) => consoleText.push(m.text()));
   return { ...app, consoleText };
 }
 type Phone = Awaited<ReturnType<typeof phone>>;
 
-const carrierLog = (route?: string) => cloud.control.requests({ service: 'carrier', route });
+const carrierLog = (route?: string) => own.cloud.control.requests({ service: 'carrier', route });
 const rateRows = (app: SpaPage) =>
   app.page
     .locator('[data-testid^="ship-rate-"][role="checkbox"]')
@@ -106,7 +89,7 @@ function expectNothingSecret(app: Phone, texts: string[]) {
   const shown = [
     ...texts,
     ...app.consoleText,
-    ...cloud.control.requests({ service: 'admin' }).map((r) => JSON.stringify(r.body)),
+    ...own.cloud.control.requests({ service: 'admin' }).map((r) => JSON.stringify(r.body)),
   ];
   for (const secret of secrets) for (const text of shown) expect(text).not.toContain(secret);
   expect(token).toBe(true);
@@ -158,7 +141,7 @@ describe('ship-to form and rate quote', () => {
     await fillPortland(app);
     await calculate(app);
     await app.page.getByTestId('ship-rate-0').click();
-    cloud.control.addFault({
+    own.cloud.control.addFault({
       service: 'carrier',
       route: QUOTES,
       status: 401,
@@ -226,12 +209,12 @@ describe('ship-to form and rate quote', () => {
   });
 
   it('in demo mode both buttons run the field check and nothing more', async () => {
-    const context = await newPhoneContext(browser);
-    open.push(context);
+    const context = await newPhoneContext(own.browser);
+    own.keep(context);
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(cloud.url);
+    await page.goto(own.cloud.url);
     await page.getByTestId('login-tour').click();
     await page.getByTestId('picker-confirm').click();
     await page.getByTestId('home-screen').waitFor();

@@ -1,51 +1,33 @@
-import { fileURLToPath } from 'node:url';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { goTo, launchBrowser, newPhoneContext, shownRoute, type AppPage } from './harness';
-import { startDevCloud, type DevCloud } from '../devcloud/server';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { goTo, newPhoneContext, shownRoute, type AppPage } from './harness';
 import { config } from '../devcloud/config';
 import type { LoggedRequest } from '../devcloud/control/requestLog';
 import { detailVendorAccounts } from '../devcloud/vendor/detailFixtures';
+import { shotDir, withOwnCloud } from './ownCloud';
 
 // The reading detail screens against their own local cloud and vendor simulator, on the shared build.
-const distDir = fileURLToPath(new URL('../dist-e2e', import.meta.url));
-const shotDir = fileURLToPath(new URL('../test-results', import.meta.url));
 
 const INLINE_OWNER = 'wqd-inline@brimora.local.test';
 const BROMINE_OWNER = 'wqd-bromine@brimora.local.test';
 const FLOATING_OWNER = 'wqd-floating@brimora.local.test';
 const DAY = 86_400_000;
 
-let browser: Browser;
-let cloud: DevCloud;
-const open: BrowserContext[] = [];
-
-beforeAll(async () => {
-  cloud = await startDevCloud({ port: 0, staticDir: distDir, testControl: true, commandDelayMs: 100 });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await cloud?.close();
-});
-beforeEach(async () => {
-  while (open.length) await open.pop()!.close();
-  cloud.control.reset();
-});
+const own = withOwnCloud({ commandDelayMs: 100 });
 
 async function signedIn(
   email: string,
   options: { locale?: string; timezoneId?: string } = {},
 ): Promise<AppPage & { page: Page }> {
-  const context = await newPhoneContext(browser, options);
-  open.push(context);
+  const context = await newPhoneContext(own.browser, options);
+  own.keep(context);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(`console: ${m.text()}`);
   });
-  await page.goto(`${cloud.url}/`);
+  await page.goto(`${own.cloud.url}/`);
   await page.getByTestId('login-email').fill(email);
   await page.getByTestId('login-password').fill(config.passwords.owner);
   await page.getByTestId('login-button').click();
@@ -65,7 +47,7 @@ async function inlineDetail(app: AppPage, route: string): Promise<void> {
 }
 
 function vendor(route?: string): LoggedRequest[] {
-  return cloud.control.requests({ service: 'vendor', route });
+  return own.cloud.control.requests({ service: 'vendor', route });
 }
 
 const variables = (r: LoggedRequest) => (r.body as { variables?: unknown }).variables;
@@ -80,7 +62,7 @@ describe('inline reading detail', () => {
       'Recommendation: Add 2 oz of pH Down. Your pH is drifting up; bring it back into range.',
     );
     await app.page.screenshot({ path: `${shotDir}/wq-detail-ph.png` });
-    cloud.control.clearRequests();
+    own.cloud.control.clearRequests();
 
     const before = Date.now();
     await app.page.getByTestId('detail-mark').click();
@@ -97,7 +79,7 @@ describe('inline reading detail', () => {
     const sent = variables(mark) as { recommendationId: string; completedAt: string };
     expect(sent.recommendationId).toBe('wqd-i-rec-ph');
     expect(Date.parse(sent.completedAt)).toBeGreaterThanOrEqual(before - 1000);
-    const account = cloud.control.vendorAccount(detailVendorAccounts.inline).get();
+    const account = own.cloud.control.vendorAccount(detailVendorAccounts.inline).get();
     expect(account.pool?.recommendations.find((r) => r.id === 'wqd-i-rec-ph')?.completedAt).toBe(
       sent.completedAt,
     );
@@ -126,7 +108,7 @@ describe('floating reading detail', () => {
     await app.page.getByTestId('detail-range').waitFor();
     expect((await shownRoute(app)).name).toBe('SutroPh');
     await app.page.screenshot({ path: `${shotDir}/sutro-ph.png` });
-    cloud.control.clearRequests();
+    own.cloud.control.clearRequests();
 
     await app.page.getByTestId('detail-mark').click();
     await app.page.getByTestId('detail-mark').filter({ hasText: 'Unmark Completed' }).waitFor();
@@ -184,7 +166,7 @@ describe('floating reading detail', () => {
       invalidatingTrends: [],
       readingTime: at,
     };
-    cloud.control
+    own.cloud.control
       .vendorAccount(detailVendorAccounts.floating)
       .set({ pool: { readings: [reading], latestReading: reading } });
 

@@ -1,9 +1,7 @@
-import { fileURLToPath } from 'node:url';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, newPhoneContext, shownRoute, type AppPage } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { newPhoneContext, shownRoute, type AppPage } from './harness';
 import { signedIn as staffFor } from './spaSession';
-import { startDevCloud, type DevCloud } from '../devcloud/server';
 import { config } from '../devcloud/config';
 import {
   inlineHubSerial,
@@ -13,28 +11,12 @@ import {
   inlineVendorEmail,
 } from '../devcloud/fixtures/inlineMonitor';
 import type { LoggedRequest } from '../devcloud/control/requestLog';
+import { shotDir, withOwnCloud } from './ownCloud';
 
 // This file runs its own local cloud on the shared build, so its request log,
 // vendor accounts and faults are its own while other browser tests run beside it.
-const distDir = fileURLToPath(new URL('../dist-e2e', import.meta.url));
-const shotDir = fileURLToPath(new URL('../test-results', import.meta.url));
 
-let browser: Browser;
-let cloud: DevCloud;
-const open: BrowserContext[] = [];
-
-beforeAll(async () => {
-  cloud = await startDevCloud({ port: 0, staticDir: distDir, testControl: true, commandDelayMs: 100 });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await cloud?.close();
-});
-beforeEach(async () => {
-  while (open.length) await open.pop()!.close();
-  cloud.control.reset();
-});
+const own = withOwnCloud({ commandDelayMs: 100 });
 
 type Phone = AppPage & { page: Page; dialogs: string[] };
 
@@ -49,11 +31,11 @@ function watch(page: Page, context: BrowserContext): Phone {
 
 /** Signs the owner of dashboard state `n` in and waits for Home. */
 async function owner(n: string, options: { locale?: string } = {}): Promise<Phone> {
-  const context = await newPhoneContext(browser, { locale: options.locale });
-  open.push(context);
+  const context = await newPhoneContext(own.browser, { locale: options.locale });
+  own.keep(context);
   const page = await context.newPage();
   const app = watch(page, context);
-  await page.goto(`${cloud.url}/`);
+  await page.goto(`${own.cloud.url}/`);
   await page.getByTestId('login-email').fill(inlineOwnerEmail(n));
   await page.getByTestId('login-password').fill(config.passwords.owner);
   await page.getByTestId('login-button').click();
@@ -67,7 +49,7 @@ async function dashboard(app: Phone): Promise<void> {
   await app.page.getByTestId('wq-page').waitFor();
 }
 
-const vendor = (route?: string): LoggedRequest[] => cloud.control.requests({ service: 'vendor', route });
+const vendor = (route?: string): LoggedRequest[] => own.cloud.control.requests({ service: 'vendor', route });
 const variables = (r: LoggedRequest) => (r.body as { variables?: unknown }).variables;
 const text = (app: Phone, id: string) => app.page.getByTestId(id).textContent();
 
@@ -86,7 +68,7 @@ describe('inline monitor dashboard', () => {
     await expect.poll(() => vendor('saveAppVersion').length).toBe(1);
     await app.page.screenshot({ path: `${shotDir}/wq-main-tiles.png` });
 
-    cloud.control.vendorAccount(inlineVendorEmail('01')).set({ pool: { latestReading: { ph: 7.0 } } });
+    own.cloud.control.vendorAccount(inlineVendorEmail('01')).set({ pool: { latestReading: { ph: 7.0 } } });
     const changedAt = Date.now();
     await app.page
       .getByTestId('wq-tile-ph-status')
@@ -141,11 +123,11 @@ describe('inline monitor set-up', () => {
     await app.page.getByTestId('waterSensorButton').click();
     await app.page.getByTestId('wq-start-setup').waitFor();
     await app.page.screenshot({ path: `${shotDir}/wq-setup-intro.png` });
-    const since = cloud.control.lastRequestId();
+    const since = own.cloud.control.lastRequestId();
     await app.page.getByTestId('wq-start-setup').click();
     await app.page.getByTestId('wq-items').waitFor();
 
-    const steps = cloud.control
+    const steps = own.cloud.control
       .requests({ since })
       .filter((r) => r.service === 'vendor' || r.route.includes('sensorState') || r.route === 'sutro/user')
       .map((r) => (r.service === 'vendor' ? r.route : `${r.method} ${r.route}`));
@@ -171,7 +153,7 @@ describe('inline monitor set-up', () => {
       deviceSerial: String(inlineMonitorId('12')),
       hubSerial: inlineHubSerial('12'),
     });
-    const [stored] = cloud.control.requests({ route: 'sutro/user', since });
+    const [stored] = own.cloud.control.requests({ route: 'sutro/user', since });
     expect(stored.body).toMatchObject({ spaId: sn, email: `${sn}@${config.sutroMailDomain}` });
     expect(await app.page.getByTestId('wq-items').getByRole('button').count()).toBe(8);
     await expect(text(app, 'wq-item-volume-value')).resolves.toBe('420 gallons');
@@ -221,8 +203,8 @@ describe('inline monitor settings', () => {
 
   it("a Delete the vendor refuses leaves the cloud's stored account untouched", async () => {
     const sn = inlineSerial('16');
-    const staff = await staffFor(browser, cloud, { serial: sn });
-    open.push(staff.context);
+    const staff = await staffFor(own.browser, own.cloud, { serial: sn });
+    own.keep(staff.context);
     const app: Phone = { ...staff, dialogs: [] };
     app.page.on('dialog', (d) => {
       app.dialogs.push(d.message());
@@ -231,21 +213,21 @@ describe('inline monitor settings', () => {
     await dashboard(app);
     await app.page.getByTestId('wq-settings').click();
     await app.page.getByTestId('wq-delete').waitFor();
-    cloud.control.addFault({
+    own.cloud.control.addFault({
       service: 'vendor',
       route: 'deleteAccount',
       status: 200,
       body: { data: null, errors: [{ message: 'Account has readings on hold' }] },
     });
-    const since = cloud.control.lastRequestId();
+    const since = own.cloud.control.lastRequestId();
     await app.page.getByTestId('wq-delete').click();
     await app.page.getByTestId('toast-text').getByText('failed to delete sutro').waitFor();
     await expect(text(app, 'toast-text')).resolves.toBe(
       '"failed to delete sutro: Account has readings on hold"',
     );
     expect(app.dialogs).toEqual(['Delete Account\n\nAre you sure?']);
-    expect(cloud.control.requests({ route: 'sutro/user', since })).toEqual([]);
-    expect(cloud.control.spa(sn).config().sutro).toMatchObject({ email: inlineVendorEmail('16') });
+    expect(own.cloud.control.requests({ route: 'sutro/user', since })).toEqual([]);
+    expect(own.cloud.control.spa(sn).config().sutro).toMatchObject({ email: inlineVendorEmail('16') });
     expect(app.errors).toEqual([]);
   });
 });
