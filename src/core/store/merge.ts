@@ -455,6 +455,40 @@ function copyStatus(status: SpaStatus, changes: Partial<SpaStatus>): SpaStatus {
   return Object.assign(Object.create(Object.getPrototypeOf(status) as object) as SpaStatus, status, changes);
 }
 
+/** Same data: numbers, texts and flags alike, lists and records of the same class with equal members. */
+function sameData(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  if (Array.isArray(a)) {
+    const list = b as unknown[];
+    return a.length === list.length && a.every((item, i) => sameData(item, list[i]));
+  }
+  const x = a as Record<string, unknown>;
+  const y = b as Record<string, unknown>;
+  const keys = Object.keys(x);
+  return (
+    keys.length === Object.keys(y).length &&
+    keys.every((key) => Object.hasOwn(y, key) && sameData(x[key], y[key]))
+  );
+}
+
+/**
+ * Gives the new shown status the lists and records of the last one wherever they hold the same
+ * data, so a reader that picks one of them sees no change when a poll changed something else.
+ */
+function keepUnchangedParts(next: SpaStatus, last: SpaStatus | undefined): void {
+  if (last === undefined || last === null) return;
+  const into = next as unknown as Record<string, unknown>;
+  const from = last as unknown as Record<string, unknown>;
+  for (const key of Object.keys(into)) {
+    const value = into[key];
+    if (typeof value === 'object' && value !== null && value !== from[key] && sameData(value, from[key])) {
+      into[key] = from[key];
+    }
+  }
+}
+
 /**
  * Builds the status the screens show from the polled one and the owner's
  * pending changes, stores it as the store's `spa` and returns the text of one
@@ -520,6 +554,7 @@ export function mergeDbWithWanted(store: MergeStore, db: SpaStatus): string | un
     uvOnDemand,
     fieldsLastUpdated: db.fieldsLastUpdated ?? {},
   } as Partial<SpaStatus>);
+  keepUnchangedParts(store.spa, shownNow);
   return getReversionError(store);
 }
 
