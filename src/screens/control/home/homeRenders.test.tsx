@@ -125,7 +125,7 @@ it('a poll that moves only the spa clock re-renders the clock reader and nothing
   for (const time of ['10:00:08', '10:00:12', '10:00:16']) await poll({ time });
   expect(renders.tabs).toBe(tabs);
   expect(renders.clock).toBe(clock + 3);
-  expect(screen.getByTestId('spa-clock', { hidden: true }).textContent).toBe('10:00:16');
+  expect(screen.getByTestId('spa-clock').textContent).toBe('10:00:16');
 });
 
 it.each([
