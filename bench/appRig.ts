@@ -69,6 +69,7 @@ export async function signInToHome(page: Page): Promise<void> {
     type('login-password', ${JSON.stringify(config.demo.password)});
   })()`);
   await sleep(300);
+  await page.waitFor(`document.querySelector('[data-testid="login-button"]')`);
   await page.evaluate(`document.querySelector('[data-testid="login-button"]').click()`);
   await page.waitFor(`document.querySelector('[data-testid="home-screen"]')`, 60_000);
 }

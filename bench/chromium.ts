@@ -181,7 +181,11 @@ export async function launch(): Promise<Browser> {
       child.kill();
       // The browser may still be writing its profile while it goes.
       await Promise.race([exited, new Promise((r) => setTimeout(r, 5000))]);
-      rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
+      try {
+        rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 300 });
+      } catch {
+        // A helper process still writing: the folder stays in the temporary directory.
+      }
     },
   };
 }
