@@ -103,7 +103,9 @@ export function useAppSlice<T extends object>(select: (state: AppState) => T): r
 }
 
 function sameItems(a: readonly unknown[], b: readonly unknown[]): boolean {
-  return a.length === b.length && a.every((item, i) => Object.is(item, b[i]));
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (!Object.is(a[i], b[i])) return false;
+  return true;
 }
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
@@ -112,24 +114,38 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return proto === Object.prototype || proto === null;
 }
 
+/** Same own keys, each value the same by `Object.is`. */
+function sameValues(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
+  let count = 0;
+  for (const key in a) {
+    if (!Object.hasOwn(a, key)) continue;
+    count += 1;
+    if (!Object.hasOwn(b, key) || !Object.is(a[key], b[key])) return false;
+  }
+  for (const key in b) if (Object.hasOwn(b, key)) count -= 1;
+  return count === 0;
+}
+
 /**
  * Two picks that show the same: the same keys, each value the same (`Object.is`), or lists of the
  * same items, or plain objects of the same values (a look of several colours, say).
  */
 export function sameFields<T extends object>(a: T, b: T): boolean {
   if (Object.is(a, b)) return true;
-  const keys = Object.keys(a);
-  if (keys.length !== Object.keys(b).length) return false;
   const x = a as Record<string, unknown>;
   const y = b as Record<string, unknown>;
-  return keys.every((key) => {
-    const [p, q] = [x[key], y[key]];
-    if (Object.is(p, q)) return true;
-    if (Array.isArray(p) && Array.isArray(q)) return sameItems(p, q);
-    if (isPlainObject(p) && isPlainObject(q)) {
-      const inner = Object.keys(p);
-      return inner.length === Object.keys(q).length && inner.every((k) => Object.is(p[k], q[k]));
-    }
+  let count = 0;
+  for (const key in x) {
+    if (!Object.hasOwn(x, key)) continue;
+    count += 1;
+    if (!Object.hasOwn(y, key)) return false;
+    const p = x[key];
+    const q = y[key];
+    if (Object.is(p, q)) continue;
+    if (Array.isArray(p) && Array.isArray(q) && sameItems(p, q)) continue;
+    if (isPlainObject(p) && isPlainObject(q) && sameValues(p, q)) continue;
     return false;
-  });
+  }
+  for (const key in y) if (Object.hasOwn(y, key)) count -= 1;
+  return count === 0;
 }
