@@ -462,15 +462,20 @@ function sameData(a: unknown, b: unknown): boolean {
   if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
   if (Array.isArray(a)) {
     const list = b as unknown[];
-    return a.length === list.length && a.every((item, i) => sameData(item, list[i]));
+    if (a.length !== list.length) return false;
+    for (let i = 0; i < a.length; i++) if (!sameData(a[i], list[i])) return false;
+    return true;
   }
   const x = a as Record<string, unknown>;
   const y = b as Record<string, unknown>;
-  const keys = Object.keys(x);
-  return (
-    keys.length === Object.keys(y).length &&
-    keys.every((key) => Object.hasOwn(y, key) && sameData(x[key], y[key]))
-  );
+  let count = 0;
+  for (const key in x) {
+    if (!Object.hasOwn(x, key)) continue;
+    count += 1;
+    if (!Object.hasOwn(y, key) || !sameData(x[key], y[key])) return false;
+  }
+  for (const key in y) if (Object.hasOwn(y, key)) count -= 1;
+  return count === 0;
 }
 
 /**
@@ -481,11 +486,11 @@ function keepUnchangedParts(next: SpaStatus, last: SpaStatus | undefined): void 
   if (last === undefined || last === null) return;
   const into = next as unknown as Record<string, unknown>;
   const from = last as unknown as Record<string, unknown>;
-  for (const key of Object.keys(into)) {
+  for (const key in into) {
     const value = into[key];
-    if (typeof value === 'object' && value !== null && value !== from[key] && sameData(value, from[key])) {
-      into[key] = from[key];
-    }
+    if (typeof value !== 'object' || value === null || !Object.hasOwn(into, key)) continue;
+    const before = from[key];
+    if (value !== before && sameData(value, before)) into[key] = before;
   }
 }
 
