@@ -172,10 +172,20 @@ export async function launch(): Promise<Browser> {
       };
     },
     async close() {
+      const exited = new Promise((resolve) => {
+        if (child.exitCode !== null) resolve(undefined);
+        else child.once('exit', resolve);
+      });
       await connection.send('Browser.close').catch(() => undefined);
       connection.close();
       child.kill();
-      rmSync(profile, { recursive: true, force: true });
+      // The browser may still be writing its profile while it goes.
+      await Promise.race([exited, new Promise((r) => setTimeout(r, 5000))]);
+      try {
+        rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 300 });
+      } catch {
+        // A helper process still writing: the folder stays in the temporary directory.
+      }
     },
   };
 }

@@ -8,71 +8,24 @@
  *
  * Takes about polls x 4 s x 4 measurements. Run by hand; it belongs in no CI run.
  */
-import { spawnSync } from 'node:child_process';
-import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { cloudEnvs, config } from '../devcloud/config';
 import { startDevCloud } from '../devcloud/server';
+import {
+  bareServer,
+  buildApp,
+  CADENCE_MS,
+  signInToHome,
+  sleep,
+  statusDocument,
+  statusReads,
+  whatsNewSeen,
+} from './appRig';
 import { launch, type Page } from './chromium';
 
 const polls = Math.min(Math.max(Number(process.argv[2] ?? 8), 2), 50);
-/** The tree whose app is built (BENCH_APP_ROOT measures another checkout against the same local cloud). */
-const root = path.resolve(process.env.BENCH_APP_ROOT ?? path.join(__dirname, '..'));
-const api = '/cloud/prod/api/';
-const apiKey = cloudEnvs.find((e) => e.name === 'prod')!.apiKey;
-/** Home's cadence: a poll when the last is at least 4 s old. */
-const CADENCE_MS = 4000;
-
-function buildApp(outDir: string): void {
-  const env = { ...process.env };
-  delete env.NODE_OPTIONS; // the TypeScript loader of this process must not reach into the build
-  const vite = path.join(root, 'node_modules', 'vite', 'bin', 'vite.js');
-  const built = spawnSync(
-    process.execPath,
-    [vite, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
-    {
-      cwd: root,
-      env,
-      stdio: 'inherit',
-    },
-  );
-  if (built.status !== 0) throw new Error('the app build failed');
-}
-
-/** The demo owner's status document as the cloud sends it, and what it takes to read it again. */
-async function statusDocument(
-  origin: string,
-): Promise<{ body: string; url: string; headers: Record<string, string> }> {
-  const base = { 'Content-Type': 'application/json', 'x-api-key': apiKey };
-  const signIn = await fetch(`${origin}${api}idp/signin`, {
-    method: 'POST',
-    headers: base,
-    body: JSON.stringify({ username: config.demo.email, password: config.demo.password }),
-  });
-  const reply = (await signIn.json()) as { token: { access_token: string }; spa: { id: string } };
-  const headers = { ...base, Authorization: `Bearer ${reply.token.access_token}` };
-  const url = `${origin}${api}spas/${reply.spa.id}/fullStatus`;
-  const body = await (await fetch(url, { headers })).text();
-  return { body, url, headers };
-}
-
-/** A page that only fetches and parses the document every `CADENCE_MS`, counting its reads. */
-function bareServer(body: string): Promise<Server> {
-  const page = `<!doctype html><html><body><script>
-    window.__reads = 0;
-    setInterval(() => fetch('/status', { cache: 'no-store' }).then((r) => r.json()).then(() => { window.__reads += 1; }), ${CADENCE_MS});
-  </script></body></html>`;
-  const server = createServer((req, res) => {
-    if (req.url === '/status') res.writeHead(200, { 'content-type': 'application/json' }).end(body);
-    else res.writeHead(200, { 'content-type': 'text/html' }).end(page);
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
-
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /**
  * Main-thread ms per read over about `polls` reads, from just after one read to just after the
@@ -90,27 +43,6 @@ async function perRead(page: Page, reads: string): Promise<number> {
   const counted = (await page.evaluate<number>(reads)) - first;
   if (counted < 1) throw new Error('no read in the window');
   return (t1 - t0) / counted;
-}
-
-const statusReads = `performance.getEntriesByType('resource').filter((e) => e.name.includes('/fullStatus')).length`;
-
-/** What's-new counts as seen, so that nothing opens over Home. */
-const whatsNewSeen = `for (const k of ['@BrimoraStore:whatsnew710', '@BrimoraStore:whatsnew501']) localStorage.setItem(k, 'seen');`;
-
-async function signInToHome(page: Page): Promise<void> {
-  await page.waitFor(`document.querySelector('[data-testid="login-email"]')`);
-  await page.evaluate(`(() => {
-    const type = (id, text) => {
-      const input = document.querySelector('[data-testid="' + id + '"]');
-      Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set.call(input, text);
-      input.dispatchEvent(new Event('input', { bubbles: true }));
-    };
-    type('login-email', ${JSON.stringify(config.demo.email)});
-    type('login-password', ${JSON.stringify(config.demo.password)});
-  })()`);
-  await sleep(300);
-  await page.evaluate(`document.querySelector('[data-testid="login-button"]').click()`);
-  await page.waitFor(`document.querySelector('[data-testid="home-screen"]')`, 60_000);
 }
 
 async function main(): Promise<void> {

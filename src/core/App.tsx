@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { SafeAreaView, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppProvider, useAppContext } from './context';
+import { AppProvider, useAppSelector, type AppState } from './context';
 import { linking } from './navigation/linking';
 import { RootStack } from './navigation/RootStack';
 import { AppToast } from '../parts/toast';
@@ -50,13 +50,15 @@ const navTheme: NavTheme = {
   colors: { ...DarkTheme.colors, background: theme.mainColor, card: theme.mainColor },
 };
 
+const pickToast = (state: AppState) => state.toast;
+
 /** Status bar, the app-wide banner floating above the stack, and the stack. */
 function RootContent() {
-  const [state] = useAppContext();
+  const toast = useAppSelector(pickToast);
   return (
     <>
       <StatusBar barStyle="light-content" />
-      <AppToast message={state.toast} />
+      <AppToast message={toast} />
       <RootStack />
     </>
   );

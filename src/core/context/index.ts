@@ -1,3 +1,13 @@
-export { AppContext, AppProvider, useAppContext } from './AppContext';
+export {
+  AppContext,
+  AppProvider,
+  createAppStore,
+  sameFields,
+  useAppContext,
+  useAppDispatch,
+  useAppSelector,
+  useAppSlice,
+  type AppStore,
+} from './AppContext';
 export { AppReducer, initialState, makeInitialState } from './AppReducer';
 export type { ActionPayloads, AppAction, AppDispatch, AppState, ToastMessage } from './types';

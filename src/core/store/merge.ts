@@ -455,6 +455,45 @@ function copyStatus(status: SpaStatus, changes: Partial<SpaStatus>): SpaStatus {
   return Object.assign(Object.create(Object.getPrototypeOf(status) as object) as SpaStatus, status, changes);
 }
 
+/** Same data: numbers, texts and flags alike, lists and records of the same class with equal members. */
+function sameData(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  if (Array.isArray(a)) {
+    const list = b as unknown[];
+    if (a.length !== list.length) return false;
+    for (let i = 0; i < a.length; i++) if (!sameData(a[i], list[i])) return false;
+    return true;
+  }
+  const x = a as Record<string, unknown>;
+  const y = b as Record<string, unknown>;
+  let count = 0;
+  for (const key in x) {
+    if (!Object.hasOwn(x, key)) continue;
+    count += 1;
+    if (!Object.hasOwn(y, key) || !sameData(x[key], y[key])) return false;
+  }
+  for (const key in y) if (Object.hasOwn(y, key)) count -= 1;
+  return count === 0;
+}
+
+/**
+ * Gives the new shown status the lists and records of the last one wherever they hold the same
+ * data, so a reader that picks one of them sees no change when a poll changed something else.
+ */
+function keepUnchangedParts(next: SpaStatus, last: SpaStatus | undefined): void {
+  if (last === undefined || last === null) return;
+  const into = next as unknown as Record<string, unknown>;
+  const from = last as unknown as Record<string, unknown>;
+  for (const key in into) {
+    const value = into[key];
+    if (typeof value !== 'object' || value === null || !Object.hasOwn(into, key)) continue;
+    const before = from[key];
+    if (value !== before && sameData(value, before)) into[key] = before;
+  }
+}
+
 /**
  * Builds the status the screens show from the polled one and the owner's
  * pending changes, stores it as the store's `spa` and returns the text of one
@@ -520,6 +559,7 @@ export function mergeDbWithWanted(store: MergeStore, db: SpaStatus): string | un
     uvOnDemand,
     fieldsLastUpdated: db.fieldsLastUpdated ?? {},
   } as Partial<SpaStatus>);
+  keepUnchangedParts(store.spa, shownNow);
   return getReversionError(store);
 }
 

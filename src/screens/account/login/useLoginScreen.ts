@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'r
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { env } from '../../../core/env';
-import { useAppContext } from '../../../core/context';
+import { useAppSlice } from '../../../core/context';
 import type { RootStackParamList } from '../../../core/navigation/routes';
 import { signInRoad } from '../../../core/signin/signInRoad';
 import type { SignInRoute } from '../../../core/signin/types';
@@ -32,7 +32,7 @@ const emptySignUp: SignUpForm = {
 export function useLoginScreen() {
   const navigation = useNavigation<Nav>();
   const route = useRoute<RouteProp<RootStackParamList, 'Login'>>();
-  const [app, dispatch] = useAppContext();
+  const [app, dispatch] = useAppSlice((state) => ({ sn: state.sn }));
 
   // One busy flag for the screen: a sign-in (or the stored login being read)
   // and a sign-up each hold both tabs' buttons while they run.

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { memo, useCallback, useMemo, useRef } from 'react';
 import {
   PanResponder,
   StyleSheet,
@@ -45,8 +45,11 @@ export interface TemperatureDialProps {
 
 const TRACK = 'grey';
 
-/** The arc slider of Home: a grey track, a coloured arc up to the knob, and the knob to drag. */
-export function TemperatureDial(props: TemperatureDialProps) {
+/**
+ * The arc slider of Home: a grey track, a coloured arc up to the knob, and the knob to drag. Its
+ * props are plain values and stable handlers, so it keeps its drawing while the readout changes.
+ */
+export const TemperatureDial = memo(function TemperatureDial(props: TemperatureDialProps) {
   const { segments, strokeWidth, radius, startAngle, angleLength, testID = 'temperature-dial' } = props;
   const { width: windowWidth } = useWindowDimensions();
   const side = strokeWidth + 2 * radius + 2;
@@ -162,7 +165,7 @@ export function TemperatureDial(props: TemperatureDialProps) {
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   knob: { position: 'absolute', borderWidth: 1 },

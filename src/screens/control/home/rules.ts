@@ -27,6 +27,34 @@ export function wantsScheduleFetch(spa: Pick<SpaStatus, 'heatMode' | 'heatCanWai
   return spa.heatMode === 'AUTO' && spa.heatCanWait > 0;
 }
 
+/** The fields of the shown status Home draws; a poll that changes none of them leaves Home as it is. */
+export type HomeSpa = Pick<
+  SpaStatus,
+  | 'tarTemp'
+  | 'currTemp'
+  | 'spaLocked'
+  | 'tempLocked'
+  | 'heatMode'
+  | 'heatCanWait'
+  | 'heatVacation'
+  | 'heaterStatus'
+  | 'tempFormat'
+>;
+
+export function homeSpa(spa: SpaStatus): HomeSpa {
+  return {
+    tarTemp: spa.tarTemp,
+    currTemp: spa.currTemp,
+    spaLocked: spa.spaLocked,
+    tempLocked: spa.tempLocked,
+    heatMode: spa.heatMode,
+    heatCanWait: spa.heatCanWait,
+    heatVacation: spa.heatVacation,
+    heaterStatus: spa.heaterStatus,
+    tempFormat: spa.tempFormat,
+  };
+}
+
 export type StatusLine = 'offline' | 'sending' | 'smartHeat' | 'none';
 
 export interface HomeView {
@@ -50,7 +78,7 @@ export interface HomeView {
 }
 
 export function homeView(
-  spa: SpaStatus,
+  spa: HomeSpa,
   facts: HomeFacts,
   schedule: { nextEvent: string; nextTemp: number | string },
   sending: boolean,

@@ -5,7 +5,7 @@ import { useFocusEffect, useNavigation, type CompositeNavigationProp } from '@re
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { cloud } from '../../../core/cloud';
-import { useAppContext } from '../../../core/context';
+import { useAppSlice, type AppState } from '../../../core/context';
 import type { RootStackParamList } from '../../../core/navigation/routes';
 import { store } from '../../../core/store';
 import { theme } from '../../../parts/theme';
@@ -13,7 +13,7 @@ import { strings } from '../../../strings';
 import { scheduleStore1 } from '../schedule';
 import type { MainTabParamList } from '../tabs/types';
 import { openHome } from './homeDuties';
-import { homeView, isSmartHeat, reportsNumber, wantsScheduleFetch } from './rules';
+import { homeSpa, homeView, isSmartHeat, reportsNumber, wantsScheduleFetch } from './rules';
 import { knobAngle } from './setPoint';
 import { useSetPoint, type SetPointNotices } from './useSetPoint';
 
@@ -26,6 +26,28 @@ type HomeNav = CompositeNavigationProp<
 const DIAL_START = 180;
 const DIAL_SEGMENTS = 5;
 
+/**
+ * What Home draws from the app state and the store: the fields of the shown status it shows, the
+ * notification count and the store's facts. Home re-renders when one of them changes, not on
+ * every poll.
+ */
+function homeSlice(state: AppState) {
+  return {
+    spa: homeSpa(state.spa),
+    notifCount: state.notifCount,
+    facts: {
+      offline: store.isOffline,
+      fahrenheit: store.isFahrenheit,
+      unitLetter: store.tempFormat,
+      setTempStatus: store.setTempStatus,
+      waterReported: store.isDemoMode || reportsNumber(store.rawSpa, 'water', 'temperature'),
+      setPointReported: store.isDemoMode || reportsNumber(store.rawSpa, 'setTemperature'),
+    },
+  };
+}
+
+const displayTemp = (celsius: number) => store.getDisplayTemp(celsius);
+
 /** The notices of Home, each a toast whose Help opens the help screen. */
 export type HomeNotices = SetPointNotices;
 
@@ -36,7 +58,8 @@ export type HomeNotices = SetPointNotices;
  */
 export function useHomeScreen() {
   const navigation = useNavigation<HomeNav>();
-  const [app, dispatch] = useAppContext();
+  // Inline, so the store's facts are read again at every drawing as well as at every change.
+  const [app, dispatch] = useAppSlice((state) => homeSlice(state));
   const { width, height } = useWindowDimensions();
   const [nextEvent, setNextEvent] = useState('');
   const [nextTemp, setNextTemp] = useState<number | string>('');
@@ -114,26 +137,13 @@ export function useHomeScreen() {
       notices,
     },
     {
-      offline: store.isOffline,
+      offline: app.facts.offline,
       locked: Boolean(app.spa.spaLocked) || Boolean(app.spa.tempLocked),
       smartHeat: isSmartHeat(app.spa),
       tarTemp: app.spa.tarTemp,
     },
   );
-  const view = homeView(
-    app.spa,
-    {
-      offline: store.isOffline,
-      fahrenheit: store.isFahrenheit,
-      unitLetter: store.tempFormat,
-      setTempStatus: store.setTempStatus,
-      waterReported: store.isDemoMode || reportsNumber(store.rawSpa, 'water', 'temperature'),
-      setPointReported: store.isDemoMode || reportsNumber(store.rawSpa, 'setTemperature'),
-      displayTemp: (celsius) => store.getDisplayTemp(celsius),
-    },
-    { nextEvent, nextTemp },
-    setPoint.sending,
-  );
+  const view = homeView(app.spa, { ...app.facts, displayTemp }, { nextEvent, nextTemp }, setPoint.sending);
   const { disabled, statusLine } = view;
 
   const strokeWidth = width / 14;

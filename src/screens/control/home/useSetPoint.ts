@@ -193,10 +193,14 @@ export function useSetPoint(deps: SetPointDeps, view: SetPointView) {
     };
   }, [cancelStep]);
 
+  // Stable, so the set-point buttons keep their drawing while Home draws for another field.
+  const onMinus = useCallback(() => onStep(-1), [onStep]);
+  const onPlus = useCallback(() => onStep(1), [onStep]);
+
   return {
     sending,
-    onMinus: () => onStep(-1),
-    onPlus: () => onStep(1),
+    onMinus,
+    onPlus,
     onDrag,
     onDragEnd,
     onDragCancel,

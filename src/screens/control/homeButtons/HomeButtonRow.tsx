@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import type { SpaLight } from '../../../core/records';
 import { JetIcon, PulseIcon } from '../../../parts/icons/ControlIcons';
@@ -101,7 +102,10 @@ export function HomeButtonRowView(props: HomeButtonRowProps) {
   );
 }
 
-/** The row wired to the app: Home mounts this under its set-point buttons. */
-export function HomeButtonRow() {
+/**
+ * The row wired to the app: Home mounts this under its set-point buttons. It reads the app state
+ * itself, so it draws when what it shows changes, not whenever Home draws.
+ */
+export const HomeButtonRow = memo(function HomeButtonRow() {
   return <HomeButtonRowView {...useHomeButtonRow()} />;
-}
+});

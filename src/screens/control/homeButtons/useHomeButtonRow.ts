@@ -3,12 +3,14 @@ import { useWindowDimensions } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { cloud } from '../../../core/cloud';
-import { useAppContext } from '../../../core/context';
+import { useAppSlice, type AppState } from '../../../core/context';
 import type { RootStackParamList } from '../../../core/navigation/routes';
 import { store } from '../../../core/store';
 import { clock } from '../../../platform/clock';
 import { strings } from '../../../strings';
 import type { HomeButtonRowProps } from './HomeButtonRow';
+import { lightModelOfStore } from './LightButton';
+import { lightButtonLook } from './lightButtonRules';
 import {
   answerWords,
   irLook,
@@ -44,17 +46,41 @@ function useBusy(): [boolean, (run: () => Promise<void>) => Promise<void>] {
   return [busy, guard];
 }
 
+/**
+ * What the row draws from the app state and the store, worked out at every change of the state:
+ * a poll that changes none of it leaves the row as it is. The light button's look stands in the
+ * pick because a light command changes the shown light in place.
+ */
+function rowShown(state: AppState) {
+  const spa = state.spa;
+  const offline = store.isOffline;
+  const spaDisabled = spa.spaLocked === true || offline;
+  const lights = Array.isArray(spa.lights)
+    ? spa.lights.filter((light) => light?.zoneType !== 'IR')
+    : undefined;
+  return {
+    hasSutro: store.hasSutro,
+    hasIr: store.cfg.ir === true,
+    canHaveSensors: store.canHaveSensors,
+    sensorCount: Array.isArray(spa.sensors) ? spa.sensors.length : 0,
+    lights,
+    lightLook: lightButtonLook(lights, lightModelOfStore(), spaDisabled),
+    spaDisabled,
+    jets: jetsLook(spa.pumps, spaDisabled, offline),
+    ir: irLook(spa.lights, spaDisabled),
+  };
+}
+
 /** Everything Home's button row shows and does. */
 export function useHomeButtonRow(): HomeButtonRowProps {
-  const [app, dispatch] = useAppContext();
+  // Inline, so the store's predicates are read again at every drawing as well as at every change.
+  const [shown, dispatch] = useAppSlice((state) => rowShown(state));
   const navigation = useNavigation<Nav>();
   const { width } = useWindowDimensions();
   const [lightBusy, whileLightBusy] = useBusy();
   const [irBusy, whileIrBusy] = useBusy();
 
-  const spa = app.spa;
-  const offline = store.isOffline;
-  const spaDisabled = spa.spaLocked === true || offline;
+  const { spaDisabled } = shown;
 
   const open = useCallback(
     (name: RowRoute) => (navigation.navigate as (route: RowRoute) => void)(name),
@@ -124,22 +150,14 @@ export function useHomeButtonRow(): HomeButtonRowProps {
   };
 
   return {
-    layout: rowLayout(
-      {
-        hasSutro: store.hasSutro,
-        hasIr: store.cfg.ir === true,
-        canHaveSensors: store.canHaveSensors,
-        sensorCount: Array.isArray(spa.sensors) ? spa.sensors.length : 0,
-      },
-      width,
-    ),
-    lights: Array.isArray(spa.lights) ? spa.lights.filter((light) => light?.zoneType !== 'IR') : undefined,
+    layout: rowLayout(shown, width),
+    lights: shown.lights,
     spaDisabled,
     lightBusy,
     irBusy,
-    jets: jetsLook(spa.pumps, spaDisabled, offline),
+    jets: shown.jets,
     waterSensor: plainLook(spaDisabled),
-    ir: irLook(spa.lights, spaDisabled),
+    ir: shown.ir,
     sensors: plainLook(spaDisabled),
     onLight,
     onJets: openUnlessRefused('Jets'),
