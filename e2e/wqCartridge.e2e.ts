@@ -18,19 +18,30 @@ const SESSION_OPS = new Set([
 
 const own = withOwnCloud();
 
-/** Signs the owner in, lets the inline client sign in to the vendor and read the pool, and opens the cartridge screen. */
+/**
+ * Signs the owner in and opens the cartridge screen: a replacement from the
+ * dashboard's cartridge tile (the dashboard signs the inline client in and
+ * reads the pool), an installation directly once the client has read the pool.
+ */
 async function openCartridge(isReplacement: boolean, locale?: string): Promise<{ app: App; from: string }> {
   const app = await own.open(locale ? { locale } : {});
   await signIn(app, OWNER, config.passwords.owner);
   await app.page.getByTestId('home-screen').waitFor();
-  const loaded = await app.page.evaluate(() =>
-    (window as unknown as { __wqLoad: () => Promise<boolean> }).__wqLoad(),
-  );
-  expect(loaded).toBe(true);
+  if (isReplacement) {
+    await app.page.getByTestId('waterSensorButton').click();
+    await app.page.getByTestId('wq-tile-cartridge').waitFor();
+  } else {
+    const loaded = await app.page.evaluate(() =>
+      (window as unknown as { __wqLoad: () => Promise<boolean> }).__wqLoad(),
+    );
+    expect(loaded).toBe(true);
+  }
   const from = (await shownRoute(app)).name;
   own.cloud.control.clearRequests();
-  await goTo(app, 'WqCartridge', { isReplacement });
+  if (isReplacement) await app.page.getByTestId('wq-tile-cartridge').click();
+  else await goTo(app, 'WqCartridge', { isReplacement });
   await app.page.getByTestId('wq-cartridge-screen').waitFor();
+  expect(await shownRoute(app)).toEqual({ name: 'WqCartridge', params: { isReplacement } });
   return { app, from };
 }
 
@@ -97,7 +108,10 @@ describe('cartridge replacement', () => {
       { timeout: 15_000 },
     );
 
-    const ops = vendorOps();
+    // Back on the dashboard, it reads the pool again on focus and then every 5 s: only pool reads follow.
+    const all = vendorOps();
+    const ops = all.slice(0, 7);
+    expect(all.slice(7).every((o) => o.route === 'getPool')).toBe(true);
     expect(ops.map((o) => o.route)).toEqual([
       'registerCartridge',
       'createServiceModeSessionReadinessCheck',
