@@ -2,21 +2,9 @@ import { describe, expect, it } from 'vitest';
 import type { SutroPoolProfile, SutroReading } from './records';
 import { WmHelper } from './wmHelper';
 import { WqHelper } from './wqHelper';
+import { standardProfile } from './testProfile';
 
-const profile: SutroPoolProfile = {
-  phLow: 7.2,
-  phOkayLow: 7.4,
-  phOkayHigh: 7.6,
-  phHigh: 7.8,
-  chlorineLow: 1,
-  chlorineOkayLow: 2,
-  chlorineOkayHigh: 4,
-  chlorineHigh: 5,
-  alkalinityLow: 60,
-  alkalinityOkayLow: 80,
-  alkalinityOkayHigh: 120,
-  alkalinityHigh: 150,
-};
+const profile = standardProfile;
 
 function inline(poolProfile: SutroPoolProfile | null = profile): WqHelper {
   const wq = new WqHelper();

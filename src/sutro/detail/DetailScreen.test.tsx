@@ -18,6 +18,7 @@ import { resetHttp, setHttp } from '../../platform/http';
 import { wmHelper1, wqHelper1, type SutroPool } from '../client';
 import { shopify, type Product } from '../../shop/shopify';
 import * as screens from './screens';
+import { standardProfile } from '../client/testProfile';
 
 type Params = Record<string, object | undefined>;
 const Stack = createNativeStackNavigator<Params>();
@@ -59,20 +60,7 @@ async function openDetail(name: Detail) {
 const routeName = () => nav.getCurrentRoute()?.name;
 const tap = (id: string) => act(() => fireEvent.click(screen.getByTestId(id)));
 
-const profile = {
-  phLow: 7.2,
-  phOkayLow: 7.4,
-  phOkayHigh: 7.6,
-  phHigh: 7.8,
-  chlorineLow: 1,
-  chlorineOkayLow: 2,
-  chlorineOkayHigh: 4,
-  chlorineHigh: 5,
-  alkalinityLow: 60,
-  alkalinityOkayLow: 80,
-  alkalinityOkayHigh: 120,
-  alkalinityHigh: 150,
-};
+const profile = standardProfile;
 const DONE_AT = '2024-06-01T09:00:00.000Z';
 
 function pool(): SutroPool {

@@ -3,21 +3,9 @@ import { WmHelper, WqHelper, type SutroPool, type SutroReading } from '../client
 import { chartModel } from './chart';
 import { DETAIL_SPECS, rangeModel, type DetailRoute, type FloatingChart, type InlineChart } from './measures';
 import { getBromineSafely, historyBars, readingTimeText, recommendationText, type ChartSpan } from './rules';
+import { standardProfile } from '../client/testProfile';
 
-const profile = {
-  phLow: 7.2,
-  phOkayLow: 7.4,
-  phOkayHigh: 7.6,
-  phHigh: 7.8,
-  chlorineLow: 1,
-  chlorineOkayLow: 2,
-  chlorineOkayHigh: 4,
-  chlorineHigh: 5,
-  alkalinityLow: 60,
-  alkalinityOkayLow: 80,
-  alkalinityOkayHigh: 120,
-  alkalinityHigh: 150,
-};
+const profile = standardProfile;
 
 function inlineJudge(): WqHelper {
   const helper = new WqHelper();

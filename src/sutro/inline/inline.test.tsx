@@ -16,6 +16,7 @@ import { useWqMainScreen } from './main/useWqMainScreen';
 import { itemRows } from './setup/itemRows';
 import { runSetup } from './setup/setupRun';
 import { linkNeeded } from './settings/idCheck';
+import { standardProfile } from '../client/testProfile';
 
 type Params = Record<string, object | undefined>;
 const Stack = createNativeStackNavigator<Params>();
@@ -30,18 +31,7 @@ const HOUR = 3_600_000;
 const profile = {
   id: 'prof',
   sanitizer: 'CHLORINE',
-  phLow: 7.2,
-  phOkayLow: 7.4,
-  phOkayHigh: 7.6,
-  phHigh: 7.8,
-  chlorineLow: 1,
-  chlorineOkayLow: 2,
-  chlorineOkayHigh: 4,
-  chlorineHigh: 5,
-  alkalinityLow: 60,
-  alkalinityOkayLow: 80,
-  alkalinityOkayHigh: 120,
-  alkalinityHigh: 150,
+  ...standardProfile,
 };
 const good: SutroDevice = { health: 'GOOD', cartridgeStatus: 1, cartridgeCharges: 40 };
 const recs = { recommendations: [{ id: 'r1', type: 'PH', treatment: 'Add pH Up', completedAt: null }] };

@@ -10,23 +10,11 @@ import {
   showsRedLink,
   toTenths,
 } from './rules';
+import { standardProfile } from '../../client/testProfile';
 
 const HOUR = 3_600_000;
 const NOW = Date.UTC(2026, 2, 7, 14, 5);
-const profile = {
-  phLow: 7.2,
-  phOkayLow: 7.4,
-  phOkayHigh: 7.6,
-  phHigh: 7.8,
-  chlorineLow: 1,
-  chlorineOkayLow: 2,
-  chlorineOkayHigh: 4,
-  chlorineHigh: 5,
-  alkalinityLow: 60,
-  alkalinityOkayLow: 80,
-  alkalinityOkayHigh: 120,
-  alkalinityHigh: 150,
-};
+const profile = standardProfile;
 const good: SutroDevice = { health: 'GOOD', cartridgeStatus: 1, cartridgeCharges: 40 };
 const reading = {
   ph: 7.5,
