@@ -4,29 +4,13 @@ import { Input } from '../../parts/Input';
 import { ScreenHeader } from '../../parts/ScreenHeader';
 import { VMXCustomText } from '../../parts/Text';
 import { theme } from '../../parts/theme';
-import { CameraPreview, type CodeType } from '../../platform/camera';
+import { CameraPreview } from '../../platform/camera';
 import { strings } from '../../strings';
 import type { SutroChemical } from '../client';
 import { listName, SEARCH_MAX } from './rules';
 import { previewWidth, styles } from './styles';
 import { useWqSetChemicalScreen } from './useWqSetChemicalScreen';
-
-/** The codes printed on chemical packaging. */
-const PACKAGING_CODES: readonly CodeType[] = [
-  'upc-a',
-  'upc-e',
-  'qr',
-  'ean-13',
-  'ean-8',
-  'code-128',
-  'code-39',
-  'code-93',
-  'codabar',
-  'itf',
-  'pdf-417',
-  'aztec',
-  'data-matrix',
-];
+import { LABEL_CODE_TYPES } from '../parts/labelCodes';
 
 type Screen = ReturnType<typeof useWqSetChemicalScreen>;
 
@@ -116,7 +100,7 @@ export function WqSetChemicalScreen() {
         <SearchRow {...screen.search} />
         {screen.scan.shown ? (
           <CameraPreview
-            types={PACKAGING_CODES}
+            types={LABEL_CODE_TYPES}
             active={screen.scan.active}
             onCodes={screen.scan.onCodes}
             noCameraText={strings.camera_not_found}

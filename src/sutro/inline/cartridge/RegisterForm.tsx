@@ -3,28 +3,12 @@ import { FillButton } from '../../../parts/buttons';
 import { CameraIcon } from '../../../parts/FormIcons';
 import { Input } from '../../../parts/Input';
 import { VMXCustomText } from '../../../parts/Text';
-import { CameraPreview, type CodeType, type ScannedCode } from '../../../platform/camera';
+import { CameraPreview, type ScannedCode } from '../../../platform/camera';
 import { strings } from '../../../strings';
 import { CartridgeQr } from './CartridgeQr';
 import { CODE_MAX } from './rules';
 import { cyan, styles } from './styles';
-
-/** Every kind of code a cartridge label may carry. */
-export const CARTRIDGE_CODE_TYPES: readonly CodeType[] = [
-  'upc-a',
-  'upc-e',
-  'qr',
-  'ean-13',
-  'ean-8',
-  'code-128',
-  'code-39',
-  'code-93',
-  'codabar',
-  'itf',
-  'pdf-417',
-  'aztec',
-  'data-matrix',
-];
+import { LABEL_CODE_TYPES } from '../../parts/labelCodes';
 
 export interface RegisterFormProps {
   code: string;
@@ -85,7 +69,7 @@ export function RegisterForm(props: RegisterFormProps) {
       )}
       {props.cameraShown ? (
         <CameraPreview
-          types={CARTRIDGE_CODE_TYPES}
+          types={LABEL_CODE_TYPES}
           active={props.cameraActive}
           onCodes={props.onCodes}
           noCameraText={strings.camera_not_found}
