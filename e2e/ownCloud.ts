@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser, newPhoneContext, type PhoneOptions } from './harness';
+import { config } from '../devcloud/config';
 import { startDevCloud, type DevCloud } from '../devcloud/server';
 
 const distDir = fileURLToPath(new URL('../dist-e2e', import.meta.url));
@@ -27,8 +28,8 @@ type Opened = { close(): Promise<void> } | { context: { close(): Promise<void> }
 export interface OwnCloud {
   readonly cloud: DevCloud;
   readonly browser: Browser;
-  /** A phone page on the app's Login screen, closed before the next test. */
-  open(options?: PhoneOptions): Promise<App>;
+  /** A phone page on the app's Login screen, closed before the next test; `at` fixes the page's clock first. */
+  open(options?: PhoneOptions & { at?: number }): Promise<App>;
   /** Keeps something the test opened itself, to be closed before the next test; gives it back. */
   keep<T extends Opened>(opened: T): T;
 }
@@ -80,9 +81,10 @@ export function withOwnCloud(options: { commandDelayMs?: number } = {}): OwnClou
       opened.push(item);
       return item;
     },
-    async open(phone = {}) {
+    async open({ at, ...phone } = {}) {
       const context = own.keep(await newPhoneContext(own.browser, phone));
       const page = await context.newPage();
+      if (at !== undefined) await page.clock.setFixedTime(at);
       const app: App = { page, context, errors: [], close: () => context.close() };
       page.on('pageerror', (e) => app.errors.push(`pageerror: ${e.message}`));
       page.on('console', (m) => {
@@ -123,6 +125,20 @@ export async function signIn(app: App, email: string, password: string): Promise
     () => (window as unknown as { __nav?: () => Shown | undefined }).__nav?.()?.name !== 'Login',
   );
   return shown(app);
+}
+
+/** Opens a phone page, signs the owner `email` in with the owners' password and waits for Home. */
+export async function ownerAtHome(
+  own: OwnCloud,
+  email: string,
+  options: PhoneOptions & { at?: number } = {},
+): Promise<App> {
+  const app = await own.open(options);
+  await app.page.getByTestId('login-email').fill(email);
+  await app.page.getByTestId('login-password').fill(config.passwords.owner);
+  await app.page.getByTestId('login-button').click();
+  await app.page.getByTestId('home-screen').waitFor();
+  return app;
 }
 
 /** The errors other than the browser's own report of a refused request with one of `statuses`. */

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { goTo, newPhoneContext, shownRoute, type AppPage } from './harness';
-import { config } from '../devcloud/config';
+import { goTo, shownRoute, type AppPage } from './harness';
 import type { LoggedRequest } from '../devcloud/control/requestLog';
 import { floatingAccount } from '../devcloud/vendor/state';
-import { shotDir, withOwnCloud } from './ownCloud';
+import { ownerAtHome, shotDir, withOwnCloud } from './ownCloud';
 
 // This file runs its own local cloud on the shared build, so its request log,
 // vendor accounts and faults are its own while other browser tests run beside it.
@@ -18,27 +17,8 @@ const HOUR = 3_600_000;
 const own = withOwnCloud({ commandDelayMs: 100 });
 
 /** Opens the app, signs the owner in and waits for the tabs; `at` fixes the page's clock. */
-async function signedIn(
-  email: string,
-  options: { locale?: string; at?: number } = {},
-): Promise<AppPage & { page: Page }> {
-  const context = await newPhoneContext(own.browser, { locale: options.locale });
-  own.keep(context);
-  const page = await context.newPage();
-  if (options.at !== undefined) await page.clock.setFixedTime(options.at);
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(`console: ${m.text()}`);
-  });
-  await page.goto(`${own.cloud.url}/`);
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(config.passwords.owner);
-  await page.getByTestId('login-button').click();
-  const app: AppPage = { page, context, errors, close: () => context.close() };
-  await page.getByTestId('home-screen').waitFor();
-  return app;
-}
+const signedIn = (email: string, options: { locale?: string; timezoneId?: string; at?: number } = {}) =>
+  ownerAtHome(own, email, options);
 
 function vendor(route?: string): LoggedRequest[] {
   return own.cloud.control.requests({ service: 'vendor', route });

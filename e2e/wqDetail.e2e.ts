@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { goTo, newPhoneContext, shownRoute, type AppPage } from './harness';
-import { config } from '../devcloud/config';
+import { goTo, shownRoute, type AppPage } from './harness';
 import type { LoggedRequest } from '../devcloud/control/requestLog';
 import { detailVendorAccounts } from '../devcloud/vendor/detailFixtures';
-import { shotDir, withOwnCloud } from './ownCloud';
+import { ownerAtHome, shotDir, withOwnCloud } from './ownCloud';
 
 // The reading detail screens against their own local cloud and vendor simulator, on the shared build.
 
@@ -15,26 +13,9 @@ const DAY = 86_400_000;
 
 const own = withOwnCloud({ commandDelayMs: 100 });
 
-async function signedIn(
-  email: string,
-  options: { locale?: string; timezoneId?: string } = {},
-): Promise<AppPage & { page: Page }> {
-  const context = await newPhoneContext(own.browser, options);
-  own.keep(context);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(`console: ${m.text()}`);
-  });
-  await page.goto(`${own.cloud.url}/`);
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(config.passwords.owner);
-  await page.getByTestId('login-button').click();
-  const app: AppPage = { page, context, errors, close: () => context.close() };
-  await page.getByTestId('home-screen').waitFor();
-  return app;
-}
+/** Opens the app, signs the owner in and waits for the tabs; `at` fixes the page's clock. */
+const signedIn = (email: string, options: { locale?: string; timezoneId?: string; at?: number } = {}) =>
+  ownerAtHome(own, email, options);
 
 /** Signs the inline monitor in and reads its record, as its dashboard does, then opens a detail. */
 async function inlineDetail(app: AppPage, route: string): Promise<void> {
