@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { carrier } from './config';
 import { type DevCloud, startDevCloud } from './server';
+import { quoteRequestFixture } from './carrier/quoteFixture';
 
 let cloud: DevCloud;
 beforeAll(async () => {
@@ -23,29 +24,11 @@ const tokenOf = async () =>
   (await post('oauth/token', goodForm, { 'Content-Type': FORM })).body.access_token as string;
 
 const quoteBody = (patch: Record<string, unknown> = {}) => ({
-  accountNumber: { value: carrier.accountNumber },
-  rateRequestControlParameters: { returnTransitTimes: true },
-  requestedShipment: {
-    shipper: {
-      address: { city: 'Springfield', stateOrProvinceCode: 'OR', postalCode: '97477', countryCode: 'US' },
-      postalCode: '97477',
-      countryCode: 'US',
-    },
-    recipient: {
-      address: {
-        streetLines: ['1 Main St'],
-        city: 'Austin',
-        stateOrProvinceCode: 'TX',
-        postalCode: '73301',
-        countryCode: 'US',
-      },
-      postalCode: '73301',
-      countryCode: 'US',
-    },
-    rateRequestType: ['ACCOUNT', 'LIST'],
-    pickupType: 'USE_SCHEDULED_PICKUP',
-    requestedPackageLineItems: [{ groupPackageCount: 1, weight: { units: 'LB', value: 22 } }],
-  },
+  ...quoteRequestFixture(
+    carrier.accountNumber,
+    { city: 'Springfield', state: 'OR', zip: '97477' },
+    { street: '1 Main St', city: 'Austin', state: 'TX', zip: '73301' },
+  ),
   ...patch,
 });
 

@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { goTo, newPhoneContext, shownRoute } from './harness';
 import { carrier } from '../devcloud/config';
+import { quoteRequestFixture } from '../devcloud/carrier/quoteFixture';
 import { stringsEn as en } from '../src/strings/en';
 import { signedIn, type SpaPage } from './spaSession';
 import { withOwnCloud } from './ownCloud';
@@ -14,31 +15,11 @@ const FLEET_SPA = '100200201';
 const QUOTES = 'rate/v1/rates/quotes';
 
 /** The quote the form asks for 1 Main St, Portland, Oregon 97201 (the apartment line is no part of it). */
-const portlandQuote = {
-  accountNumber: { value: carrier.accountNumber },
-  rateRequestControlParameters: { returnTransitTimes: true },
-  requestedShipment: {
-    shipper: {
-      address: { city: 'Springfield', stateOrProvinceCode: 'OR', postalCode: '97477', countryCode: 'US' },
-      postalCode: '97477',
-      countryCode: 'US',
-    },
-    recipient: {
-      address: {
-        streetLines: ['1 Main St'],
-        city: 'Portland',
-        stateOrProvinceCode: 'OR',
-        postalCode: '97201',
-        countryCode: 'US',
-      },
-      postalCode: '97201',
-      countryCode: 'US',
-    },
-    rateRequestType: ['ACCOUNT', 'LIST'],
-    pickupType: 'USE_SCHEDULED_PICKUP',
-    requestedPackageLineItems: [{ groupPackageCount: 1, weight: { units: 'LB', value: 22 } }],
-  },
-};
+const portlandQuote = quoteRequestFixture(
+  carrier.accountNumber,
+  { city: 'Springfield', state: 'OR', zip: '97477' },
+  { street: '1 Main St', city: 'Portland', state: 'OR', zip: '97201' },
+);
 
 const own = withOwnCloud({ commandDelayMs: 100 });
 

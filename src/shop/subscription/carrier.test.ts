@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SERIAL, setUp, tearDown, type Kit } from '../../core/cloud/testKit';
 import { settings } from '../../core/settings';
+import { quoteRequestFixture } from '../../../devcloud/carrier/quoteFixture';
 import { strings } from '../../strings';
 import {
   CARRIER_TIMEOUT_MS,
@@ -58,36 +59,13 @@ describe('the quote requests', () => {
       'X-clientid': clientId,
       Authorization: 'Bearer tok-123',
     });
-    expect(quote.json).toEqual({
-      accountNumber: { value: accountNumber },
-      rateRequestControlParameters: { returnTransitTimes: true },
-      requestedShipment: {
-        shipper: {
-          address: {
-            city: shipFrom.city,
-            stateOrProvinceCode: shipFrom.stateCode,
-            postalCode: shipFrom.postalCode,
-            countryCode: 'US',
-          },
-          postalCode: shipFrom.postalCode,
-          countryCode: 'US',
-        },
-        recipient: {
-          address: {
-            streetLines: ['1 Main St'],
-            city: 'Portland',
-            stateOrProvinceCode: 'OR',
-            postalCode: '97201',
-            countryCode: 'US',
-          },
-          postalCode: '97201',
-          countryCode: 'US',
-        },
-        rateRequestType: ['ACCOUNT', 'LIST'],
-        pickupType: 'USE_SCHEDULED_PICKUP',
-        requestedPackageLineItems: [{ groupPackageCount: 1, weight: { units: 'LB', value: 22 } }],
-      },
-    });
+    expect(quote.json).toEqual(
+      quoteRequestFixture(
+        accountNumber,
+        { city: shipFrom.city, state: shipFrom.stateCode, zip: shipFrom.postalCode },
+        { street: '1 Main St', city: 'Portland', state: 'OR', zip: '97201' },
+      ),
+    );
     expect([token.timeoutMs, quote.timeoutMs]).toEqual([CARRIER_TIMEOUT_MS, CARRIER_TIMEOUT_MS]);
   });
 
