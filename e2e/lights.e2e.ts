@@ -55,8 +55,11 @@ describe('preset-colour lights (Lights1)', () => {
     own.cloud.control.addFault({ route: `spas/${Q850G}/lights/2`, method: 'PATCH', status: 500, times: 1 });
     await tap(app, 'REDButton');
     await expect.poll(() => lightPatches(Q850G).length, { timeout: 15_000 }).toBe(4);
+    // The log holds a request from its arrival; its status comes with the answer.
+    const patches = () => own.cloud.control.requests({ method: 'PATCH', route: `spas/${Q850G}/lights/*` });
+    await expect.poll(() => patches().every((r) => r.status !== undefined)).toBe(true);
 
-    const sent = own.cloud.control.requests({ method: 'PATCH', route: `spas/${Q850G}/lights/*` });
+    const sent = patches();
     expect(sent.map((r) => [zoneOf(r.route), r.body])).toEqual([
       [1, { mode: 'RED', intensity: 100 }],
       [2, { mode: 'RED', intensity: 50 }],
