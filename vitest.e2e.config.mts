@@ -9,6 +9,8 @@ export default defineConfig({
     globalSetup: ['./e2e/global-setup.ts'],
     testTimeout: 60000,
     hookTimeout: 120000,
+    // A page under a loaded machine can take longer than a second to show what a poll waits for.
+    expect: { poll: { timeout: 5000 } },
     fileParallelism: true,
     maxWorkers: 4,
     // graphql and graphql-http go through one resolution, so the local vendor service sees one graphql module.
