@@ -130,6 +130,8 @@ describe('what loads before the first frame', () => {
     ['the push service', /^platform\/push\//],
     ['the drawing library variant of the form icons', /^parts\/svg\/index\.ts$/],
     ['a language table besides English', /^strings\/(de|es|frCA|frFR|it)\.ts$/],
+    // it grows with every screen, and the build attaches each screen's chunk list to its import
+    ['the table of screen loaders', /^core\/navigation\/screenLoaders\.ts$/],
   ])('holds no part of %s', (_what, pattern) => {
     expect(appFiles.filter((f) => pattern.test(f))).toEqual([]);
   });

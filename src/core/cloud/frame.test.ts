@@ -85,6 +85,22 @@ describe('common headers', () => {
     expect(before.Authorization).toBe(`Bearer ${TOKEN}`);
     expect(cloud.getHeaders().Authorization).toBe('Bearer a-later-token-000');
   });
+
+  it('is one shared, unchangeable set until the token, the key or the impersonated serial moves', () => {
+    const first = cloud.getHeaders();
+    expect(cloud.getHeaders()).toBe(first);
+    expect(() => {
+      first.Authorization = 'Bearer someone-else';
+    }).toThrow(TypeError);
+    env.t_shoot = '100800800';
+    expect(cloud.getHeaders()['x-impersonated-tub']).toBe('100800800');
+    env.t_shoot = '';
+    expect(cloud.getHeaders()).not.toHaveProperty('x-impersonated-tub');
+    env.apiKey = 'another-key-000';
+    expect(cloud.getHeaders()['x-api-key']).toBe('another-key-000');
+    env.token = '';
+    expect(cloud.getHeaders()).not.toHaveProperty('Authorization');
+  });
 });
 
 const common = () => cloud.getHeaders();

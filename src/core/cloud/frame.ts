@@ -42,18 +42,36 @@ export function impersonatedSerial(): string {
   return headerSafe(env.impersonatedTub);
 }
 
-/** The common header set, built anew from the environment at every call. */
+let headersSeen: {
+  token: string;
+  apiKey: string;
+  impersonated: string;
+  headers: Record<string, string>;
+} | null = null;
+
+/**
+ * The common header set for the environment as it is now. The set is built again only when the
+ * token, the key or the impersonated serial changed, so a poll does not copy it; it is frozen,
+ * since every request shares it.
+ */
 export function getHeaders(): Record<string, string> {
-  const headers: Record<string, string> = {};
-  const signedIn = env.token !== '';
-  if (signedIn) headers.Authorization = `Bearer ${env.token}`;
-  headers['Content-Type'] = 'application/json';
-  headers['x-api-key'] = env.apiKey;
+  const { token, apiKey } = env;
   const impersonated = impersonatedSerial();
+  const seen = headersSeen;
+  if (seen !== null && seen.token === token && seen.apiKey === apiKey && seen.impersonated === impersonated) {
+    return seen.headers;
+  }
+  const headers: Record<string, string> = {};
+  const signedIn = token !== '';
+  if (signedIn) headers.Authorization = `Bearer ${token}`;
+  headers['Content-Type'] = 'application/json';
+  headers['x-api-key'] = apiKey;
   if (signedIn && impersonated !== '') headers['x-impersonated-tub'] = impersonated;
   headers['Cache-Control'] = 'no-cache, no-store, must-revalidate';
   headers.Pragma = 'no-cache';
   headers.Expires = '0';
+  Object.freeze(headers);
+  headersSeen = { token, apiKey, impersonated, headers };
   return headers;
 }
 

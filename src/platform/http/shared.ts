@@ -7,9 +7,10 @@ export function isSuccess(status: number): boolean {
 
 /** The request's body as sent on the wire and the headers that go with it. */
 export function encodeBody(req: HttpRequest): { body: string | undefined; headers: Record<string, string> } {
+  // Without a body the caller's headers go out as they are: nothing here adds to them.
+  if (req.body === undefined || req.method === 'GET') return { body: undefined, headers: req.headers ?? {} };
+  if (typeof req.body === 'string') return { body: req.body, headers: req.headers ?? {} };
   const headers = { ...(req.headers ?? {}) };
-  if (req.body === undefined || req.method === 'GET') return { body: undefined, headers };
-  if (typeof req.body === 'string') return { body: req.body, headers };
   const hasType = Object.keys(headers).some((name) => name.toLowerCase() === 'content-type');
   if (!hasType) headers['Content-Type'] = 'application/json';
   return { body: JSON.stringify(req.body), headers };

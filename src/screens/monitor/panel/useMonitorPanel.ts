@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { cloud } from '../../../core/cloud';
-import { useAppContext } from '../../../core/context';
+import { useAppSlice, type AppState } from '../../../core/context';
 import { PriFiltrationConfig, SecFiltrationConfig, type SpaReminder } from '../../../core/records';
 import type { ReminderDetailParams } from '../../../core/navigation/routes';
 import { store } from '../../../core/store';
@@ -44,17 +44,38 @@ export interface PanelPicker {
   onCancel: () => void;
 }
 
+/**
+ * What the panel draws from the app state and the store, picked at every change of the state: the
+ * panel draws again only when one of these moved, never for a poll that moved only the spa's clock.
+ */
+function panelFacts({ spa }: AppState) {
+  const sutroTest = spa.sutroTest;
+  return {
+    priFiltration: spa.priFiltration,
+    secMode: spa.secFiltration?.mode,
+    heatMode: spa.heatMode,
+    heatCanWait: spa.heatCanWait,
+    is24: store.is24HourFormat,
+    isKTO: store.isKTO,
+    eco: store.cfg.ecomode === true,
+    supplemental: hasSupplemental(store.cfg.model, store.cfg.series),
+    waterTest:
+      store.hasSutro2 && Boolean(sutroTest) && sutroTest !== 'OFF'
+        ? replaceMarker(strings.filtration_wait_sutro_test, '30', String(store.sutroCompleteInMinutes))
+        : null,
+  };
+}
+
 /** Everything the standard panel shows and does; its sections only lay it out. */
 export function useMonitorPanel({ navigation, reminders }: MonitorPanelProps) {
-  const [{ spa }, dispatch] = useAppContext();
+  const [facts, dispatch] = useAppSlice(panelFacts);
   const [heatBusy, whileHeatBusy] = useBusy();
   const [priBusy, setPriBusy] = useState(false);
   const [secBusy, setSecBusy] = useState(false);
   const [picker, setPicker] = useState<PickerKind | null>(null);
 
-  const is24 = store.is24HourFormat;
-  const isKTO = store.isKTO;
-  const pri = spa.priFiltration ?? new PriFiltrationConfig();
+  const { is24, isKTO, waterTest } = facts;
+  const pri = facts.priFiltration ?? new PriFiltrationConfig();
 
   const errorToast = panelToast(dispatch, navigation);
 
@@ -138,17 +159,11 @@ export function useMonitorPanel({ navigation, reminders }: MonitorPanelProps) {
     };
   };
 
-  const lit = litHeatButton(spa.heatMode, spa.heatCanWait);
+  const lit = litHeatButton(facts.heatMode, facts.heatCanWait);
   const onHeatPress = (button: HeatButton) => {
     if (button === 'smart') navigation.navigate('SmartHeat');
     else void sendHeatMode(heatModeOf[button]);
   };
-
-  const sutroTest = spa.sutroTest;
-  const waterTest =
-    store.hasSutro2 && Boolean(sutroTest) && sutroTest !== 'OFF'
-      ? replaceMarker(strings.filtration_wait_sutro_test, '30', String(store.sutroCompleteInMinutes))
-      : null;
 
   const tiles = standardReminderTiles(reminders).map(({ id, resetDuration }) => {
     const days = reminderDays(reminders, id);
@@ -174,7 +189,7 @@ export function useMonitorPanel({ navigation, reminders }: MonitorPanelProps) {
     waterTest,
     primary: {
       busy: priBusy,
-      eco: store.cfg.ecomode === true,
+      eco: facts.eco,
       start: startTimeShown(pri.startHour, is24),
       duration: pri.durationHour,
       cycles: isKTO ? pri.cycle : undefined,
@@ -182,10 +197,10 @@ export function useMonitorPanel({ navigation, reminders }: MonitorPanelProps) {
       onDuration: () => setPicker('duration'),
       onCycles: () => setPicker('cycles'),
     },
-    supplemental: hasSupplemental(store.cfg.model, store.cfg.series)
+    supplemental: facts.supplemental
       ? {
           busy: secBusy,
-          selected: supplementalIndex(spa.secFiltration?.mode),
+          selected: supplementalIndex(facts.secMode),
           onChange: (index: number) => void sendSecondary(SUPPLEMENTAL_MODES[index]),
         }
       : undefined,
