@@ -1,34 +1,16 @@
-import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, View } from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
 import { FillButton } from '../../parts/buttons';
 import { Checkbox } from '../../parts/Checkbox';
-import { ListIcon } from '../../parts/FormIcons';
 import { Input } from '../../parts/Input';
 import { ScreenHeader } from '../../parts/ScreenHeader';
 import { VMXCustomText } from '../../parts/Text';
 import { theme } from '../../parts/theme';
 import { Toast } from '../../parts/toast';
-import { WheelPicker } from '../../parts/WheelPicker';
+import { StateLine, StateWheel } from '../../parts/StateField';
 import { strings } from '../../strings';
 import { rateCharge } from './carrier';
 import { styles as s } from './styles';
 import type { SubsShippingProps } from './useSubsShippingScreen';
-
-/** The title of the state wheel, in every language. */
-export const STATE_PICKER_TITLE = 'Select a state';
-
-function StateField({ form, statePicker }: Pick<SubsShippingProps, 'form' | 'statePicker'>) {
-  const chosen = form.addressState !== '';
-  return (
-    <Pressable style={s.rowLine} onPress={statePicker.show} testID="ship-state-button" role="button">
-      <VMXCustomText style={chosen ? s.value : s.placeholder} testID="ship-state" numberOfLines={1}>
-        {chosen ? form.addressState : strings.State}
-      </VMXCustomText>
-      <View style={s.iconButton}>
-        <ListIcon size={22} color={theme.colors.white} />
-      </View>
-    </Pressable>
-  );
-}
 
 function Rates({ rates, fedex1, tick }: Pick<SubsShippingProps, 'rates' | 'fedex1' | 'tick'>) {
   if (rates.length === 0) return null;
@@ -87,7 +69,7 @@ export function SubsShippingView(p: SubsShippingProps) {
           />
           <View style={s.pair}>
             <View style={s.stateBox}>
-              <StateField form={form} statePicker={p.statePicker} />
+              <StateLine state={form.addressState} picker={p.statePicker} testIDPrefix="ship" />
             </View>
             <View style={s.zipBox}>
               <Input
@@ -117,14 +99,7 @@ export function SubsShippingView(p: SubsShippingProps) {
           )}
         </ScrollView>
       </KeyboardAvoidingView>
-      {p.statePicker.open ? (
-        <WheelPicker
-          title={STATE_PICKER_TITLE}
-          columns={[{ rows: p.statePicker.rows }]}
-          onConfirm={([name]) => p.statePicker.confirm(name)}
-          onCancel={p.statePicker.cancel}
-        />
-      ) : null}
+      <StateWheel picker={p.statePicker} />
       <Toast ref={p.toast} onHelp={p.openHelp} />
     </View>
   );

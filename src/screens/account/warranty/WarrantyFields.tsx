@@ -1,6 +1,6 @@
 import { Pressable, View } from 'react-native';
 import { CountryPicker } from '../../../parts/countryPicker';
-import { ListIcon } from '../../../parts/FormIcons';
+import { StateLine } from '../../../parts/StateField';
 import { CalendarIcon } from '../../../parts/icons';
 import { Input, type InputProps } from '../../../parts/Input';
 import { VMXCustomText } from '../../../parts/Text';
@@ -38,17 +38,7 @@ function StateBox({ form, hasStateList, statePicker }: Pick<Props, 'form' | 'has
       </View>
     );
   }
-  const chosen = form.addressState !== '';
-  return (
-    <Pressable style={s.rowLine} onPress={statePicker.show} testID="warranty-state-button" role="button">
-      <VMXCustomText style={chosen ? s.value : s.placeholder} testID="warranty-state" numberOfLines={1}>
-        {chosen ? form.addressState : strings.State}
-      </VMXCustomText>
-      <View style={s.iconButton}>
-        <ListIcon size={22} color={theme.colors.white} />
-      </View>
-    </Pressable>
-  );
+  return <StateLine state={form.addressState} picker={statePicker} testIDPrefix="warranty" />;
 }
 
 /** The form's fields, top to bottom. */

@@ -4,7 +4,7 @@ import { DateTimePickerModal } from '../../../parts/dateTime';
 import { ScreenHeader } from '../../../parts/ScreenHeader';
 import { VMXCustomText } from '../../../parts/Text';
 import { Toast } from '../../../parts/toast';
-import { WheelPicker } from '../../../parts/WheelPicker';
+import { StateWheel } from '../../../parts/StateField';
 import { strings } from '../../../strings';
 import { formStyles } from '../formStyles';
 import { styles as s } from './styles';
@@ -12,7 +12,6 @@ import { useWarrantyScreen, type WarrantyScreenProps } from './useWarrantyScreen
 import { WarrantyFields } from './WarrantyFields';
 
 /** The title of the state wheel, in every language. */
-export const STATE_PICKER_TITLE = 'Select a state';
 
 /** The warranty form of a paired spa, laid out from its props. */
 export function WarrantyView(p: WarrantyScreenProps) {
@@ -40,14 +39,7 @@ export function WarrantyView(p: WarrantyScreenProps) {
           />
         </ScrollView>
       </KeyboardAvoidingView>
-      {p.statePicker.open ? (
-        <WheelPicker
-          title={STATE_PICKER_TITLE}
-          columns={[{ rows: p.statePicker.rows }]}
-          onConfirm={([name]) => p.statePicker.confirm(name)}
-          onCancel={p.statePicker.cancel}
-        />
-      ) : null}
+      <StateWheel picker={p.statePicker} />
       <DateTimePickerModal
         isVisible={p.datePicker.open}
         mode="date"
