@@ -1,24 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { config } from './config';
-import type { DevCloud } from './server';
-import { CloudClient, startTestCloud } from './testkit';
+import { describe, expect, it } from 'vitest';
+import { CloudClient, withDemoCloud } from './testkit';
 
 const DEMO = '100100101';
 const FLEET_SPA = '100200201';
 
-let cloud: DevCloud;
 let client: CloudClient;
 let token: string;
-
-beforeAll(async () => {
-  ({ cloud, client } = await startTestCloud());
-});
-beforeEach(async () => {
-  cloud.control.reset();
-  token = (await client.signIn(config.demo.email, config.demo.password)).token;
-});
-afterAll(() => cloud.close());
+withDemoCloud((demo) => ({ client, token } = demo));
 
 describe('buy reminders', () => {
   it('creates one per product with an id, moves it and deletes it', async () => {

@@ -1,25 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { config } from './config';
 import { PLANNED_SPA } from './fixtures/energy';
-import type { DevCloud } from './server';
-import { CloudClient, startTestCloud } from './testkit';
+import { CloudClient, withDemoCloud } from './testkit';
 
 const DEMO = '100100101';
 const FLEET_SPA = '100200201';
 
-let cloud: DevCloud;
 let client: CloudClient;
 let token: string;
-
-beforeAll(async () => {
-  ({ cloud, client } = await startTestCloud());
-});
-beforeEach(async () => {
-  cloud.control.reset();
-  token = (await client.signIn(config.demo.email, config.demo.password)).token;
-});
-afterAll(() => cloud.close());
+withDemoCloud((demo) => ({ client, token } = demo));
 
 const winter = [{ startDate: '2023-11-01', endDate: '2023-04-30', onPeak: [{ startHour: 16, endHour: 21 }] }];
 

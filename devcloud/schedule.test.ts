@@ -1,9 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { config } from './config';
+import { describe, expect, it } from 'vitest';
 import type { DevCloud } from './server';
 import { nextFiring } from './sim/schedule';
-import { CloudClient, startTestCloud } from './testkit';
+import { CloudClient, withDemoCloud } from './testkit';
 
 const DEMO = '100100101';
 const NEIGHBOUR = '100500501';
@@ -11,15 +10,7 @@ const NEIGHBOUR = '100500501';
 let cloud: DevCloud;
 let client: CloudClient;
 let token: string;
-
-beforeAll(async () => {
-  ({ cloud, client } = await startTestCloud());
-});
-beforeEach(async () => {
-  cloud.control.reset();
-  token = (await client.signIn(config.demo.email, config.demo.password)).token;
-});
-afterAll(() => cloud.close());
+withDemoCloud((demo) => ({ cloud, client, token } = demo));
 
 const event = (extra: Record<string, unknown> = {}) => ({
   spaId: DEMO,

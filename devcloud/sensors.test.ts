@@ -1,23 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { config } from './config';
+import { describe, expect, it } from 'vitest';
 import type { DevCloud } from './server';
-import { CloudClient, eventually, startTestCloud } from './testkit';
+import { CloudClient, eventually, withDemoCloud } from './testkit';
 
 const DEMO = '100100101';
 
 let cloud: DevCloud;
 let client: CloudClient;
 let token: string;
-
-beforeAll(async () => {
-  ({ cloud, client } = await startTestCloud());
-});
-beforeEach(async () => {
-  cloud.control.reset();
-  token = (await client.signIn(config.demo.email, config.demo.password)).token;
-});
-afterAll(() => cloud.close());
+withDemoCloud((demo) => ({ cloud, client, token } = demo));
 
 type Sensor = { id: number; address: string; name: string; configState: string; fill_drain?: number };
 const sensors = async () =>

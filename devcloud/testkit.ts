@@ -1,5 +1,6 @@
 /** Helpers for tests that talk to a local cloud over HTTP. */
-import { cloudEnvs, type CloudEnvName } from './config';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { cloudEnvs, config, type CloudEnvName } from './config';
 import { type DevCloud, type DevCloudOptions, startDevCloud } from './server';
 
 export interface Answer<T = unknown> {
@@ -80,6 +81,32 @@ export async function startTestCloud(
 ): Promise<{ cloud: DevCloud; client: CloudClient }> {
   const cloud = await startDevCloud({ testControl: true, commandDelayMs: 100, ...opts });
   return { cloud, client: new CloudClient(cloud) };
+}
+
+/** A test file's cloud, its client and the demo owner's token of the running test. */
+export interface DemoCloud {
+  cloud: DevCloud;
+  client: CloudClient;
+  token: string;
+}
+
+/**
+ * Starts a local cloud for the test file and closes it after; before every
+ * test it resets the cloud and signs the demo owner in. `take` receives the
+ * three each time they change.
+ */
+export function withDemoCloud(take: (demo: DemoCloud) => void, opts: DevCloudOptions = {}): void {
+  let started: { cloud: DevCloud; client: CloudClient } | undefined;
+  beforeAll(async () => {
+    started = await startTestCloud(opts);
+    take({ ...started, token: '' });
+  });
+  beforeEach(async () => {
+    started!.cloud.control.reset();
+    const { token } = await started!.client.signIn(config.demo.email, config.demo.password);
+    take({ ...started!, token });
+  });
+  afterAll(() => started?.cloud.close());
 }
 
 /** Waits until `check` holds, polling every 20 ms. */
