@@ -20,6 +20,8 @@ export interface Page {
   taskMs(): Promise<number>;
   /** Collects garbage and gives the used JS heap in bytes. */
   heapAfterGc(): Promise<number>;
+  /** Calls `handler` with the params of every `method` event of this page. */
+  on(method: string, handler: (params: Params) => void): void;
 }
 
 export interface Browser {
@@ -50,6 +52,7 @@ async function waitForFile(file: string, ms: number): Promise<string> {
 class Connection {
   private next = 1;
   private readonly pending = new Map<number, { resolve(v: unknown): void; reject(e: Error): void }>();
+  private readonly listeners: { method: string; sessionId?: string; handler(params: Params): void }[] = [];
 
   private constructor(private readonly socket: WebSocket) {
     socket.addEventListener('message', (event) => {
@@ -57,8 +60,15 @@ class Connection {
         id?: number;
         result?: unknown;
         error?: { message: string };
+        method?: string;
+        params?: Params;
+        sessionId?: string;
       };
-      if (message.id === undefined) return;
+      if (message.id === undefined) {
+        for (const l of this.listeners)
+          if (l.method === message.method && l.sessionId === message.sessionId) l.handler(message.params ?? {});
+        return;
+      }
       const waiter = this.pending.get(message.id);
       this.pending.delete(message.id);
       if (message.error) waiter?.reject(new Error(message.error.message));
@@ -80,6 +90,10 @@ class Connection {
     return new Promise<T>((resolve, reject) =>
       this.pending.set(id, { resolve: resolve as (v: unknown) => void, reject }),
     );
+  }
+
+  on(method: string, handler: (params: Params) => void, sessionId?: string): void {
+    this.listeners.push({ method, handler, sessionId });
   }
 
   close(): void {
@@ -164,6 +178,9 @@ export async function launch(): Promise<Browser> {
             'Performance.getMetrics',
           );
           return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
+        },
+        on(method, handler) {
+          connection.on(method, handler, sessionId);
         },
         async heapAfterGc() {
           await send('HeapProfiler.collectGarbage');

@@ -26,6 +26,8 @@ import {
 import { launch, type Page } from './chromium';
 
 const polls = Math.min(Math.max(Number(process.argv[2] ?? 8), 2), 50);
+const warmupMs = Number(process.env.BENCH_WARMUP_S ?? 1) * 1000;
+const rates = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
 
 /**
  * Main-thread ms per read over about `polls` reads, from just after one read to just after the
@@ -35,7 +37,7 @@ async function perRead(page: Page, reads: string): Promise<number> {
   await page.waitFor(`typeof (${reads}) === 'number'`);
   const before = await page.evaluate<number>(reads);
   await page.waitFor(`(${reads}) > ${before}`, CADENCE_MS * 3);
-  await sleep(1000);
+  await sleep(warmupMs);
   const t0 = await page.taskMs();
   const first = await page.evaluate<number>(reads);
   await sleep(polls * CADENCE_MS);
@@ -57,7 +59,7 @@ async function main(): Promise<void> {
     `status document: ${doc.body.length} B; ${polls} polls per measurement, one every ${CADENCE_MS / 1000} s`,
   );
   try {
-    for (const rate of [1, 4]) {
+    for (const rate of rates) {
       const app = await browser.newPage(cloud.url, { cpuRate: rate, init: whatsNewSeen });
       await signInToHome(app);
       const appMs = await perRead(app, statusReads);

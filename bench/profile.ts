@@ -33,6 +33,7 @@ import { launch, type Page } from './chromium';
 const polls = Math.min(Math.max(Number(process.argv[2] ?? 8), 2), 50);
 const rate = Math.min(Math.max(Number(process.argv[3] ?? 4), 1), 20);
 const TOP = 30;
+const warmupMs = Number(process.env.BENCH_WARMUP_S ?? 1) * 1000;
 
 interface ProfileNode {
   id: number;
@@ -89,7 +90,7 @@ async function profileWindow(page: Page, reads: string): Promise<{ profile: CpuP
   await page.waitFor(`typeof (${reads}) === 'number'`);
   const before = await page.evaluate<number>(reads);
   await page.waitFor(`(${reads}) > ${before}`, CADENCE_MS * 3);
-  await sleep(1000);
+  await sleep(warmupMs);
   await page.send('Profiler.enable');
   await page.send('Profiler.setSamplingInterval', { interval: 100 });
   const first = await page.evaluate<number>(reads);

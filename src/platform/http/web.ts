@@ -13,73 +13,125 @@ import { HttpError, type HttpClient, type HttpRequest, type HttpResponse } from 
 type ValidatedRequest = HttpRequest & { validateStatus?: (status: number) => boolean };
 
 /**
+ * The answer's headers with lower-case names, read from the browser's list the first time a
+ * caller asks: most callers read only the body.
+ */
+function withHeaders<T>(
+  answer: Omit<HttpResponse<T>, 'headers'> & { headers: undefined },
+  from: Headers,
+): HttpResponse<T> {
+  let read: Record<string, string> | undefined;
+  return Object.defineProperty(answer, 'headers', {
+    enumerable: true,
+    configurable: true,
+    get() {
+      if (read === undefined) {
+        const all: Record<string, string> = {};
+        from.forEach((value, name) => {
+          all[name.toLowerCase()] = value;
+        });
+        read = all;
+      }
+      return read;
+    },
+    set(value: Record<string, string>) {
+      read = value;
+    },
+  }) as unknown as HttpResponse<T>;
+}
+
+/** Browser header lists of frozen header sets: a set that cannot change is converted once. */
+const headerLists = new WeakMap<Record<string, string>, Headers>();
+
+function headerListOf(headers: Record<string, string>): Record<string, string> | Headers {
+  if (!Object.isFrozen(headers)) return headers;
+  let list = headerLists.get(headers);
+  if (list === undefined) {
+    list = new Headers(headers);
+    headerLists.set(headers, list);
+  }
+  return list;
+}
+
+/**
  * Sends one request over the browser's fetch. The time-out runs on the app's
  * clock and covers the whole exchange, body included; the caller's signal
- * cancels it at any point.
+ * cancels it at any point. A time-out or a cancellation settles the request at
+ * once, even if the host's fetch is slow to notice the abort.
  */
-async function send<T>(req: HttpRequest, plain: boolean): Promise<HttpResponse<T>> {
+function send<T>(req: HttpRequest, plain: boolean): Promise<HttpResponse<T>> {
   const { url } = req;
-  if (req.signal?.aborted) throw cancelledError(url);
+  const signal = req.signal;
+  if (signal?.aborted) return Promise.reject(cancelledError(url));
 
-  const controller = new AbortController();
-  let outcome: 'timeout' | 'cancelled' | undefined;
-  const onAbort = () => {
-    outcome ??= 'cancelled';
-    controller.abort();
-  };
-  req.signal?.addEventListener('abort', onAbort);
-  const timeoutMs = req.timeoutMs ?? 0;
-  const timer =
-    timeoutMs > 0
-      ? clock.setTimeout(() => {
-          outcome ??= 'timeout';
-          controller.abort();
-        }, timeoutMs)
-      : undefined;
-
-  // Settles as soon as the exchange is aborted, even if the host's fetch is slow to notice.
-  const aborted = new Promise<never>((_resolve, reject) => {
-    controller.signal.addEventListener('abort', () => reject(new Error('aborted')));
-  });
-  aborted.catch(() => undefined);
-
-  try {
-    const { body, headers } = encodeBody(req);
-    const exchange = (async () => {
-      const res = await fetch(url, { method: req.method, headers, body, signal: controller.signal });
-      const text = await res.text();
-      return { res, text };
-    })();
-    exchange.catch(() => undefined);
-    const { res, text } = await Promise.race([exchange, aborted]);
-    const responseHeaders: Record<string, string> = {};
-    res.headers.forEach((value, name) => {
-      responseHeaders[name.toLowerCase()] = value;
-    });
-    return {
-      status: res.status,
-      statusText: res.statusText,
-      headers: responseHeaders,
-      data: decodeBody(text, responseHeaders['content-type']) as T,
-      text,
+  return new Promise<HttpResponse<T>>((resolve, reject) => {
+    const controller = new AbortController();
+    const timeoutMs = req.timeoutMs ?? 0;
+    let done = false;
+    let timer: ReturnType<typeof clock.setTimeout> | undefined;
+    const finish = () => {
+      done = true;
+      clock.clearTimeout(timer);
+      signal?.removeEventListener('abort', onAbort);
     };
-  } catch (error) {
-    if (outcome === 'timeout') throw timeoutError(url, timeoutMs);
-    if (outcome === 'cancelled') throw cancelledError(url);
-    if (error instanceof HttpError) throw error;
-    throw networkError(url, plain);
-  } finally {
-    clock.clearTimeout(timer);
-    req.signal?.removeEventListener('abort', onAbort);
-  }
+    const abortWith = (error: HttpError) => {
+      if (done) return;
+      finish();
+      controller.abort();
+      reject(error);
+    };
+    function onAbort() {
+      abortWith(cancelledError(url));
+    }
+    signal?.addEventListener('abort', onAbort);
+    if (timeoutMs > 0) timer = clock.setTimeout(() => abortWith(timeoutError(url, timeoutMs)), timeoutMs);
+
+    const failed = (error: unknown) => {
+      if (done) return;
+      finish();
+      reject(error instanceof HttpError ? error : networkError(url, plain));
+    };
+    try {
+      const { body, headers } = encodeBody(req);
+      const init = { method: req.method, headers: headerListOf(headers), body, signal: controller.signal };
+      fetch(url, init).then((res) => {
+        if (done) return;
+        res.text().then((text) => {
+          if (done) return;
+          let answer: HttpResponse<T>;
+          try {
+            const type = res.headers.get('content-type') ?? undefined;
+            answer = withHeaders<T>(
+              {
+                status: res.status,
+                statusText: res.statusText,
+                headers: undefined,
+                data: decodeBody(text, type) as T,
+                text,
+              },
+              res.headers,
+            );
+          } catch (error) {
+            failed(error);
+            return;
+          }
+          finish();
+          resolve(answer);
+        }, failed);
+      }, failed);
+    } catch (error) {
+      failed(error);
+    }
+  });
 }
 
 export const webHttp: HttpClient = {
-  async request<T = unknown>(req: ValidatedRequest): Promise<HttpResponse<T>> {
-    const response = await send<T>(req, false);
-    const accept = req.validateStatus ?? isSuccess;
-    if (!accept(response.status)) throw statusError(response, req.url);
-    return response;
+  request<T = unknown>(req: ValidatedRequest): Promise<HttpResponse<T>> {
+    return send<T>(req, false).then((response) => {
+      const accept = req.validateStatus ?? isSuccess;
+      if (!accept(response.status)) throw statusError(response, req.url);
+      return response;
+    });
   },
   plainFetch<T = unknown>(req: HttpRequest): Promise<HttpResponse<T>> {
     return send<T>(req, true);
