@@ -130,8 +130,10 @@ export async function launch(): Promise<Browser> {
 
   return {
     async newPage(url, options = {}) {
+      // A window of its own, so that pages open side by side are all in front.
       const { targetId } = await connection.send<{ targetId: string }>('Target.createTarget', {
         url: 'about:blank',
+        newWindow: true,
       });
       const { sessionId } = await connection.send<{ sessionId: string }>('Target.attachToTarget', {
         targetId,

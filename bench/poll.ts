@@ -4,9 +4,11 @@
  * document at the same cadence, in Chromium at 1x and 4x CPU over a bare DevTools connection.
  * Everything is on loopback: the local cloud serves the app and answers its polls.
  *
- *   npx tsx --experimental-websocket bench/poll.ts [polls per measurement, default 8]
+ *   npx tsx --experimental-websocket bench/poll.ts [polls per window, default 8] [windows, default 3]
  *
- * Takes about polls x 4 s x 4 measurements. Run by hand; it belongs in no CI run.
+ * The app and the bare page run side by side and are measured over the same windows, after
+ * BENCH_WARMUP_S seconds (default 30) on Home; BENCH_RATES picks the CPU rates (default "1,4").
+ * Takes about (30 s + windows x polls x 4 s) per rate. Run by hand; it belongs in no CI run.
  */
 import type { AddressInfo } from 'node:net';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -26,25 +28,41 @@ import {
 import { launch, type Page } from './chromium';
 
 const polls = Math.min(Math.max(Number(process.argv[2] ?? 8), 2), 50);
-const warmupMs = Number(process.env.BENCH_WARMUP_S ?? 1) * 1000;
+const rounds = Math.min(Math.max(Number(process.argv[3] ?? 3), 1), 20);
+/** Time on Home before the first window: the start's own deferred work (collection, compiling) is over by then. */
+const warmupMs = Number(process.env.BENCH_WARMUP_S ?? 30) * 1000;
 const rates = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
 
+interface Meter {
+  page: Page;
+  /** An expression that counts the page's status reads so far. */
+  reads: string;
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+};
+
 /**
- * Main-thread ms per read over about `polls` reads, from just after one read to just after the
- * last. Nothing is asked of the page inside the window, so the measurement adds no tasks to it.
+ * Main-thread ms per read of each page over one window of about `polls` reads, all pages measured
+ * over the same stretch of time so that the machine's ups and downs fall on both alike. Nothing is
+ * asked of a page inside the window, so the measurement adds no tasks to it.
  */
-async function perRead(page: Page, reads: string): Promise<number> {
-  await page.waitFor(`typeof (${reads}) === 'number'`);
-  const before = await page.evaluate<number>(reads);
-  await page.waitFor(`(${reads}) > ${before}`, CADENCE_MS * 3);
-  await sleep(warmupMs);
-  const t0 = await page.taskMs();
-  const first = await page.evaluate<number>(reads);
+async function perRead(meters: Meter[]): Promise<number[]> {
+  const starts = [];
+  for (const m of meters)
+    starts.push({ ms: await m.page.taskMs(), reads: await m.page.evaluate<number>(m.reads) });
   await sleep(polls * CADENCE_MS);
-  const t1 = await page.taskMs();
-  const counted = (await page.evaluate<number>(reads)) - first;
-  if (counted < 1) throw new Error('no read in the window');
-  return (t1 - t0) / counted;
+  const perPage = [];
+  for (const [i, m] of meters.entries()) {
+    const ms = await m.page.taskMs();
+    const counted = (await m.page.evaluate<number>(m.reads)) - starts[i]!.reads;
+    if (counted < 1) throw new Error('no read in the window');
+    perPage.push((ms - starts[i]!.ms) / counted);
+  }
+  return perPage;
 }
 
 async function main(): Promise<void> {
@@ -56,19 +74,33 @@ async function main(): Promise<void> {
   const bareUrl = `http://127.0.0.1:${(bare.address() as AddressInfo).port}/`;
   const browser = await launch();
   console.log(
-    `status document: ${doc.body.length} B; ${polls} polls per measurement, one every ${CADENCE_MS / 1000} s`,
+    `status document: ${doc.body.length} B; ${rounds} windows of ${polls} polls per CPU rate, one poll every ` +
+      `${CADENCE_MS / 1000} s, after ${warmupMs / 1000} s on Home`,
   );
   try {
     for (const rate of rates) {
+      const plain = await browser.newPage(bareUrl, { cpuRate: rate });
+      await plain.waitFor('window.__reads > 0', CADENCE_MS * 3);
       const app = await browser.newPage(cloud.url, { cpuRate: rate, init: whatsNewSeen });
       await signInToHome(app);
-      const appMs = await perRead(app, statusReads);
+      await sleep(warmupMs);
+      const appMs: number[] = [];
+      const bareMs: number[] = [];
+      for (let round = 0; round < rounds; round++) {
+        const [a, b] = await perRead([
+          { page: app, reads: statusReads },
+          { page: plain, reads: 'window.__reads' },
+        ]);
+        appMs.push(a!);
+        bareMs.push(b!);
+        console.log(`  CPU ${rate}x window ${round + 1}: app ${a!.toFixed(2)} ms, bare ${b!.toFixed(2)} ms`);
+      }
       await app.send('Page.navigate', { url: 'about:blank' });
-      const plain = await browser.newPage(bareUrl, { cpuRate: rate });
-      const bareMs = await perRead(plain, 'window.__reads');
       await plain.send('Page.navigate', { url: 'about:blank' });
+      const own = median(appMs.map((a, i) => a - bareMs[i]!));
       console.log(
-        `CPU ${rate}x: app ${appMs.toFixed(2)} ms per poll, bare fetch ${bareMs.toFixed(2)} ms -> the app's own work ${(appMs - bareMs).toFixed(2)} ms per poll`,
+        `CPU ${rate}x: app ${median(appMs).toFixed(2)} ms per poll, bare fetch ${median(bareMs).toFixed(2)} ms ` +
+          `-> the app's own work ${own.toFixed(2)} ms per poll (medians over ${rounds} windows)`,
       );
     }
   } finally {

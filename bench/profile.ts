@@ -33,7 +33,7 @@ import { launch, type Page } from './chromium';
 const polls = Math.min(Math.max(Number(process.argv[2] ?? 8), 2), 50);
 const rate = Math.min(Math.max(Number(process.argv[3] ?? 4), 1), 20);
 const TOP = 30;
-const warmupMs = Number(process.env.BENCH_WARMUP_S ?? 1) * 1000;
+const warmupMs = Number(process.env.BENCH_WARMUP_S ?? 30) * 1000;
 
 interface ProfileNode {
   id: number;

@@ -29,7 +29,7 @@ import { launch, type Page } from './chromium';
 
 const polls = Math.min(Math.max(Number(process.argv[2] ?? 8), 2), 50);
 const rate = Math.min(Math.max(Number(process.argv[3] ?? 4), 1), 20);
-const warmupMs = Number(process.env.BENCH_WARMUP_S ?? 1) * 1000;
+const warmupMs = Number(process.env.BENCH_WARMUP_S ?? 30) * 1000;
 
 interface TraceEvent {
   name: string;
@@ -55,7 +55,7 @@ async function traceWindow(page: Page, reads: string): Promise<{ events: TraceEv
   await page.send('Tracing.start', {
     transferMode: 'ReportEvents',
     traceConfig: {
-      includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'blink.user_timing', 'toplevel'],
+      includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'],
     },
   });
   const first = await page.evaluate<number>(reads);
@@ -67,9 +67,11 @@ async function traceWindow(page: Page, reads: string): Promise<{ events: TraceEv
   return { events, counted };
 }
 
-/** The renderer's main thread: the thread that runs the page's scripts. */
+/** The main thread of the renderer that sent the status reads (other tabs' renderers are in the trace too). */
 function mainThread(events: TraceEvent[]): { pid: number; tid: number } {
-  const named = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const mains = events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const sender = events.find((e) => e.name === 'ResourceSendRequest');
+  const named = mains.find((m) => sender !== undefined && m.pid === sender.pid) ?? mains[0];
   if (!named) throw new Error('no renderer main thread in the trace');
   return { pid: named.pid, tid: named.tid };
 }

@@ -13,10 +13,18 @@ export interface Swappable<T extends object> {
 
 export function swappable<T extends object>(initial: T): Swappable<T> {
   let active: T = initial;
+  // Each method bound to the installed implementation once, not at every call.
+  let bound = new WeakMap<object, unknown>();
   const instance = new Proxy({} as T, {
     get(_target, prop) {
       const value: unknown = Reflect.get(active, prop, active);
-      return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(active) : value;
+      if (typeof value !== 'function') return value;
+      let method = bound.get(value);
+      if (method === undefined) {
+        method = (value as (...args: unknown[]) => unknown).bind(active);
+        bound.set(value, method);
+      }
+      return method;
     },
     has(_target, prop) {
       return Reflect.has(active, prop);
@@ -30,9 +38,11 @@ export function swappable<T extends object>(initial: T): Swappable<T> {
     current: () => active,
     set(impl: T) {
       active = impl;
+      bound = new WeakMap();
     },
     reset() {
       active = initial;
+      bound = new WeakMap();
     },
   };
 }

@@ -34,12 +34,23 @@ export type { PushTokenReport } from './commands/pushToken';
 export type { RemindersCallback, StatusBody, StatusCallback } from './loops';
 
 export class CloudController {
-  /** The status loop's one-second tick. */
+  /** The status loop's next tick. */
   timer: TimerHandle | undefined = undefined;
   /** The reminders loop's tick. */
   remindersTimer: TimerHandle | undefined = undefined;
+  private pollSeconds = 4;
+
   /** Least whole seconds between two status polls. */
-  statusPollInterval = 4;
+  get statusPollInterval(): number {
+    return this.pollSeconds;
+  }
+
+  set statusPollInterval(seconds: number) {
+    this.pollSeconds = seconds;
+    // A shorter interval may make a poll due before the tick the loop sleeps until.
+    loops.wakeStatusLoop(this);
+  }
+
   /** Its signal goes with every status request; stopping the status loop replaces it. */
   fullStatAbortController = new AbortController();
   /** The same for every reminders request. */

@@ -120,6 +120,54 @@ describe('status loop timing', () => {
     endStatusLoop(host);
   });
 
+  it.each([
+    { name: 'a light command', at: 5_500, stamp: 'lastLightChanged' as const },
+    { name: 'a set-point change', at: 6_000, stamp: 'setTempChangedTime' as const },
+    { name: 'a lock change', at: 2_250, stamp: 'spaLockChangedTime' as const },
+  ])('$name while the loop sleeps brings the polls on every second of its ticks', async ({ at, stamp }) => {
+    http.on('GET', STATUS, { data: statusDoc(37) });
+    const host = makeHost(4);
+    startStatusLoop(host, () => {});
+    await clock.advanceAsync(at);
+    store[stamp] = clock.now();
+    await clock.advanceAsync(20_500 - at);
+    // Whole seconds from the start while the change is at most 10 whole seconds old, then every 4 s.
+    const busyFrom = Math.floor(at / 1000) + 1;
+    const busyUntil = Math.ceil(at / 1000 + 11) - 1;
+    const busy = Array.from({ length: busyUntil - busyFrom + 1 }, (_, i) => busyFrom + i);
+    const idleBefore = [4, 8, 12, 16, 20].filter((s) => s < busyFrom);
+    const idleAfter = [busyUntil + 4, busyUntil + 8].filter((s) => s <= 20);
+    expect(sentAt(STATUS)).toEqual([...idleBefore, ...busy, ...idleAfter]);
+    expect(clock.pendingTimers()).toBe(1);
+    endStatusLoop(host);
+    expect(clock.pendingTimers()).toBe(0);
+  });
+
+  it('wakes only for the ticks that poll while the owner is idle', async () => {
+    http.on('GET', STATUS, { data: statusDoc(37) });
+    const host = makeHost(4);
+    const due: number[] = [];
+    startStatusLoop(host, () => {});
+    for (let s = 0; s < 20; s++) {
+      due.push(...clock.pendingDueTimes().map((t) => (t - t0) / 1000));
+      await clock.advanceAsync(1000);
+    }
+    expect([...new Set(due)].filter((s) => s > 0)).toEqual([1, 4, 8, 12, 16, 20]);
+    endStatusLoop(host);
+  });
+
+  it('a shorter interval set on the cloud client takes effect at the next second', async () => {
+    http.on('GET', STATUS, { data: statusDoc(37) });
+    const client = new CloudController();
+    client.statusPollInterval = 8;
+    startStatusLoop(client, () => {});
+    await clock.advanceAsync(9_500);
+    client.statusPollInterval = 2;
+    await clock.advanceAsync(6_000);
+    expect(sentAt(STATUS)).toEqual([8, 10, 12, 14]);
+    endStatusLoop(client);
+  });
+
   it('waits one second before the first tick and polls nothing at the start', () => {
     const host = makeHost();
     store.setTempChangedTime = t0;

@@ -2,7 +2,7 @@ import { clock, type TimerHandle } from '../../platform/clock';
 import { http, HttpError, type HttpResponse } from '../../platform/http';
 import { env } from '../env';
 import { SpaStatus, type SpaReminder } from '../records';
-import { store } from '../store';
+import { store, watchUserActions } from '../store';
 import { encodeSegment } from './frame';
 import { debugLog } from '../debugLog';
 
@@ -55,6 +55,10 @@ interface LoopBook {
   newestApplied: number;
   statusInFlight: number;
   remindersInFlight: number;
+  /** Brings the running status loop's next tick forward to the next second, when it sleeps past it. */
+  wake: (() => void) | undefined;
+  /** Ends the running loop's watch on the owner's changes. */
+  unwatch: (() => void) | undefined;
 }
 
 const books = new WeakMap<LoopHost, LoopBook>();
@@ -73,6 +77,8 @@ function bookOf(host: LoopHost): LoopBook {
       newestApplied: 0,
       statusInFlight: 0,
       remindersInFlight: 0,
+      wake: undefined,
+      unwatch: undefined,
     };
     books.set(host, book);
   }
@@ -239,13 +245,61 @@ async function poll(host: LoopHost, callback: StatusCallback, generation: number
   }
 }
 
-/** Starts the one-second status tick (replacing a running one); demo mode polls nothing. */
+/** The loop never sleeps longer than this many ticks, whatever the interval. */
+const MAX_SLEEP_TICKS = 60;
+
+/**
+ * Ticks from a tick at `now` to the next one that can poll while nothing changes: the next tick
+ * while the owner's last change keeps the loop busy, else the first one at which the interval
+ * has passed. The owner's changes and a shorter interval wake the loop (`wakeStatusLoop`), so
+ * the ticks it sleeps through are exactly those that would have done nothing.
+ */
+function ticksToNextPoll(host: LoopHost, now: number): number {
+  const next = now + STATUS_TICK_MS;
+  if (wholeSecondsSince(store.lastUserActionTime, next) <= BUSY_WINDOW_S) return 1;
+  // Due once the whole seconds since the last poll reach the interval.
+  const dueAt = store.spaStatusPollTime + Math.ceil(host.statusPollInterval) * 1000;
+  const ticks = Math.ceil((dueAt - now) / STATUS_TICK_MS);
+  return Number.isFinite(ticks) ? Math.min(Math.max(ticks, 1), MAX_SLEEP_TICKS) : 1;
+}
+
+/**
+ * Starts the status tick (replacing a running one): once a second from the start, polling when
+ * the owner changed something in the last 10 s or the interval has passed. Ticks that would do
+ * nothing are slept through; demo mode polls nothing.
+ */
 export function startStatusLoop(host: LoopHost, callback: StatusCallback): void {
   if (store.isDemoMode) return;
   endStatusLoop(host);
   const book = bookOf(host);
   const generation = ++book.statusGeneration;
-  host.timer = clock.setInterval(() => statusTick(host, callback, generation), STATUS_TICK_MS);
+  let lastTick = clock.now();
+  let wakeAt = lastTick;
+  const arm = (delay: number) => {
+    wakeAt = clock.now() + delay;
+    host.timer = clock.setTimeout(tick, delay);
+  };
+  function tick() {
+    if (book.statusGeneration !== generation) return;
+    lastTick = clock.now();
+    statusTick(host, callback, generation);
+    arm(ticksToNextPoll(host, lastTick) * STATUS_TICK_MS);
+  }
+  book.wake = () => {
+    if (book.statusGeneration !== generation || host.timer === undefined) return;
+    const now = clock.now();
+    const next = lastTick + (Math.floor((now - lastTick) / STATUS_TICK_MS) + 1) * STATUS_TICK_MS;
+    if (next >= wakeAt) return;
+    clock.clearTimeout(host.timer);
+    arm(next - now);
+  };
+  book.unwatch = watchUserActions(() => book.wake?.());
+  arm(STATUS_TICK_MS);
+}
+
+/** An owner's change or a new interval: a sleeping status loop ticks again at the next second. */
+export function wakeStatusLoop(host: LoopHost): void {
+  books.get(host)?.wake?.();
 }
 
 /**
@@ -255,10 +309,14 @@ export function startStatusLoop(host: LoopHost, callback: StatusCallback): void 
 export function endStatusLoop(host: LoopHost): void {
   try {
     if (host.timer === undefined || host.timer === null) return;
-    bookOf(host).statusGeneration += 1;
+    const book = bookOf(host);
+    book.statusGeneration += 1;
+    book.unwatch?.();
+    book.unwatch = undefined;
+    book.wake = undefined;
     host.fullStatAbortController.abort();
     host.fullStatAbortController = new AbortController();
-    clock.clearInterval(host.timer);
+    clock.clearTimeout(host.timer);
     host.timer = undefined;
   } catch (error) {
     debugLog('endStatusLoop', error);

@@ -86,7 +86,39 @@ function todayNumber(): number {
   return Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) / 86_400_000;
 }
 
+const userActionWatchers = new Set<() => void>();
+
+/** Calls `watcher` whenever one of the owner's change times is set to a moment; gives its removal. */
+export function watchUserActions(watcher: () => void): () => void {
+  userActionWatchers.add(watcher);
+  return () => userActionWatchers.delete(watcher);
+}
+
+/**
+ * Gives `target` the owner's change times as own fields that tell the watchers when one is set,
+ * so the status loop can sleep through the seconds in which nothing can be due.
+ */
+function defineUserActionStamps(target: object): void {
+  for (const key of merge.USER_ACTION_STAMPS) {
+    let value: Moment = undefined;
+    Object.defineProperty(target, key, {
+      enumerable: true,
+      configurable: true,
+      get: () => value,
+      set: (next: Moment) => {
+        value = next;
+        if (typeof next === 'number') for (const watcher of userActionWatchers) watcher();
+      },
+    });
+  }
+}
+
 export class StoreController {
+  constructor() {
+    defineUserActionStamps(this);
+  }
+
+
   // ---- spa state ------------------------------------------------------------
   demoBrand = '';
   getSpasResp: { content: OwnedSpa[] } | null = null;
@@ -107,22 +139,22 @@ export class StoreController {
 
   // ---- wanted-value trios (wanted value, change time, status 0/1/2/3) -------
   setTempWanted = 0;
-  setTempChangedTime: Moment = undefined;
+  declare setTempChangedTime: Moment;
   setTempStatus = 0;
   heatModeWanted = '';
-  heatModeChangedTime: Moment = undefined;
+  declare heatModeChangedTime: Moment;
   heatModeStatus = 0;
   heatCanWaitWanted = 0;
   heatCanWaitChangedTime: Moment = undefined;
   heatCanWaitStatus = 0;
   priFiltrWanted: PriFiltrationConfig | undefined = undefined;
-  priFiltrChangedTime: Moment = undefined;
+  declare priFiltrChangedTime: Moment;
   priFiltrStatus = 0;
   secFiltrWanted: SecFiltrationConfig | Pick<SecFiltrationConfig, 'mode'> | undefined = undefined;
-  secFiltrChangedTime: Moment = undefined;
+  declare secFiltrChangedTime: Moment;
   secFiltrStatus = 0;
   waterCareWanted: string | undefined = undefined;
-  waterCareChangedTime: Moment = undefined;
+  declare waterCareChangedTime: Moment;
   waterCareStatus = 0;
   nanoModeWanted = '';
   nanoModeChangedTime: Moment = undefined;
@@ -139,27 +171,27 @@ export class StoreController {
   heatPumpChanged: Moment = undefined;
   heatPumpChangeStatus = 0;
   tempFormatWanted = 'FAHRENHEIT';
-  tempFormatChangedTime: Moment = undefined;
+  declare tempFormatChangedTime: Moment;
   tempFormatStatus = 0;
   dateWanted = '';
-  dateChangedTime: Moment = undefined;
+  declare dateChangedTime: Moment;
   dateStatus = 0;
   timeWanted = '';
-  timeChangedTime: Moment = undefined;
+  declare timeChangedTime: Moment;
   timeStatus = 0;
   timeFormatWanted = 'HOURS_12';
   timeFormatChangedTime: Moment = undefined;
   timeFormatStatus = 0;
   tempLockWanted = '';
-  tempLockChangedTime: Moment = undefined;
+  declare tempLockChangedTime: Moment;
   tempLockStatus = 0;
   spaLockWanted = '';
-  spaLockChangedTime: Moment = undefined;
+  declare spaLockChangedTime: Moment;
   spaLockStatus = 0;
 
   // ---- lights, pumps and UV on demand ---------------------------------------
-  lastLightChanged: Moment = undefined;
-  lastPumpChanged: Moment = undefined;
+  declare lastLightChanged: Moment;
+  declare lastPumpChanged: Moment;
   uvOnDemandWanted = '';
 
   /**

@@ -595,7 +595,7 @@ export function getReversionError(store: MergeStore): string | undefined {
 }
 
 /** Times of the owner's changes that keep the status loop polling on every tick. */
-const userActionKeys = [
+export const USER_ACTION_STAMPS = [
   'lastPumpChanged',
   'lastLightChanged',
   'setTempChangedTime',
@@ -613,7 +613,7 @@ const userActionKeys = [
 /** The latest owner change, never earlier than 30 s ago. */
 export function lastUserActionTime(store: MergeStore): number {
   let latest = clock.now() - USER_ACTION_WINDOW_MS;
-  for (const key of userActionKeys) {
+  for (const key of USER_ACTION_STAMPS) {
     const stamp = store[key];
     if (typeof stamp === 'number' && stamp > latest) latest = stamp;
   }
