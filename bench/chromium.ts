@@ -66,7 +66,8 @@ class Connection {
       };
       if (message.id === undefined) {
         for (const l of this.listeners)
-          if (l.method === message.method && l.sessionId === message.sessionId) l.handler(message.params ?? {});
+          if (l.method === message.method && l.sessionId === message.sessionId)
+            l.handler(message.params ?? {});
         return;
       }
       const waiter = this.pending.get(message.id);

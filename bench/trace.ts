@@ -115,7 +115,9 @@ function breakdown(events: TraceEvent[], per: number) {
 
 function report(title: string, events: TraceEvent[], counted: number) {
   const { taskMs, tasks, self, per } = breakdown(events, counted);
-  console.log(`\n${title}: ${taskMs.toFixed(2)} ms of tasks per poll, ${tasks.toFixed(1)} tasks per poll over ${per} polls`);
+  console.log(
+    `\n${title}: ${taskMs.toFixed(2)} ms of tasks per poll, ${tasks.toFixed(1)} tasks per poll over ${per} polls`,
+  );
   [...self]
     .sort((a, b) => b[1] - a[1])
     .slice(0, 25)

@@ -118,7 +118,6 @@ export class StoreController {
     defineUserActionStamps(this);
   }
 
-
   // ---- spa state ------------------------------------------------------------
   demoBrand = '';
   getSpasResp: { content: OwnedSpa[] } | null = null;
