@@ -96,26 +96,39 @@ export function watchUserActions(watcher: () => void): () => void {
 
 /**
  * Gives `target` the owner's change times as own fields that tell the watchers when one is set,
- * so the status loop can sleep through the seconds in which nothing can be due.
+ * so the status loop can sleep through the seconds in which nothing can be due. Gives the latest
+ * of them (-Infinity for none), worked out again only after one was set.
  */
-function defineUserActionStamps(target: object): void {
+function defineUserActionStamps(target: object): () => number {
+  const values = new Map<string, Moment>();
+  let latest: number | undefined = -Infinity;
   for (const key of merge.USER_ACTION_STAMPS) {
-    let value: Moment = undefined;
+    values.set(key, undefined);
     Object.defineProperty(target, key, {
       enumerable: true,
       configurable: true,
-      get: () => value,
+      get: () => values.get(key),
       set: (next: Moment) => {
-        value = next;
+        values.set(key, next);
+        latest = undefined;
         if (typeof next === 'number') for (const watcher of userActionWatchers) watcher();
       },
     });
   }
+  return () => {
+    if (latest === undefined) {
+      latest = -Infinity;
+      for (const stamp of values.values()) if (typeof stamp === 'number' && stamp > latest) latest = stamp;
+    }
+    return latest;
+  };
 }
 
 export class StoreController {
+  readonly #latestUserAction: () => number;
+
   constructor() {
-    defineUserActionStamps(this);
+    this.#latestUserAction = defineUserActionStamps(this);
   }
 
   // ---- spa state ------------------------------------------------------------
@@ -340,7 +353,8 @@ export class StoreController {
 
   /** The latest owner change, never earlier than 30 s ago. */
   get lastUserActionTime(): number {
-    return merge.lastUserActionTime(this);
+    // The same as merge.lastUserActionTime, from the latest change time kept as they are set.
+    return Math.max(clock.now() - merge.USER_ACTION_WINDOW_MS, this.#latestUserAction());
   }
 
   checkIfDeviceFetchIsNeeded(): void {

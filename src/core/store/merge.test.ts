@@ -520,6 +520,8 @@ describe('getReversionError', () => {
   });
 });
 
+type Stamps = Record<string, number | undefined>;
+
 describe('lastUserActionTime', () => {
   it.each([
     { name: 'no change: exactly 30 s before now', set: {}, back: 30 },
@@ -538,13 +540,33 @@ describe('lastUserActionTime', () => {
       },
       back: 30,
     },
-  ])('$name', ({ set, back }) => {
+    {
+      name: 'a change taken back',
+      set: { setTempChangedTime: -3 },
+      then: { setTempChangedTime: undefined },
+      back: 30,
+    },
+    {
+      name: 'a newer change put back to an older time',
+      set: { lastLightChanged: -2, lastPumpChanged: -9 },
+      then: { lastLightChanged: -12 },
+      back: 9,
+    },
+  ])('$name', ({ set, then, back }: { set: Stamps; then?: Stamps; back: number }) => {
     const s = new StoreController();
     fake.setNow(changeAt(100));
-    for (const [key, seconds] of Object.entries(set)) {
-      (s as unknown as Record<string, number>)[key] = changeAt(100 + seconds);
-    }
+    const apply = (stamps: Stamps) => {
+      for (const [key, seconds] of Object.entries(stamps)) {
+        (s as unknown as Record<string, number | undefined>)[key] =
+          seconds === undefined ? undefined : changeAt(100 + seconds);
+      }
+    };
+    apply(set);
+    // The store's own reading, kept as the times are set, is read once before the last changes.
+    void s.lastUserActionTime;
+    if (then) apply(then);
     expect(lastUserActionTime(s)).toBe(changeAt(100 - back));
+    expect(s.lastUserActionTime).toBe(changeAt(100 - back));
   });
 });
 
