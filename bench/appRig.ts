@@ -3,10 +3,14 @@
  * status document as the local cloud sends it, and the way from the sign-in screen to Home.
  */
 import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { cloudEnvs, config } from '../devcloud/config';
-import type { Page } from './chromium';
+import { startDevCloud } from '../devcloud/server';
+import { launch, type Page } from './chromium';
 
 /** The tree whose app is built (BENCH_APP_ROOT measures another checkout against the same local cloud). */
 export const root = path.resolve(process.env.BENCH_APP_ROOT ?? path.join(__dirname, '..'));
@@ -85,4 +89,45 @@ export function bareServer(body: string): Promise<Server> {
     else res.writeHead(200, { 'content-type': 'text/html' }).end(page);
   });
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+/** Seconds on Home before a measured window (BENCH_WARMUP_S, default 30): the start's own deferred work is over by then. */
+export const warmupMs = Number(process.env.BENCH_WARMUP_S ?? 30) * 1000;
+
+/** Waits for the page's next status read, then for the warm-up. */
+export async function settle(page: Page, reads: string): Promise<void> {
+  await page.waitFor(`typeof (${reads}) === 'number'`);
+  const before = await page.evaluate<number>(reads);
+  await page.waitFor(`(${reads}) > ${before}`, CADENCE_MS * 3);
+  await sleep(warmupMs);
+}
+
+/**
+ * One window measured by `measure` on the app signed in on Home, then one on the bare page, at
+ * `cpuRate`; the build (with `buildArgs`), the local cloud and the browser are set up around them
+ * and taken down after. `measure` gets the page and the expression that counts its status reads.
+ */
+export async function appThenBare<T>(
+  options: { cpuRate: number; buildArgs?: string[] },
+  measure: (page: Page, reads: string) => Promise<T>,
+): Promise<{ app: T; bare: T }> {
+  const dist = mkdtempSync(path.join(tmpdir(), 'brimora-bench-app-'));
+  buildApp(dist, options.buildArgs);
+  const cloud = await startDevCloud({ host: '127.0.0.1', port: 0, staticDir: dist });
+  const bare = await bareServer((await statusDocument(cloud.url)).body);
+  const browser = await launch();
+  try {
+    const page = await browser.newPage(cloud.url, { cpuRate: options.cpuRate, init: whatsNewSeen });
+    await signInToHome(page);
+    const app = await measure(page, statusReads);
+    await page.send('Page.navigate', { url: 'about:blank' });
+    const bareUrl = `http://127.0.0.1:${(bare.address() as AddressInfo).port}/`;
+    const plain = await browser.newPage(bareUrl, { cpuRate: options.cpuRate });
+    return { app, bare: await measure(plain, 'window.__reads') };
+  } finally {
+    await browser.close();
+    bare.close();
+    await cloud.close();
+    rmSync(dist, { recursive: true, force: true });
+  }
 }

@@ -23,14 +23,13 @@ import {
   sleep,
   statusDocument,
   statusReads,
+  warmupMs,
   whatsNewSeen,
 } from './appRig';
 import { launch, type Page } from './chromium';
 
 const polls = Math.min(Math.max(Number(process.argv[2] ?? 8), 2), 50);
 const rounds = Math.min(Math.max(Number(process.argv[3] ?? 3), 1), 20);
-/** Time on Home before the first window: the start's own deferred work (collection, compiling) is over by then. */
-const warmupMs = Number(process.env.BENCH_WARMUP_S ?? 30) * 1000;
 const rates = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
 
 interface Meter {

@@ -12,28 +12,14 @@
  * test-results/poll.cpuprofile and poll-bare.cpuprofile (they open in the browser's DevTools).
  * Run by hand; it belongs in no CI run.
  */
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { startDevCloud } from '../devcloud/server';
-import type { AddressInfo } from 'node:net';
-import {
-  bareServer,
-  buildApp,
-  CADENCE_MS,
-  root,
-  signInToHome,
-  sleep,
-  statusDocument,
-  statusReads,
-  whatsNewSeen,
-} from './appRig';
-import { launch, type Page } from './chromium';
+import { appThenBare, CADENCE_MS, root, settle, sleep } from './appRig';
+import type { Page } from './chromium';
 
 const polls = Math.min(Math.max(Number(process.argv[2] ?? 8), 2), 50);
 const rate = Math.min(Math.max(Number(process.argv[3] ?? 4), 1), 20);
 const TOP = 30;
-const warmupMs = Number(process.env.BENCH_WARMUP_S ?? 30) * 1000;
 
 interface ProfileNode {
   id: number;
@@ -87,10 +73,7 @@ function table(title: string, rows: Map<string, number>, per: number, keep: (k: 
 
 /** A CPU profile of the page over about `polls` reads, from just after one read. */
 async function profileWindow(page: Page, reads: string): Promise<{ profile: CpuProfile; counted: number }> {
-  await page.waitFor(`typeof (${reads}) === 'number'`);
-  const before = await page.evaluate<number>(reads);
-  await page.waitFor(`(${reads}) > ${before}`, CADENCE_MS * 3);
-  await sleep(warmupMs);
+  await settle(page, reads);
   await page.send('Profiler.enable');
   await page.send('Profiler.setSamplingInterval', { interval: 100 });
   const first = await page.evaluate<number>(reads);
@@ -103,42 +86,26 @@ async function profileWindow(page: Page, reads: string): Promise<{ profile: CpuP
 }
 
 async function main(): Promise<void> {
-  const dist = mkdtempSync(path.join(tmpdir(), 'brimora-profile-'));
-  buildApp(dist, ['--minify', 'false']);
-  const cloud = await startDevCloud({ host: '127.0.0.1', port: 0, staticDir: dist });
-  const bare = await bareServer((await statusDocument(cloud.url)).body);
-  const browser = await launch();
-  try {
-    const page = await browser.newPage(cloud.url, { cpuRate: rate, init: whatsNewSeen });
-    await signInToHome(page);
-    const app = await profileWindow(page, statusReads);
-    await page.send('Page.navigate', { url: 'about:blank' });
-    const plain = await browser.newPage(`http://127.0.0.1:${(bare.address() as AddressInfo).port}/`, {
-      cpuRate: rate,
-    });
-    const base = await profileWindow(plain, 'window.__reads');
-    mkdirSync(path.join(root, 'test-results'), { recursive: true });
-    writeFileSync(path.join(root, 'test-results', 'poll.cpuprofile'), JSON.stringify(app.profile));
-    writeFileSync(path.join(root, 'test-results', 'poll-bare.cpuprofile'), JSON.stringify(base.profile));
-    const bareSum = summarise(base.profile);
-    const { self, total, busy } = summarise(app.profile);
-    const per = app.counted;
-    console.log(
-      `CPU ${rate}x: app ${(busy / per).toFixed(2)} ms sampled busy time per poll over ${per} polls, ` +
-        `bare fetch ${(bareSum.busy / base.counted).toFixed(2)} ms over ${base.counted}`,
-    );
-    table('Bare fetch, self time', bareSum.self, base.counted, () => true);
-    table('Self time', self, per, () => true);
-    // The app's own code is in the chunks Vite names; the library code it pulls in sits there too.
-    table('Inclusive time', total, per, (k) => /\.js:\d+$/.test(k));
-    // Function components and hooks by name: what each one's render costs with all it calls.
-    table('Components and hooks, inclusive', total, per, (k) => /^(use)?[A-Z]\w* \S+\.js:\d+$/.test(k));
-  } finally {
-    await browser.close();
-    bare.close();
-    await cloud.close();
-    rmSync(dist, { recursive: true, force: true });
-  }
+  const { app, bare: base } = await appThenBare(
+    { cpuRate: rate, buildArgs: ['--minify', 'false'] },
+    profileWindow,
+  );
+  mkdirSync(path.join(root, 'test-results'), { recursive: true });
+  writeFileSync(path.join(root, 'test-results', 'poll.cpuprofile'), JSON.stringify(app.profile));
+  writeFileSync(path.join(root, 'test-results', 'poll-bare.cpuprofile'), JSON.stringify(base.profile));
+  const bareSum = summarise(base.profile);
+  const { self, total, busy } = summarise(app.profile);
+  const per = app.counted;
+  console.log(
+    `CPU ${rate}x: app ${(busy / per).toFixed(2)} ms sampled busy time per poll over ${per} polls, ` +
+      `bare fetch ${(bareSum.busy / base.counted).toFixed(2)} ms over ${base.counted}`,
+  );
+  table('Bare fetch, self time', bareSum.self, base.counted, () => true);
+  table('Self time', self, per, () => true);
+  // The app's own code is in the chunks Vite names; the library code it pulls in sits there too.
+  table('Inclusive time', total, per, (k) => /\.js:\d+$/.test(k));
+  // Function components and hooks by name: what each one's render costs with all it calls.
+  table('Components and hooks, inclusive', total, per, (k) => /^(use)?[A-Z]\w* \S+\.js:\d+$/.test(k));
 }
 
 main().catch((error: unknown) => {

@@ -9,27 +9,13 @@
  * Writes the raw traces to test-results/poll.trace.json and poll-bare.trace.json (they open in the
  * browser's DevTools performance panel). Run by hand; it belongs in no CI run.
  */
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import type { AddressInfo } from 'node:net';
-import { startDevCloud } from '../devcloud/server';
-import {
-  bareServer,
-  buildApp,
-  CADENCE_MS,
-  root,
-  signInToHome,
-  sleep,
-  statusDocument,
-  statusReads,
-  whatsNewSeen,
-} from './appRig';
-import { launch, type Page } from './chromium';
+import { appThenBare, CADENCE_MS, root, settle, sleep } from './appRig';
+import type { Page } from './chromium';
 
 const polls = Math.min(Math.max(Number(process.argv[2] ?? 8), 2), 50);
 const rate = Math.min(Math.max(Number(process.argv[3] ?? 4), 1), 20);
-const warmupMs = Number(process.env.BENCH_WARMUP_S ?? 30) * 1000;
 
 interface TraceEvent {
   name: string;
@@ -43,10 +29,7 @@ interface TraceEvent {
 
 /** A trace of the page over about `polls` reads, from just after one read. */
 async function traceWindow(page: Page, reads: string): Promise<{ events: TraceEvent[]; counted: number }> {
-  await page.waitFor(`typeof (${reads}) === 'number'`);
-  const before = await page.evaluate<number>(reads);
-  await page.waitFor(`(${reads}) > ${before}`, CADENCE_MS * 3);
-  await sleep(warmupMs);
+  await settle(page, reads);
   const events: TraceEvent[] = [];
   const done = new Promise<void>((resolve) => {
     page.on('Tracing.dataCollected', (p) => events.push(...(p.value as TraceEvent[])));
@@ -125,32 +108,13 @@ function report(title: string, events: TraceEvent[], counted: number) {
 }
 
 async function main(): Promise<void> {
-  const dist = mkdtempSync(path.join(tmpdir(), 'brimora-trace-'));
-  buildApp(dist);
-  const cloud = await startDevCloud({ host: '127.0.0.1', port: 0, staticDir: dist });
-  const bare = await bareServer((await statusDocument(cloud.url)).body);
-  const browser = await launch();
-  try {
-    const page = await browser.newPage(cloud.url, { cpuRate: rate, init: whatsNewSeen });
-    await signInToHome(page);
-    const app = await traceWindow(page, statusReads);
-    await page.send('Page.navigate', { url: 'about:blank' });
-    const plain = await browser.newPage(`http://127.0.0.1:${(bare.address() as AddressInfo).port}/`, {
-      cpuRate: rate,
-    });
-    const base = await traceWindow(plain, 'window.__reads');
-    mkdirSync(path.join(root, 'test-results'), { recursive: true });
-    writeFileSync(path.join(root, 'test-results', 'poll.trace.json'), JSON.stringify(app.events));
-    writeFileSync(path.join(root, 'test-results', 'poll-bare.trace.json'), JSON.stringify(base.events));
-    console.log(`CPU ${rate}x, self time per poll by event kind`);
-    report('App', app.events, app.counted);
-    report('Bare fetch', base.events, base.counted);
-  } finally {
-    await browser.close();
-    bare.close();
-    await cloud.close();
-    rmSync(dist, { recursive: true, force: true });
-  }
+  const { app, bare } = await appThenBare({ cpuRate: rate }, traceWindow);
+  mkdirSync(path.join(root, 'test-results'), { recursive: true });
+  writeFileSync(path.join(root, 'test-results', 'poll.trace.json'), JSON.stringify(app.events));
+  writeFileSync(path.join(root, 'test-results', 'poll-bare.trace.json'), JSON.stringify(bare.events));
+  console.log(`CPU ${rate}x, self time per poll by event kind`);
+  report('App', app.events, app.counted);
+  report('Bare fetch', bare.events, bare.counted);
 }
 
 main().catch((error: unknown) => {
