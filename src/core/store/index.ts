@@ -96,39 +96,26 @@ export function watchUserActions(watcher: () => void): () => void {
 
 /**
  * Gives `target` the owner's change times as own fields that tell the watchers when one is set,
- * so the status loop can sleep through the seconds in which nothing can be due. Gives the latest
- * of them (-Infinity for none), worked out again only after one was set.
+ * so the status loop can sleep through the seconds in which nothing can be due.
  */
-function defineUserActionStamps(target: object): () => number {
-  const values = new Map<string, Moment>();
-  let latest: number | undefined = -Infinity;
+function defineUserActionStamps(target: object): void {
   for (const key of merge.USER_ACTION_STAMPS) {
-    values.set(key, undefined);
+    let value: Moment = undefined;
     Object.defineProperty(target, key, {
       enumerable: true,
       configurable: true,
-      get: () => values.get(key),
+      get: () => value,
       set: (next: Moment) => {
-        values.set(key, next);
-        latest = undefined;
+        value = next;
         if (typeof next === 'number') for (const watcher of userActionWatchers) watcher();
       },
     });
   }
-  return () => {
-    if (latest === undefined) {
-      latest = -Infinity;
-      for (const stamp of values.values()) if (typeof stamp === 'number' && stamp > latest) latest = stamp;
-    }
-    return latest;
-  };
 }
 
 export class StoreController {
-  readonly #latestUserAction: () => number;
-
   constructor() {
-    this.#latestUserAction = defineUserActionStamps(this);
+    defineUserActionStamps(this);
   }
 
   // ---- spa state ------------------------------------------------------------
@@ -353,8 +340,7 @@ export class StoreController {
 
   /** The latest owner change, never earlier than 30 s ago. */
   get lastUserActionTime(): number {
-    // The same as merge.lastUserActionTime, from the latest change time kept as they are set.
-    return Math.max(clock.now() - merge.USER_ACTION_WINDOW_MS, this.#latestUserAction());
+    return merge.lastUserActionTime(this);
   }
 
   checkIfDeviceFetchIsNeeded(): void {

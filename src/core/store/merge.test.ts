@@ -562,7 +562,7 @@ describe('lastUserActionTime', () => {
       }
     };
     apply(set);
-    // The store's own reading, kept as the times are set, is read once before the last changes.
+    // The store's own reading, read once before the last changes, follows them.
     void s.lastUserActionTime;
     if (then) apply(then);
     expect(lastUserActionTime(s)).toBe(changeAt(100 - back));

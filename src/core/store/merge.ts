@@ -93,7 +93,7 @@ const HOLD_S = 12;
 /** Age of the device's report stamps at which the first read asks the device. */
 const STALE_REPORT_S = 600;
 /** `lastUserActionTime` never looks further back than this. */
-export const USER_ACTION_WINDOW_MS = 30_000;
+const USER_ACTION_WINDOW_MS = 30_000;
 
 /** Whole seconds since a stamp (fractions dropped), or undefined for none. */
 function ageOf(stamp: Stamp | null): number | undefined {

@@ -21,16 +21,6 @@ export function encodeBody(req: HttpRequest): { body: string | undefined; header
  * text plainly is a JSON object or list; otherwise the text itself ("" when empty).
  */
 export function decodeBody(text: string, contentType: string | undefined): unknown {
-  // The usual answer, a bare object or list, goes to the parser as it is.
-  const first = text.charCodeAt(0);
-  const last = text.charCodeAt(text.length - 1);
-  if ((first === 0x7b && last === 0x7d) || (first === 0x5b && last === 0x5d)) {
-    try {
-      return JSON.parse(text) as unknown;
-    } catch {
-      return text;
-    }
-  }
   const trimmed = text.trim();
   if (trimmed === '') return text;
   const saysJson = /[/+]json\b/i.test(contentType ?? '');
