@@ -1,8 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useAppContext } from '../../core/context';
 import { getExError } from '../../core/cloud/errors';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { store } from '../../core/store';
@@ -11,6 +10,7 @@ import { camera, type ScannedCode } from '../../platform/camera';
 import { strings } from '../../strings';
 import { wqHelper1, type SutroChemical } from '../client';
 import { catalogueFor, SEARCH_MAX } from './rules';
+import { useErrorToast } from '../../parts/toast';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 type Params = RouteProp<RootStackParamList, 'WqSetChemical'>;
@@ -28,7 +28,6 @@ export function useWqSetChemicalScreen() {
   const params = useRoute<Params>().params;
   const role = typeof params?.type === 'string' ? params.type : '';
   const title = typeof params?.title === 'string' ? params.title : '';
-  const [, dispatch] = useAppContext();
   const focused = useIsFocused();
 
   const [list, setList] = useState<SutroChemical[]>([]);
@@ -38,14 +37,7 @@ export function useWqSetChemicalScreen() {
   const [cameraShown, setCameraShown] = useState(false);
   const live = useRef(true);
 
-  const showError = useCallback(
-    (text: string) =>
-      dispatch({
-        type: 'setToast',
-        payload: { type: 'error', text, onHelp: () => navigation.navigate('Help') },
-      }),
-    [dispatch, navigation],
-  );
+  const showError = useErrorToast();
 
   useEffect(() => {
     live.current = true;

@@ -1,13 +1,13 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Keyboard } from 'react-native';
 import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useAppContext } from '../../../core/context';
 import type { RootStackParamList } from '../../../core/navigation/routes';
 import { camera, type ScannedCode } from '../../../platform/camera';
 import { withoutWhitespace } from '../codeNumber';
 import { pairSpa } from './pairSpa';
 import { pairingOrigin, scannedSerial } from './rules';
+import { useErrorToast } from '../../../parts/toast';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 
@@ -15,7 +15,6 @@ type Nav = NativeStackNavigationProp<RootStackParamList>;
 export function useRegisterSpaScreen() {
   const navigation = useNavigation<Nav>();
   const route = useRoute<RouteProp<RootStackParamList, 'RegisterSpa'>>();
-  const [, dispatch] = useAppContext();
   const focused = useIsFocused();
   const from = pairingOrigin(route.params);
 
@@ -24,14 +23,7 @@ export function useRegisterSpaScreen() {
   const [cameraShown, setCameraShown] = useState(false);
   const [busy, setBusy] = useState(false);
 
-  const showError = useCallback(
-    (text: string) =>
-      dispatch({
-        type: 'setToast',
-        payload: { type: 'error', text, onHelp: () => navigation.navigate('Help') },
-      }),
-    [dispatch, navigation],
-  );
+  const showError = useErrorToast();
 
   const host = useMemo(
     () => ({

@@ -13,6 +13,7 @@ import { strings } from '../../../strings';
 import { wqHelper1, type SutroPool } from '../../client';
 import { buyCartridge } from './buyCartridge';
 import { recommendationRoute, type TileRoute } from './rules';
+import { useErrorToast } from '../../../parts/toast';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 
@@ -27,7 +28,7 @@ const textOf = (error: unknown) => (error instanceof Error ? error.message : Str
  */
 export function useWqMainScreen() {
   const navigation = useNavigation<Nav>();
-  const [{ notifCount }, dispatch] = useAppContext();
+  const [{ notifCount }] = useAppContext();
   const [pool, setPool] = useState<SutroPool | null>(null);
   const [busyCount, setBusyCount] = useState(0);
   const [buying, setBuying] = useState(false);
@@ -41,14 +42,7 @@ export function useWqMainScreen() {
     };
   }, []);
 
-  const showError = useCallback(
-    (text: string) =>
-      dispatch({
-        type: 'setToast',
-        payload: { type: 'error', text, onHelp: () => navigation.navigate('Help') },
-      }),
-    [dispatch, navigation],
-  );
+  const showError = useErrorToast();
 
   const busy = useCallback((on: boolean) => {
     if (live.current) setBusyCount((n) => Math.max(0, n + (on ? 1 : -1)));

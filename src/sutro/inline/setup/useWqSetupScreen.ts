@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useAppContext } from '../../../core/context';
 import { env } from '../../../core/env';
 import type { RootStackParamList } from '../../../core/navigation/routes';
 import { store } from '../../../core/store';
@@ -11,6 +10,7 @@ import { wqHelper1, type SutroPool } from '../../client';
 import { buyCartridge } from '../main/buyCartridge';
 import { itemRows, type ItemRow } from './itemRows';
 import { failureJson, runSetup, unlinkFromCloud } from './setupRun';
+import { useErrorToast } from '../../../parts/toast';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 
@@ -39,7 +39,6 @@ export function confirmUnlink(
 
 export function useWqSetupScreen() {
   const navigation = useNavigation<Nav>();
-  const [, dispatch] = useAppContext();
   const [pool, setPool] = useState<SutroPool | null>(() => wqHelper1.data);
   const [started, setStarted] = useState(false);
   const [running, setRunning] = useState(false);
@@ -60,14 +59,7 @@ export function useWqSetupScreen() {
     }, []),
   );
 
-  const showError = useCallback(
-    (text: string) =>
-      dispatch({
-        type: 'setToast',
-        payload: { type: 'error', text, onHelp: () => navigation.navigate('Help') },
-      }),
-    [dispatch, navigation],
-  );
+  const showError = useErrorToast();
 
   const start = async () => {
     setStarted(true);

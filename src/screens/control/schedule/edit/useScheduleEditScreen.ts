@@ -23,6 +23,7 @@ import {
   timeColumns,
 } from '../rules';
 import { scheduleStore1 } from '../scheduleStore';
+import { useErrorToast } from '../../../../parts/toast';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 
@@ -58,8 +59,9 @@ export async function saveEvent(
 export function useScheduleEditScreen() {
   const navigation = useNavigation<Nav>();
   const route = useRoute<RouteProp<RootStackParamList, 'ScheduleEdit'>>();
-  const [, dispatch] = useAppContext();
   const evt = route.params?.evt ?? null;
+  // Drawn again at every change of the app state: the units and the clock format are the store's.
+  useAppContext();
   const [rows, setRows] = useState<ScheduleAction[]>(() => buildRows(store.spa, store.isFahrenheit, evt));
   const [isRepeat, setRepeat] = useState(evt ? evt.repeat !== false : true);
   const [dayOfWeek, setDay] = useState(evt ? scheduleStore1.getClientDayOfWeek(evt) : 1);
@@ -72,14 +74,7 @@ export function useScheduleEditScreen() {
   const is24 = store.is24HourFormat;
   const leaving = useRef(false);
 
-  const showError = useCallback(
-    (text: string) =>
-      dispatch({
-        type: 'setToast',
-        payload: { type: 'error', text, onHelp: () => navigation.navigate('Help') },
-      }),
-    [dispatch, navigation],
-  );
+  const showError = useErrorToast();
 
   // A light editor hands its action back through the route's parameters.
   const handed = route.params?.action;
