@@ -116,7 +116,8 @@ describe('smart heat against the local cloud', () => {
       )
       .toBe(1);
     expect(writes(mark).map((w) => w.method)).toEqual(['POST']);
-    expect(await text(app, 'smart-temp')).toBe('102° F');
+    // The cloud has answered the re-read; the page draws what it holds once the answer is in.
+    await expect.poll(() => text(app, 'smart-temp')).toBe('102° F');
     expect(await app.page.getByTestId('smart-save').isVisible()).toBe(true);
     expect(unexpected(app, [500])).toEqual([]);
   });
