@@ -19,16 +19,19 @@ const apiKey = cloudEnvs.find((e) => e.name === 'prod')!.apiKey;
 /** Home's cadence: a poll when the last is at least 4 s old. */
 export const CADENCE_MS = 4000;
 
-/** Builds the app into `outDir`; `extra` goes to vite (the profile keeps names with `--minify false`). */
-export function buildApp(outDir: string, extra: string[] = []): void {
+/**
+ * Builds the app of `tree` (this one unless told) into `outDir`; `extra` goes to vite (the profile
+ * keeps names with `--minify false`).
+ */
+export function buildApp(outDir: string, extra: string[] = [], tree: string = root): void {
   const env = { ...process.env };
   delete env.NODE_OPTIONS; // the TypeScript loader of this process must not reach into the build
-  const vite = path.join(root, 'node_modules', 'vite', 'bin', 'vite.js');
+  const vite = path.join(tree, 'node_modules', 'vite', 'bin', 'vite.js');
   const built = spawnSync(
     process.execPath,
     [vite, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', ...extra],
     {
-      cwd: root,
+      cwd: tree,
       env,
       stdio: 'inherit',
     },

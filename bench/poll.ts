@@ -8,6 +8,9 @@
  *
  * The app and the bare page run side by side and are measured over the same windows, after
  * BENCH_WARMUP_S seconds (default 30) on Home; BENCH_RATES picks the CPU rates (default "1,4").
+ * BENCH_BEFORE_ROOT names other checkouts (with their node_modules; several: comma-separated) whose
+ * apps run beside them, each against a local cloud of its own, measured over the same windows: a
+ * before-and-after in one run, where the machine's swings fall on all alike.
  * Takes about (30 s + windows x polls x 4 s) per rate. Run by hand; it belongs in no CI run.
  */
 import type { AddressInfo } from 'node:net';
@@ -31,6 +34,10 @@ import { launch, type Page } from './chromium';
 const polls = Math.min(Math.max(Number(process.argv[2] ?? 8), 2), 50);
 const rounds = Math.min(Math.max(Number(process.argv[3] ?? 3), 1), 20);
 const rates = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
+const beforeRoots = (process.env.BENCH_BEFORE_ROOT ?? '')
+  .split(',')
+  .filter((r) => r !== '')
+  .map((r) => path.resolve(r));
 
 interface Meter {
   page: Page;
@@ -64,49 +71,75 @@ async function perRead(meters: Meter[]): Promise<number[]> {
   return perPage;
 }
 
-async function main(): Promise<void> {
+/** The app of one tree built and served by a local cloud of its own. */
+async function servedApp(tree?: string) {
   const dist = mkdtempSync(path.join(tmpdir(), 'brimora-poll-'));
-  buildApp(dist);
+  buildApp(dist, [], tree);
   const cloud = await startDevCloud({ host: '127.0.0.1', port: 0, staticDir: dist });
-  const doc = await statusDocument(cloud.url);
+  return {
+    url: cloud.url,
+    async close() {
+      await cloud.close();
+      rmSync(dist, { recursive: true, force: true });
+    },
+  };
+}
+
+async function main(): Promise<void> {
+  const served = await servedApp();
+  const befores = [];
+  for (const tree of beforeRoots) befores.push({ tree, ...(await servedApp(tree)) });
+  const doc = await statusDocument(served.url);
   const bare = await bareServer(doc.body);
   const bareUrl = `http://127.0.0.1:${(bare.address() as AddressInfo).port}/`;
   const browser = await launch();
   console.log(
     `status document: ${doc.body.length} B; ${rounds} windows of ${polls} polls per CPU rate, one poll every ` +
-      `${CADENCE_MS / 1000} s, after ${warmupMs / 1000} s on Home`,
+      `${CADENCE_MS / 1000} s, after ${warmupMs / 1000} s on Home` +
+      befores.map((b, i) => `; before${i + 1}: ${b.tree}`).join(''),
   );
+  const apps = [
+    { name: 'app', url: served.url },
+    ...befores.map((b, i) => ({ name: befores.length > 1 ? `before${i + 1}` : 'before', url: b.url })),
+  ];
   try {
     for (const rate of rates) {
       const plain = await browser.newPage(bareUrl, { cpuRate: rate });
       await plain.waitFor('window.__reads > 0', CADENCE_MS * 3);
-      const app = await browser.newPage(cloud.url, { cpuRate: rate, init: whatsNewSeen });
-      await signInToHome(app);
+      const pages: Page[] = [];
+      for (const app of apps) {
+        const page = await browser.newPage(app.url, { cpuRate: rate, init: whatsNewSeen });
+        await signInToHome(page);
+        pages.push(page);
+      }
       await sleep(warmupMs);
-      const appMs: number[] = [];
+      const ms: number[][] = apps.map(() => []);
       const bareMs: number[] = [];
       for (let round = 0; round < rounds; round++) {
-        const [a, b] = await perRead([
-          { page: app, reads: statusReads },
+        const figures = await perRead([
+          ...pages.map((page) => ({ page, reads: statusReads })),
           { page: plain, reads: 'window.__reads' },
         ]);
-        appMs.push(a!);
-        bareMs.push(b!);
-        console.log(`  CPU ${rate}x window ${round + 1}: app ${a!.toFixed(2)} ms, bare ${b!.toFixed(2)} ms`);
+        const b = figures.pop()!;
+        bareMs.push(b);
+        figures.forEach((f, i) => ms[i]!.push(f));
+        const shown = figures.map((f, i) => `${apps[i]!.name} ${f.toFixed(2)} ms`).join(', ');
+        console.log(`  CPU ${rate}x window ${round + 1}: ${shown}, bare ${b.toFixed(2)} ms`);
       }
-      await app.send('Page.navigate', { url: 'about:blank' });
-      await plain.send('Page.navigate', { url: 'about:blank' });
-      const own = median(appMs.map((a, i) => a - bareMs[i]!));
-      console.log(
-        `CPU ${rate}x: app ${median(appMs).toFixed(2)} ms per poll, bare fetch ${median(bareMs).toFixed(2)} ms ` +
-          `-> the app's own work ${own.toFixed(2)} ms per poll (medians over ${rounds} windows)`,
-      );
+      for (const page of [...pages, plain]) await page.send('Page.navigate', { url: 'about:blank' });
+      for (const [i, app] of apps.entries()) {
+        const own = median(ms[i]!.map((a, k) => a - bareMs[k]!));
+        console.log(
+          `CPU ${rate}x: ${app.name} ${median(ms[i]!).toFixed(2)} ms per poll, bare fetch ${median(bareMs).toFixed(2)} ms ` +
+            `-> the ${app.name === 'app' ? "app's" : `${app.name} tree's`} own work ${own.toFixed(2)} ms per poll (medians over ${rounds} windows)`,
+        );
+      }
     }
   } finally {
     await browser.close();
     bare.close();
-    await cloud.close();
-    rmSync(dist, { recursive: true, force: true });
+    await served.close();
+    for (const b of befores) await b.close();
   }
 }
 

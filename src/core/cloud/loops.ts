@@ -203,9 +203,10 @@ async function readDevice(host: LoopHost, serial: string): Promise<ReadOutcome> 
   return { body, applied: true };
 }
 
-async function readStatus(host: LoopHost, serial: string): Promise<ReadOutcome> {
-  if (store.isDemoMode) return { body: {}, applied: true };
+function readStatus(host: LoopHost, serial: string): Promise<ReadOutcome> {
+  if (store.isDemoMode) return Promise.resolve({ body: {}, applied: true });
   store.spaStatusPollTime = clock.now();
+  // The read's own promise, not one wrapped around it: the poll hears the answer a few turns sooner.
   return store.needStatusFromDevice ? readDevice(host, serial) : readCloudCopy(host, serial);
 }
 
@@ -224,9 +225,15 @@ export async function getFullStatusDevice(host: LoopHost, serial: string): Promi
   return (await readDevice(host, serial)).body;
 }
 
-function statusTick(host: LoopHost, callback: StatusCallback, generation: number): void {
-  const now = clock.now();
-  const busy = wholeSecondsSince(store.lastUserActionTime, now) <= BUSY_WINDOW_S;
+/** One tick at `now`; `lastChange` is the owner's latest change as the store gives it then. */
+function statusTick(
+  host: LoopHost,
+  callback: StatusCallback,
+  generation: number,
+  now: number,
+  lastChange: number,
+): void {
+  const busy = wholeSecondsSince(lastChange, now) <= BUSY_WINDOW_S;
   const due = wholeSecondsSince(store.spaStatusPollTime, now) >= host.statusPollInterval;
   if (!busy && !due) return;
   store.spaStatusPollTime = now;
@@ -254,9 +261,9 @@ const MAX_SLEEP_TICKS = 60;
  * has passed. The owner's changes and a shorter interval wake the loop (`wakeStatusLoop`), so
  * the ticks it sleeps through are exactly those that would have done nothing.
  */
-function ticksToNextPoll(host: LoopHost, now: number): number {
+function ticksToNextPoll(host: LoopHost, now: number, lastChange: number): number {
   const next = now + STATUS_TICK_MS;
-  if (wholeSecondsSince(store.lastUserActionTime, next) <= BUSY_WINDOW_S) return 1;
+  if (wholeSecondsSince(lastChange, next) <= BUSY_WINDOW_S) return 1;
   // Due once the whole seconds since the last poll reach the interval.
   const dueAt = store.spaStatusPollTime + Math.ceil(host.statusPollInterval) * 1000;
   const ticks = Math.ceil((dueAt - now) / STATUS_TICK_MS);
@@ -282,8 +289,9 @@ export function startStatusLoop(host: LoopHost, callback: StatusCallback): void 
   function tick() {
     if (book.statusGeneration !== generation) return;
     lastTick = clock.now();
-    statusTick(host, callback, generation);
-    arm(ticksToNextPoll(host, lastTick) * STATUS_TICK_MS);
+    const lastChange = store.lastUserActionTime;
+    statusTick(host, callback, generation, lastTick, lastChange);
+    arm(ticksToNextPoll(host, lastTick, lastChange) * STATUS_TICK_MS);
   }
   book.wake = () => {
     if (book.statusGeneration !== generation || host.timer === undefined) return;
