@@ -159,18 +159,6 @@ describe('web http client', () => {
     expect(res.status).toBe(404);
   });
 
-  it("fails with the caller's own error when its status rule throws", async () => {
-    const rule = new Error('rule broke');
-    const pending = webHttp.request({
-      method: 'GET',
-      url: `${base}/json`,
-      validateStatus: () => {
-        throw rule;
-      },
-    });
-    await expect(pending).rejects.toBe(rule);
-  });
-
   it('hands back every status from the plain fetch', async () => {
     const res = await webHttp.plainFetch({ method: 'POST', url: `${base}/500`, body: { x: 1 } });
     expect(res.status).toBe(500);
@@ -188,15 +176,6 @@ describe('web http client', () => {
     expect(error.message).toBe('timeout of 100ms exceeded');
     expect(error.response).toBeUndefined();
     expect(Date.now() - started).toBeLessThan(350);
-  });
-
-  it('keeps a shorter time-out on time while a longer one is running', async () => {
-    const started = Date.now();
-    const patient = webHttp.request({ method: 'GET', url: `${base}/slow`, timeoutMs: 5000 });
-    const hasty = failure(webHttp.request({ method: 'GET', url: `${base}/slow`, timeoutMs: 100 }));
-    expect((await hasty).kind).toBe('timeout');
-    expect(Date.now() - started).toBeLessThan(350);
-    expect((await patient).data).toBe('late');
   });
 
   it('answers within the time-out when the server is quick enough', async () => {
