@@ -88,7 +88,10 @@ async function servedApp(tree?: string) {
 async function main(): Promise<void> {
   const served = await servedApp();
   const befores = [];
-  for (const tree of beforeRoots) befores.push({ tree, ...(await servedApp(tree)) });
+  for (const [i, tree] of beforeRoots.entries()) {
+    const name = beforeRoots.length > 1 ? `before${i + 1}` : 'before';
+    befores.push({ tree, name, ...(await servedApp(tree)) });
+  }
   const doc = await statusDocument(served.url);
   const bare = await bareServer(doc.body);
   const bareUrl = `http://127.0.0.1:${(bare.address() as AddressInfo).port}/`;
@@ -96,12 +99,9 @@ async function main(): Promise<void> {
   console.log(
     `status document: ${doc.body.length} B; ${rounds} windows of ${polls} polls per CPU rate, one poll every ` +
       `${CADENCE_MS / 1000} s, after ${warmupMs / 1000} s on Home` +
-      befores.map((b, i) => `; before${i + 1}: ${b.tree}`).join(''),
+      befores.map((b) => `; ${b.name}: ${b.tree}`).join(''),
   );
-  const apps = [
-    { name: 'app', url: served.url },
-    ...befores.map((b, i) => ({ name: befores.length > 1 ? `before${i + 1}` : 'before', url: b.url })),
-  ];
+  const apps = [{ name: 'app', url: served.url }, ...befores.map((b) => ({ name: b.name, url: b.url }))];
   try {
     for (const rate of rates) {
       const plain = await browser.newPage(bareUrl, { cpuRate: rate });
