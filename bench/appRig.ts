@@ -105,6 +105,23 @@ export async function settle(page: Page, reads: string): Promise<void> {
   await sleep(warmupMs);
 }
 
+/** The app of `tree` (this one unless told) built with `buildArgs` and served by a local cloud of its own. */
+export async function servedApp(
+  tree: string = root,
+  buildArgs: string[] = [],
+): Promise<{ url: string; close(): Promise<void> }> {
+  const dist = mkdtempSync(path.join(tmpdir(), 'brimora-bench-app-'));
+  buildApp(dist, buildArgs, tree);
+  const cloud = await startDevCloud({ host: '127.0.0.1', port: 0, staticDir: dist });
+  return {
+    url: cloud.url,
+    async close() {
+      await cloud.close();
+      rmSync(dist, { recursive: true, force: true });
+    },
+  };
+}
+
 /**
  * One window measured by `measure` on the app signed in on Home, then one on the bare page, at
  * `cpuRate`; the build (with `buildArgs`), the local cloud and the browser are set up around them
@@ -114,13 +131,11 @@ export async function appThenBare<T>(
   options: { cpuRate: number; buildArgs?: string[] },
   measure: (page: Page, reads: string) => Promise<T>,
 ): Promise<{ app: T; bare: T }> {
-  const dist = mkdtempSync(path.join(tmpdir(), 'brimora-bench-app-'));
-  buildApp(dist, options.buildArgs);
-  const cloud = await startDevCloud({ host: '127.0.0.1', port: 0, staticDir: dist });
-  const bare = await bareServer((await statusDocument(cloud.url)).body);
+  const served = await servedApp(root, options.buildArgs);
+  const bare = await bareServer((await statusDocument(served.url)).body);
   const browser = await launch();
   try {
-    const page = await browser.newPage(cloud.url, { cpuRate: options.cpuRate, init: whatsNewSeen });
+    const page = await browser.newPage(served.url, { cpuRate: options.cpuRate, init: whatsNewSeen });
     await signInToHome(page);
     const app = await measure(page, statusReads);
     await page.send('Page.navigate', { url: 'about:blank' });
@@ -130,7 +145,6 @@ export async function appThenBare<T>(
   } finally {
     await browser.close();
     bare.close();
-    await cloud.close();
-    rmSync(dist, { recursive: true, force: true });
+    await served.close();
   }
 }

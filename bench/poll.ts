@@ -14,14 +14,12 @@
  * Takes about (30 s + windows x polls x 4 s) per rate. Run by hand; it belongs in no CI run.
  */
 import type { AddressInfo } from 'node:net';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { startDevCloud } from '../devcloud/server';
 import {
   bareServer,
-  buildApp,
   CADENCE_MS,
+  root,
+  servedApp,
   signInToHome,
   sleep,
   statusDocument,
@@ -71,37 +69,25 @@ async function perRead(meters: Meter[]): Promise<number[]> {
   return perPage;
 }
 
-/** The app of one tree built and served by a local cloud of its own. */
-async function servedApp(tree?: string) {
-  const dist = mkdtempSync(path.join(tmpdir(), 'brimora-poll-'));
-  buildApp(dist, [], tree);
-  const cloud = await startDevCloud({ host: '127.0.0.1', port: 0, staticDir: dist });
-  return {
-    url: cloud.url,
-    async close() {
-      await cloud.close();
-      rmSync(dist, { recursive: true, force: true });
-    },
-  };
-}
-
 async function main(): Promise<void> {
-  const served = await servedApp();
-  const befores = [];
+  // This tree's app first, then the other checkouts' apps, each with its own local cloud.
+  const apps = [{ name: 'app', tree: root, ...(await servedApp()) }];
   for (const [i, tree] of beforeRoots.entries()) {
     const name = beforeRoots.length > 1 ? `before${i + 1}` : 'before';
-    befores.push({ tree, name, ...(await servedApp(tree)) });
+    apps.push({ name, tree, ...(await servedApp(tree)) });
   }
-  const doc = await statusDocument(served.url);
+  const doc = await statusDocument(apps[0]!.url);
   const bare = await bareServer(doc.body);
   const bareUrl = `http://127.0.0.1:${(bare.address() as AddressInfo).port}/`;
   const browser = await launch();
   console.log(
     `status document: ${doc.body.length} B; ${rounds} windows of ${polls} polls per CPU rate, one poll every ` +
       `${CADENCE_MS / 1000} s, after ${warmupMs / 1000} s on Home` +
-      befores.map((b) => `; ${b.name}: ${b.tree}`).join(''),
+      apps
+        .slice(1)
+        .map((a) => `; ${a.name}: ${a.tree}`)
+        .join(''),
   );
-  const apps = [{ name: 'app', url: served.url }, ...befores.map((b) => ({ name: b.name, url: b.url }))];
   try {
     for (const rate of rates) {
       const plain = await browser.newPage(bareUrl, { cpuRate: rate });
@@ -138,8 +124,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     bare.close();
-    await served.close();
-    for (const b of befores) await b.close();
+    for (const app of apps) await app.close();
   }
 }
 
