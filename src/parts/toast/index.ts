@@ -2,4 +2,4 @@ export { Toast, type ToastHandle, type ToastProps } from './Toast';
 export { AppToast, type AppToastProps } from './AppToast';
 export { ToastStyles, base, styleSetFor } from './ToastStyles';
 export { localizeToastText, toastDisplayText } from './toastText';
-export { useErrorToast } from './useErrorToast';
+export { useErrorToast, useHelpToast } from './useErrorToast';

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useAppContext } from '../../../core/context';
 import type { RootStackParamList } from '../../../core/navigation/routes';
 import { store } from '../../../core/store';
 import { alert } from '../../../platform/alert';
 import { clock } from '../../../platform/clock';
+import { useHelpToast } from '../../../parts/toast';
 import { strings } from '../../../strings';
 import { wqHelper1 } from '../../client';
 import { RunStop, runCalibration } from './calibrationRun';
@@ -16,7 +16,6 @@ type Nav = NativeStackNavigationProp<RootStackParamList>;
 /** The calibration screen's wiring: the confirmation, the run, the held back button. */
 export function useWqCalibrateScreen() {
   const navigation = useNavigation<Nav>();
-  const [, dispatch] = useAppContext();
   const [busy, setBusy] = useState(false);
   const [statusText, setStatusText] = useState('');
   const running = useRef(false);
@@ -30,8 +29,7 @@ export function useWqCalibrateScreen() {
     [],
   );
 
-  const toast = (type: 'error' | 'info', text: string) =>
-    dispatch({ type: 'setToast', payload: { type, text, onHelp: () => navigation.navigate('Help') } });
+  const toast = useHelpToast();
 
   const start = async (resume: boolean) => {
     // A second confirmation answered while a run is busy starts nothing.

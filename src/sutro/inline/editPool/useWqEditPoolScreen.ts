@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useAppContext } from '../../../core/context';
 import type { RootStackParamList } from '../../../core/navigation/routes';
 import { clock, type TimerHandle } from '../../../platform/clock';
+import { useErrorToast } from '../../../parts/toast';
 import { wqHelper1 } from '../../client';
 import {
   chooseSanitizer,
@@ -35,7 +35,6 @@ function formFromRecord(): PoolForm {
 /** The pool editor's wiring: the form filled once from the record, the save and the way back. */
 export function useWqEditPoolScreen() {
   const navigation = useNavigation<Nav>();
-  const [, dispatch] = useAppContext();
   const [form, setForm] = useState<PoolForm>(formFromRecord);
   const [saving, setSaving] = useState(false);
   const live = useRef(true);
@@ -50,11 +49,7 @@ export function useWqEditPoolScreen() {
     };
   }, []);
 
-  const toastError = (text: string) =>
-    dispatch({
-      type: 'setToast',
-      payload: { type: 'error', text, onHelp: () => navigation.navigate('Help') },
-    });
+  const toastError = useErrorToast();
 
   const save = async () => {
     const volume = volumeOf(form);

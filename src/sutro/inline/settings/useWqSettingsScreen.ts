@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useAppContext } from '../../../core/context';
 import { env } from '../../../core/env';
 import type { RootStackParamList } from '../../../core/navigation/routes';
 import { alert } from '../../../platform/alert';
+import { useErrorToast, useHelpToast } from '../../../parts/toast';
 import { strings } from '../../../strings';
 import { wqHelper1, type SutroPool } from '../../client';
 import { itemRows, type ItemRow } from '../setup/itemRows';
@@ -16,18 +16,13 @@ type Nav = NativeStackNavigationProp<RootStackParamList>;
 
 export function useWqSettingsScreen() {
   const navigation = useNavigation<Nav>();
-  const [, dispatch] = useAppContext();
   const [pool, setPool] = useState<SutroPool | null>(() => wqHelper1.data);
   const [busy, setBusy] = useState(false);
   const live = useRef(true);
   const checked = useRef(false);
 
-  const toast = useCallback(
-    (type: 'error' | 'info', text: string) =>
-      dispatch({ type: 'setToast', payload: { type, text, onHelp: () => navigation.navigate('Help') } }),
-    [dispatch, navigation],
-  );
-  const showError = useCallback((text: string) => toast('error', text), [toast]);
+  const toast = useHelpToast();
+  const showError = useErrorToast();
 
   useFocusEffect(
     useCallback(() => {

@@ -10,6 +10,7 @@ import type { SpaSensor } from '../../../../core/records';
 import { alert } from '../../../../platform/alert';
 import { clock, type TimerHandle } from '../../../../platform/clock';
 import { links } from '../../../../platform/links';
+import { useHelpToast } from '../../../../parts/toast';
 import { strings } from '../../../../strings';
 import { neighbourFailureReporter, senHelper1, type SensorNeighbor } from '../service/sensorHelper';
 import {
@@ -83,7 +84,7 @@ const titleOf = (type: number): string =>
         : strings.CoverSensor;
 
 export function useSensorDetailScreen(): SensorDetailScreenProps {
-  const [app, dispatch] = useAppContext();
+  const [app] = useAppContext();
   const navigation = useNavigation<Nav>();
   const { params } = useRoute<DetailRoute>();
   const kind = kindOf(params?.type);
@@ -99,11 +100,7 @@ export function useSensorDetailScreen(): SensorDetailScreenProps {
   const pairing = useRef(false);
   const timers = useRef<TimerHandle[]>([]);
 
-  const toast = useCallback(
-    (type: 'error' | 'info', text: string) =>
-      dispatch({ type: 'setToast', payload: { type, text, onHelp: () => navigation.navigate('Help') } }),
-    [dispatch, navigation],
-  );
+  const toast = useHelpToast();
   const later = useCallback((fn: () => void, ms: number) => {
     timers.current.push(clock.setTimeout(fn, ms));
   }, []);

@@ -8,6 +8,7 @@ import type { RootStackParamList } from '../../../../core/navigation/routes';
 import type { SpaSensor } from '../../../../core/records';
 import { store } from '../../../../core/store';
 import { links } from '../../../../platform/links';
+import { useErrorToast } from '../../../../parts/toast';
 import { strings } from '../../../../strings';
 import { getSensorStatus, isBatteryLow } from '../service/sensorStatus';
 import { isInAlarm, purchaseShown, tileRecords } from './rules';
@@ -39,7 +40,8 @@ export const SENSORS_POLL_SECONDS = 2;
 export const DEFAULT_POLL_SECONDS = 4;
 
 export function useSensorsScreen(): SensorsScreenProps {
-  const [app, dispatch] = useAppContext();
+  const [app] = useAppContext();
+  const showError = useErrorToast();
   const navigation = useNavigation<Nav>();
 
   useEffect(() => {
@@ -55,17 +57,10 @@ export function useSensorsScreen(): SensorsScreenProps {
         const target = await sensorKitTarget();
         if (target !== undefined) navigation.navigate('CatList', target);
       } catch (error) {
-        dispatch({
-          type: 'setToast',
-          payload: {
-            type: 'error',
-            text: cloud.getExError(error),
-            onHelp: () => navigation.navigate('Help'),
-          },
-        });
+        showError(cloud.getExError(error));
       }
     })();
-  }, [dispatch, navigation]);
+  }, [navigation, showError]);
 
   const onVideo = useCallback(() => {
     void links.openURL(store.isVelmont ? env.videos.sensorsVl : env.videos.sensors).catch(() => {});
