@@ -56,6 +56,9 @@ export async function statusDocument(
   return { body, url, headers };
 }
 
+/** A script's address as its chunk name (`index-abc.js`), or its path when it is no chunk. */
+export const shortUrl = (url: string) => url.replace(/^.*\/assets\//, '').replace(/^https?:\/\/[^/]+/, '');
+
 export const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** How many status reads the page has made so far. */

@@ -10,7 +10,16 @@
  * their chunk and offset (the build keeps its names: `--minify false`). Run by hand; it belongs in
  * no CI run.
  */
-import { CADENCE_MS, servedApp, settle, signInToHome, sleep, statusReads, whatsNewSeen } from './appRig';
+import {
+  CADENCE_MS,
+  servedApp,
+  settle,
+  shortUrl,
+  signInToHome,
+  sleep,
+  statusReads,
+  whatsNewSeen,
+} from './appRig';
 import { launch } from './chromium';
 
 const polls = Math.min(Math.max(Number(process.argv[2] ?? 10), 2), 50);
@@ -39,7 +48,7 @@ async function main(): Promise<void> {
     if (reads < 1) throw new Error('no read in the window');
     const rows: [number, string][] = [];
     for (const script of result) {
-      const chunk = script.url.replace(/^.*\/assets\//, '');
+      const chunk = shortUrl(script.url);
       for (const fn of script.functions) {
         const { count, startOffset } = fn.ranges[0]!;
         if (count > 0)

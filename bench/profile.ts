@@ -14,7 +14,7 @@
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { appThenBare, CADENCE_MS, root, settle, sleep } from './appRig';
+import { appThenBare, CADENCE_MS, root, settle, shortUrl, sleep } from './appRig';
 import type { Page } from './chromium';
 
 const polls = Math.min(Math.max(Number(process.argv[2] ?? 8), 2), 50);
@@ -32,7 +32,6 @@ interface CpuProfile {
   timeDeltas: number[];
 }
 
-const shortUrl = (url: string) => url.replace(/^.*\/assets\//, '').replace(/^https?:\/\/[^/]+/, '');
 const label = (n: ProfileNode) =>
   `${n.callFrame.functionName || '(anonymous)'} ${shortUrl(n.callFrame.url)}:${n.callFrame.lineNumber + 1}`;
 
