@@ -61,11 +61,20 @@ export const shortUrl = (url: string) => url.replace(/^.*\/assets\//, '').replac
 
 export const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-/** How many status reads the page has made so far. */
+/**
+ * How many status reads the page has made so far, from its resource timings. The browser keeps
+ * 250 of those unless told otherwise (`appPageInit` raises it): the start's chunks take about 45,
+ * and a window past the rest would count none of its reads.
+ */
 export const statusReads = `performance.getEntriesByType('resource').filter((e) => e.name.includes('/fullStatus')).length`;
 
-/** What's-new counts as seen, so that nothing opens over Home. */
-export const whatsNewSeen = `for (const k of ['@BrimoraStore:whatsnew710', '@BrimoraStore:whatsnew501']) localStorage.setItem(k, 'seen');`;
+/**
+ * Run in each app page before its scripts: what's-new counts as seen, so that nothing opens over
+ * Home, and the resource timings keep every read of a long run.
+ */
+export const appPageInit =
+  `for (const k of ['@BrimoraStore:whatsnew710', '@BrimoraStore:whatsnew501']) localStorage.setItem(k, 'seen');` +
+  `performance.setResourceTimingBufferSize(100000);`;
 
 export async function signInToHome(page: Page): Promise<void> {
   await page.waitFor(`document.querySelector('[data-testid="login-email"]')`);
@@ -138,7 +147,7 @@ export async function appThenBare<T>(
   const bare = await bareServer((await statusDocument(served.url)).body);
   const browser = await launch();
   try {
-    const page = await browser.newPage(served.url, { cpuRate: options.cpuRate, init: whatsNewSeen });
+    const page = await browser.newPage(served.url, { cpuRate: options.cpuRate, init: appPageInit });
     await signInToHome(page);
     const app = await measure(page, statusReads);
     await page.send('Page.navigate', { url: 'about:blank' });

@@ -18,7 +18,7 @@ import {
   signInToHome,
   sleep,
   statusReads,
-  whatsNewSeen,
+  appPageInit,
 } from './appRig';
 import { launch } from './chromium';
 
@@ -34,7 +34,7 @@ async function main(): Promise<void> {
   const app = await servedApp(undefined, ['--minify', 'false']);
   const browser = await launch();
   try {
-    const page = await browser.newPage(app.url, { init: whatsNewSeen });
+    const page = await browser.newPage(app.url, { init: appPageInit });
     await signInToHome(page);
     await settle(page, statusReads);
     await page.send('Profiler.enable');

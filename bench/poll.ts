@@ -25,7 +25,7 @@ import {
   statusDocument,
   statusReads,
   warmupMs,
-  whatsNewSeen,
+  appPageInit,
 } from './appRig';
 import { launch, type Page } from './chromium';
 
@@ -94,7 +94,7 @@ async function main(): Promise<void> {
       await plain.waitFor('window.__reads > 0', CADENCE_MS * 3);
       const pages: Page[] = [];
       for (const app of apps) {
-        const page = await browser.newPage(app.url, { cpuRate: rate, init: whatsNewSeen });
+        const page = await browser.newPage(app.url, { cpuRate: rate, init: appPageInit });
         await signInToHome(page);
         pages.push(page);
       }
