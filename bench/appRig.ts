@@ -4,7 +4,7 @@
  */
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -93,8 +93,11 @@ export async function signInToHome(page: Page): Promise<void> {
   await page.waitFor(`document.querySelector('[data-testid="home-screen"]')`, 60_000);
 }
 
-/** A page that only fetches and parses the document every `CADENCE_MS`, counting its reads. */
-export function bareServer(body: string): Promise<Server> {
+/**
+ * A page that only fetches and parses the document every `CADENCE_MS`, counting its reads, served
+ * on loopback at `url`.
+ */
+export function bareServer(body: string): Promise<{ url: string; close(): void }> {
   const page = `<!doctype html><html><body><script>
     window.__reads = 0;
     setInterval(() => fetch('/status', { cache: 'no-store' }).then((r) => r.json()).then(() => { window.__reads += 1; }), ${CADENCE_MS});
@@ -103,7 +106,14 @@ export function bareServer(body: string): Promise<Server> {
     if (req.url === '/status') res.writeHead(200, { 'content-type': 'application/json' }).end(body);
     else res.writeHead(200, { 'content-type': 'text/html' }).end(page);
   });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () =>
+      resolve({
+        url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
+        close: () => server.close(),
+      }),
+    ),
+  );
 }
 
 /** Seconds on Home before a measured window (BENCH_WARMUP_S, default 30): the start's own deferred work is over by then. */
@@ -151,8 +161,7 @@ export async function appThenBare<T>(
     await signInToHome(page);
     const app = await measure(page, statusReads);
     await page.send('Page.navigate', { url: 'about:blank' });
-    const bareUrl = `http://127.0.0.1:${(bare.address() as AddressInfo).port}/`;
-    const plain = await browser.newPage(bareUrl, { cpuRate: options.cpuRate });
+    const plain = await browser.newPage(bare.url, { cpuRate: options.cpuRate });
     return { app, bare: await measure(plain, 'window.__reads') };
   } finally {
     await browser.close();

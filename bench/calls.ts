@@ -11,6 +11,7 @@
  * no CI run.
  */
 import {
+  appPageInit,
   CADENCE_MS,
   servedApp,
   settle,
@@ -18,7 +19,6 @@ import {
   signInToHome,
   sleep,
   statusReads,
-  appPageInit,
 } from './appRig';
 import { launch } from './chromium';
 

@@ -13,9 +13,9 @@
  * before-and-after in one run, where the machine's swings fall on all alike.
  * Takes about (30 s + windows x polls x 4 s) per rate. Run by hand; it belongs in no CI run.
  */
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import {
+  appPageInit,
   bareServer,
   CADENCE_MS,
   root,
@@ -25,7 +25,6 @@ import {
   statusDocument,
   statusReads,
   warmupMs,
-  appPageInit,
 } from './appRig';
 import { launch, type Page } from './chromium';
 
@@ -78,7 +77,6 @@ async function main(): Promise<void> {
   }
   const doc = await statusDocument(apps[0]!.url);
   const bare = await bareServer(doc.body);
-  const bareUrl = `http://127.0.0.1:${(bare.address() as AddressInfo).port}/`;
   const browser = await launch();
   console.log(
     `status document: ${doc.body.length} B; ${rounds} windows of ${polls} polls per CPU rate, one poll every ` +
@@ -90,7 +88,7 @@ async function main(): Promise<void> {
   );
   try {
     for (const rate of rates) {
-      const plain = await browser.newPage(bareUrl, { cpuRate: rate });
+      const plain = await browser.newPage(bare.url, { cpuRate: rate });
       await plain.waitFor('window.__reads > 0', CADENCE_MS * 3);
       const pages: Page[] = [];
       for (const app of apps) {
