@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { goTo } from './harness';
+import { goTo, pressAlert, shownAlert } from './harness';
 import { routeShown, shotDir, signIn, unexpectedErrors, withOwnCloud, type App } from './ownCloud';
 import { config } from '../devcloud/config';
 
@@ -29,6 +29,7 @@ async function accountScreen(options: { locale?: string } = {}): Promise<App> {
 const switchInput = (app: App, id: string) => app.page.getByTestId(id).locator('input');
 /** A switch's own input is drawn see-through over its track. */
 const flip = (app: App, id: string) => switchInput(app, id).click({ force: true });
+const press = (app: App, label: string) => pressAlert(app.page, label);
 
 describe('the account screen', () => {
   it('the notification switch sends the opt-in with the last update; a refused one goes back', async () => {
@@ -96,10 +97,9 @@ describe('the account screen', () => {
 
   it('deletion after two Yes: "Account Deleted", Login a second later with no tokens, and the sign-in refused', async () => {
     const app = await accountScreen();
-    let dialogs = 0;
-    // The first alert's Yes is its cancel-style button; the second's is the plain one.
-    app.page.on('dialog', (dialog) => void (dialogs++ === 0 ? dialog.dismiss() : dialog.accept()));
     await app.page.getByTestId('acct-delete').click();
+    await press(app, 'Yes');
+    await press(app, 'Yes');
     await app.page.getByText('Account Deleted').waitFor();
     const deletedAt = Date.now();
     expect(log('PUT', 'accounts/delete')).toEqual([{ accountId: OWNER, userRegistrationId: `sub-${OWNER}` }]);
@@ -115,6 +115,32 @@ describe('the account screen', () => {
       .toEqual([200, 401]);
     expect((await routeShown(app, 'Login')).name).toBe('Login');
     expect(unexpectedErrors(app, [401])).toEqual([]);
+  });
+
+  it('each button of both deletion alerts: No on either keeps the account, the first Yes (cancel style) asks again', async () => {
+    const app = await accountScreen();
+    const first = {
+      title: 'Delete Account',
+      text: 'Do you want to delete your account?',
+      buttons: ['Yes:cancel', 'No:default'],
+    };
+    const second = { title: 'Delete Account', text: 'Are you sure?', buttons: ['No:cancel', 'Yes:default'] };
+    await app.page.getByTestId('acct-delete').click();
+    expect(await shownAlert(app.page)).toEqual(first);
+    await app.page.screenshot({ path: `${shotDir}/acct-delete-alert.png` });
+    await press(app, 'No');
+    await app.page.getByTestId('alert-dialog').waitFor({ state: 'detached' });
+
+    await app.page.getByTestId('acct-delete').click();
+    await press(app, 'Yes');
+    expect(await shownAlert(app.page)).toEqual(second);
+    await press(app, 'No');
+    await app.page.getByTestId('alert-dialog').waitFor({ state: 'detached' });
+    // a while for a request that should not come
+    await app.page.waitForTimeout(300);
+    expect(log('PUT', 'accounts/delete')).toEqual([]);
+    expect((await routeShown(app, 'AcctInfo')).name).toBe('AcctInfo');
+    expect(unexpectedErrors(app)).toEqual([]);
   });
 });
 

@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { newPhoneContext } from './harness';
+import { answerDialogs, newPhoneContext } from './harness';
 import { config } from '../devcloud/config';
 import type { AirEntry } from '../devcloud/air/air';
 import { withOwnCloud } from './ownCloud';
@@ -30,10 +30,7 @@ async function openFlow(route: string, locale = 'en-US', params?: object): Promi
   page.on('console', (m) => {
     if (m.type() === 'error') app.errors.push(`console: ${m.text()}`);
   });
-  page.on('dialog', (d) => {
-    app.dialogs.push(d.message());
-    void d.accept();
-  });
+  answerDialogs(page, { seen: app.dialogs });
   await page.goto(`${own.cloud.url}/`);
   await page.getByTestId('login-email').fill(config.demo.email);
   await page.getByTestId('login-password').fill(config.demo.password);

@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { phoneViewport } from './harness';
+import { answerDialogs, phoneViewport } from './harness';
 import { config, storefronts } from '../devcloud/config';
 import type { PageVariant } from '../devcloud/control/faults';
 import { decodeMultipass } from '../devcloud/storefront/multipass';
@@ -58,10 +58,7 @@ async function signedIn(toShop = true, locale = 'en-US'): Promise<App> {
   page.on('console', (m) => {
     if (m.type() === 'error') app.errors.push(`console: ${m.text()}`);
   });
-  page.on('dialog', (d) => {
-    app.dialogs.push(d.message());
-    void d.accept();
-  });
+  answerDialogs(page, { seen: app.dialogs });
   own.keep(app);
   await page.goto(`${own.cloud.url}/`);
   await page.getByTestId('login-email').fill(demo.email);

@@ -3,6 +3,7 @@ import { PLANNED_SPA } from '../devcloud/fixtures/energy';
 import { stringsEn as en } from '../src/strings/en';
 import { signedIn, type SpaPage } from './spaSession';
 import { shotDir, withOwnCloud } from './ownCloud';
+import { answerDialogs } from './harness';
 
 // Plans faults and reads the request log, so it runs a local cloud of its own.
 const GARDEN = '100100101';
@@ -213,11 +214,7 @@ describe('usage charts against the local cloud', () => {
     own.cloud.control.addFault({ route: 'spas/*/energyUsage/info', status: 200, body: twentyDays, times: 1 });
     own.cloud.control.addFault({ route: 'spas/*/energyUsage/info', status: 500, times: 1 });
     const app = await signIn('demo');
-    const dialogs: string[] = [];
-    app.page.on('dialog', (d) => {
-      dialogs.push(d.message());
-      void d.accept();
-    });
+    const dialogs = answerDialogs(app.page);
     await app.page.getByTestId('report-energyReport').click();
     await app.page.getByTestId('energy-chart-screen').waitFor();
     await expect.poll(() => dialogs.length).toBe(1);

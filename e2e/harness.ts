@@ -133,3 +133,88 @@ export async function goTo(app: AppPage, name: string, params?: object): Promise
     [name, params] as const,
   );
 }
+
+export type DialogAnswer = 'accept' | 'dismiss';
+
+export interface DialogWatch {
+  /** Where each alert's text goes, as "Title\n\nMessage" (the title alone when it has no text). */
+  seen?: string[];
+  /**
+   * Accept presses the first button that is not in cancel style (the only button when there is one);
+   * dismiss presses the first cancel-style one (else the second button). A function answers each
+   * alert by its text and its place among the alerts seen.
+   */
+  answer?: DialogAnswer | ((text: string, index: number) => DialogAnswer);
+  /** Answer the next alert only. */
+  once?: boolean;
+}
+
+/** Which button an answer stands for, as the browser's confirm dialog took them. */
+function answerButton(styles: string[], answer: DialogAnswer): number {
+  const cancel = styles.indexOf('cancel');
+  const others = styles.map((_s, i) => i).filter((i) => i !== cancel);
+  if (others.length === 0) return cancel;
+  if (cancel < 0 && others.length === 1) return others[0];
+  const ok = others[0];
+  const back = cancel >= 0 ? cancel : others[1];
+  return answer === 'accept' ? ok : back;
+}
+
+/**
+ * Watches the app's in-app alert dialog for the page's whole life (or for one alert): records each
+ * alert's text and answers it with a click on its button. Returns the list of texts.
+ */
+export function answerDialogs(page: Page, watch: DialogWatch = {}): string[] {
+  const seen = watch.seen ?? [];
+  const answer = watch.answer ?? 'accept';
+  const dialog = page.getByTestId('alert-dialog');
+  const answerOne = async () => {
+    await dialog.waitFor({ timeout: 0 });
+    const handle = await dialog.elementHandle({ timeout: 0 });
+    if (handle === null) return false;
+    const shown = await handle.evaluate((el) => ({
+      title: el.querySelector('[data-testid="alert-title"]')?.textContent ?? '',
+      message: el.querySelector('[data-testid="alert-message"]')?.textContent ?? '',
+      styles: [...el.querySelectorAll<HTMLElement>('[data-testid^="alert-button-"]')].map(
+        (b) => b.dataset.alertStyle ?? 'default',
+      ),
+    }));
+    const text = shown.message ? `${shown.title}\n\n${shown.message}` : shown.title;
+    const index = seen.length;
+    seen.push(text);
+    const choice = answerButton(shown.styles, typeof answer === 'function' ? answer(text, index) : answer);
+    const button = await handle.$(`[data-testid="alert-button-${choice}"]`);
+    await button?.click();
+    // the next alert, if any, comes as a new dialog element
+    await handle.waitForElementState('hidden');
+    return true;
+  };
+  const run = async () => {
+    while (!page.isClosed()) {
+      try {
+        if ((await answerOne()) && watch.once) return;
+      } catch {
+        // a page that closes ends the watch; anything else is tried again
+        if (!page.isClosed()) await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+    }
+  };
+  void run();
+  return seen;
+}
+
+/** Presses a button of the in-app alert on screen by its label. */
+export function pressAlert(page: Page, label: string): Promise<void> {
+  return page.getByTestId('alert-dialog').getByRole('button', { name: label, exact: true }).click();
+}
+
+/** The in-app alert on screen: its title, its text, and its buttons in order as "label:style". */
+export function shownAlert(page: Page): Promise<{ title?: string; text?: string; buttons: string[] }> {
+  return page.getByTestId('alert-dialog').evaluate((el) => ({
+    title: el.querySelector('[data-testid="alert-title"]')?.textContent ?? undefined,
+    text: el.querySelector('[data-testid="alert-message"]')?.textContent ?? undefined,
+    buttons: [...el.querySelectorAll<HTMLElement>('[data-testid^="alert-button-"]')].map(
+      (b) => `${b.textContent}:${b.dataset.alertStyle}`,
+    ),
+  }));
+}

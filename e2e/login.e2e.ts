@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { phoneViewport } from './harness';
+import { answerDialogs, phoneViewport } from './harness';
 import { config } from '../devcloud/config';
 import { stringsEn as en } from '../src/strings/en';
 import { shotDir as defaultShotDir, withOwnCloud } from './ownCloud';
@@ -44,10 +44,7 @@ async function openApp(
     app.logs.push(m.text());
     if (m.type() === 'error') app.errors.push(`console: ${m.text()}`);
   });
-  page.on('dialog', (d) => {
-    app.dialogs.push(d.message());
-    void d.accept();
-  });
+  answerDialogs(page, { seen: app.dialogs });
   await page.goto(`${own.cloud.url}${path}`);
   await page.getByTestId('login-screen').waitFor({ state: screen });
   own.keep(app);

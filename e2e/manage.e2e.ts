@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Dialog } from 'playwright-core';
-import { shownRoute } from './harness';
+import { answerDialogs, shownRoute } from './harness';
 import { stringsEn as en } from '../src/strings/en';
 import { commands, signedIn, type SpaPage } from './spaSession';
 import { shotDir, withOwnCloud } from './ownCloud';
@@ -25,10 +24,7 @@ async function manage(who: Who, options: { locale?: string; timezoneId?: string 
     dialogs: [] as string[],
   });
   own.keep(app);
-  app.page.on('dialog', (d: Dialog) => {
-    app.dialogs.push(d.message());
-    void d.accept();
-  });
+  answerDialogs(app.page, { seen: app.dialogs });
   await app.page.getByTestId('tab-Manage').click();
   await app.page.getByTestId('manage-screen').waitFor();
   return app;

@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { phoneViewport } from './harness';
+import { answerDialogs, phoneViewport } from './harness';
 import { config } from '../devcloud/config';
 import { stringsEn as en } from '../src/strings/en';
 import { withOwnCloud } from './ownCloud';
@@ -34,10 +34,7 @@ async function openApp(options: { locale?: string; timezoneId?: string } = {}): 
   page.on('console', (m) => {
     if (m.type() === 'error') app.errors.push(`console: ${m.text()}`);
   });
-  page.on('dialog', (d) => {
-    app.dialogs.push(d.message());
-    void d.accept();
-  });
+  answerDialogs(page, { seen: app.dialogs });
   await page.goto(`${own.cloud.url}/`);
   await page.getByTestId('login-screen').waitFor();
   own.keep(app);

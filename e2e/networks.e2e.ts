@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { Dialog } from 'playwright-core';
 import { config } from '../devcloud/config';
 import { stringsEn as en } from '../src/strings/en';
-import { goTo } from './harness';
+import { answerDialogs, goTo } from './harness';
 import { routeShown, shotDir, signIn, withOwnCloud, type App } from './ownCloud';
 
 // Plans faults and reads its own request log, so it runs a local cloud of its own.
@@ -20,10 +19,7 @@ type Phone = App & { dialogs: string[] };
 /** Staff acting for `serial`: Home, then Networks. Every system dialog is accepted and its text kept. */
 async function networks(serial: string, options: { locale?: string } = {}): Promise<Phone> {
   const app = Object.assign(await own.open(options), { dialogs: [] as string[] });
-  app.page.on('dialog', (d: Dialog) => {
-    app.dialogs.push(d.message());
-    void d.accept();
-  });
+  answerDialogs(app.page, { seen: app.dialogs });
   for (let i = 0; i < 7; i++) await app.page.getByTestId('login-icon').click();
   await app.page.getByTestId('login-troubleshoot').fill(serial);
   await signIn(app, STAFF.email, STAFF.password);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Dialog } from 'playwright-core';
+import { answerDialogs } from './harness';
 import { CloudClient } from '../devcloud/testkit';
 import { accounts } from './spaSession';
 import { stringsEn as en } from '../src/strings/en';
@@ -16,7 +16,7 @@ const own = withOwnCloud({ commandDelayMs: 300 });
 async function scheduleList(locale?: string): Promise<SpaPage> {
   const app = await signedIn(own.browser, own.cloud, { serial: Q850G }, { timezoneId: 'UTC', locale });
   own.keep(app);
-  app.page.on('dialog', (d: Dialog) => void d.accept());
+  answerDialogs(app.page);
   await app.page.getByTestId('tab-Manage').click();
   await app.page.getByTestId('tile-schedule').click();
   await app.page.getByTestId('schedule-screen').waitFor();

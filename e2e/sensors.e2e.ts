@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { goTo, shownRoute } from './harness';
+import { answerDialogs, goTo, shownRoute } from './harness';
 import { commands, signedIn, type SpaPage } from './spaSession';
 import { shotDir, withOwnCloud } from './ownCloud';
 
@@ -19,8 +19,8 @@ async function overview(
 ): Promise<SpaPage> {
   const app = await signedIn(own.browser, own.cloud, who, { locale });
   own.keep(app);
-  // The removal asks through the browser's confirm dialog.
-  app.page.on('dialog', (d) => void d.accept());
+  // The removal asks through the app's confirmation dialog.
+  answerDialogs(app.page);
   await app.page.getByTestId('sensorsButton').click();
   await app.page.getByTestId('sensors-screen').waitFor();
   return app;

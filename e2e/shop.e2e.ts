@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { phoneViewport } from './harness';
+import { answerDialogs, phoneViewport } from './harness';
 import { config, storefronts } from '../devcloud/config';
 import { stringsEn as en } from '../src/strings/en';
 import { withOwnCloud } from './ownCloud';
@@ -50,10 +50,7 @@ async function openApp(options: { locale?: string; serial?: string; path?: strin
   page.on('console', (m) => {
     if (m.type() === 'error') app.errors.push(`console: ${m.text()}`);
   });
-  page.on('dialog', (d) => {
-    app.dialogs.push(d.message());
-    void (app.answer ? d.accept() : d.dismiss());
-  });
+  answerDialogs(page, { seen: app.dialogs, answer: () => (app.answer ? 'accept' : 'dismiss') });
   own.keep(app);
   await page.goto(`${own.cloud.url}${options.path ?? '/'}`);
   await page.getByTestId('login-screen').waitFor();

@@ -4,7 +4,7 @@ import { createServer, connect } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, phoneViewport } from './harness';
+import { answerDialogs, launchBrowser, phoneViewport } from './harness';
 
 // The road a newcomer takes: `npm start` in a fresh shell, then the printed
 // address in a phone-sized browser, signed in with the printed demo account.
@@ -155,14 +155,10 @@ async function signInThroughStart(started: Started, port: number): Promise<void>
   const context = await browser.newContext({ ...phoneViewport, locale: 'en-US' });
   const page = await context.newPage();
   const errors: string[] = [];
-  const dialogs: string[] = [];
+  const dialogs = answerDialogs(page, { answer: 'dismiss' });
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(`console: ${message.text()}`);
-  });
-  page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.dismiss();
   });
 
   await page.goto(address!);

@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { goTo, newPhoneContext, shownRoute } from './harness';
+import { answerDialogs, goTo, newPhoneContext, shownRoute } from './harness';
 import { carrier } from '../devcloud/config';
 import { quoteRequestFixture } from '../devcloud/carrier/quoteFixture';
 import { stringsEn as en } from '../src/strings/en';
@@ -280,11 +280,7 @@ describe('shop policy page', () => {
   it('only the disclaimer reacts; without a mail app it says "Could not access mail client"', async () => {
     const app = await phone('fleet');
     await openPolicy(app);
-    const dialogs: string[] = [];
-    app.page.on('dialog', (d) => {
-      dialogs.push(d.message());
-      void d.accept();
-    });
+    const dialogs = answerDialogs(app.page);
     const opened = () =>
       app.page.evaluate(
         () => (window as unknown as { __linksStandIn: { opened: string[] } }).__linksStandIn.opened,

@@ -3,7 +3,7 @@ import { config } from '../devcloud/config';
 import type { LoggedRequest } from '../devcloud/control/requestLog';
 import { poolCalAccounts, poolCalOwner, poolCalSpas } from '../devcloud/vendor/poolCalFixtures';
 import { inlineDocuments } from '../src/sutro/client/documents';
-import { goTo, shownRoute } from './harness';
+import { answerDialogs, goTo, shownRoute } from './harness';
 import { shotDir, signIn, unexpectedErrors, withOwnCloud, type App } from './ownCloud';
 
 const own = withOwnCloud();
@@ -28,11 +28,7 @@ async function openInline(route: 'WqCalibrate' | 'WqEditPool', locale?: string):
   return app;
 }
 
-const acceptDialogs = (app: App, seen: string[] = []) =>
-  app.page.on('dialog', (dialog) => {
-    seen.push(dialog.message());
-    void dialog.accept();
-  });
+const acceptDialogs = (app: App, seen: string[] = []) => answerDialogs(app.page, { seen });
 
 describe('inline monitor calibration', () => {
   it('creates the calibration and sends the second pre-check about 10 s after the step shows on the first poll', async () => {

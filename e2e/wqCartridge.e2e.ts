@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { goTo, shownRoute } from './harness';
+import { answerDialogs, goTo, shownRoute } from './harness';
 import { shotDir, signIn, withOwnCloud, type App } from './ownCloud';
 import { config } from '../devcloud/config';
 import { cartridgeAccount } from '../devcloud/vendor/cartridgeFixtures';
@@ -57,7 +57,7 @@ function vendorOps(): { route: string; time: number; variables: unknown }[] {
 }
 
 async function confirmNext(app: App): Promise<void> {
-  app.page.once('dialog', (dialog) => void dialog.accept());
+  answerDialogs(app.page, { once: true });
 }
 
 describe('cartridge replacement', () => {

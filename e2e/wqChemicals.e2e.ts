@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Dialog } from 'playwright-core';
-import { goTo } from './harness';
+import { answerDialogs, goTo } from './harness';
 import { routeShown, shotDir, shown, withOwnCloud, type App } from './ownCloud';
 import { config } from '../devcloud/config';
 import type { LoggedRequest } from '../devcloud/control/requestLog';
@@ -32,14 +31,9 @@ const call = (r: LoggedRequest) => ({
   variables: (r.body as { variables?: unknown }).variables,
 });
 
-/** Every browser dialog's text, each accepted. */
+/** Every alert's text, each accepted. */
 function dialogs(app: App): string[] {
-  const seen: string[] = [];
-  app.page.on('dialog', (dialog: Dialog) => {
-    seen.push(dialog.message());
-    void dialog.accept();
-  });
-  return seen;
+  return answerDialogs(app.page);
 }
 
 function holdToCamera(app: App, type: string, value: string): Promise<void> {

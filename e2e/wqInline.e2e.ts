@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { newPhoneContext, shownRoute, type AppPage } from './harness';
+import { answerDialogs, newPhoneContext, shownRoute, type AppPage } from './harness';
 import { signedIn as staffFor } from './spaSession';
 import { config } from '../devcloud/config';
 import {
@@ -206,10 +206,7 @@ describe('inline monitor settings', () => {
     const staff = await staffFor(own.browser, own.cloud, { serial: sn });
     own.keep(staff.context);
     const app: Phone = { ...staff, dialogs: [] };
-    app.page.on('dialog', (d) => {
-      app.dialogs.push(d.message());
-      void d.accept();
-    });
+    answerDialogs(app.page, { seen: app.dialogs });
     await dashboard(app);
     await app.page.getByTestId('wq-settings').click();
     await app.page.getByTestId('wq-delete').waitFor();

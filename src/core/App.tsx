@@ -10,6 +10,7 @@ import { AppProvider, useAppSelector, type AppState } from './context';
 import { linking } from './navigation/linking';
 import { RootStack } from './navigation/RootStack';
 import { AppToast } from '../parts/toast';
+import { AlertHost } from '../platform/alert/AlertHost';
 import { theme } from '../parts/theme';
 import { settings } from './settings';
 import { usesInsetVariant } from './rootVariant';
@@ -52,7 +53,7 @@ const navTheme: NavTheme = {
 
 const pickToast = (state: AppState) => state.toast;
 
-/** Status bar, the app-wide banner floating above the stack, and the stack. */
+/** Status bar, the app-wide banner floating above the stack, the stack, and the alert dialog over them all. */
 function RootContent() {
   const toast = useAppSelector(pickToast);
   return (
@@ -60,6 +61,7 @@ function RootContent() {
       <StatusBar barStyle="light-content" />
       <AppToast message={toast} />
       <RootStack />
+      <AlertHost />
     </>
   );
 }

@@ -1,11 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { AlertButton } from './types';
 import { FakeAlert } from './fake';
 import { alert, resetAlert, setAlert } from './index';
-import { webAlert } from './web';
 
 afterEach(() => {
-  vi.restoreAllMocks();
   resetAlert();
 });
 
@@ -15,58 +13,6 @@ function buttons(...specs: [string, AlertButton['style']?][]): { list: AlertButt
   const list = specs.map(([text, style]) => ({ text, style, onPress: () => pressed.push(text) }));
   return { list, pressed };
 }
-
-describe('browser alerts', () => {
-  it.each<[string, [string, AlertButton['style']?][], boolean, string[]]>([
-    ['no buttons, a message box', [], true, []],
-    ['one button', [['OK']], true, ['OK']],
-    ['only a cancel button', [['Close', 'cancel']], true, ['Close']],
-    [
-      'cancel first, confirmed',
-      [
-        ['Cancel', 'cancel'],
-        ['Delete', 'destructive'],
-      ],
-      true,
-      ['Delete'],
-    ],
-    [
-      'cancel first, declined',
-      [
-        ['Cancel', 'cancel'],
-        ['Delete', 'destructive'],
-      ],
-      false,
-      ['Cancel'],
-    ],
-    ['cancel last, declined', [['Yes'], ['No', 'cancel']], false, ['No']],
-    ['two plain buttons, declined', [['Yes'], ['No']], false, ['No']],
-    [
-      'two cancel buttons, declined: the first is the cancel',
-      [
-        ['A', 'cancel'],
-        ['B', 'cancel'],
-      ],
-      false,
-      ['A'],
-    ],
-  ])('%s', (_name, specs, answer, expected) => {
-    const alertSpy = vi.spyOn(globalThis, 'alert').mockImplementation(() => undefined);
-    const confirmSpy = vi.spyOn(globalThis, 'confirm').mockReturnValue(answer);
-    const { list, pressed } = buttons(...specs);
-    webAlert.alert('Error', 'Please provide an email.', list);
-    expect(pressed).toEqual(expected);
-    const dialogText = alertSpy.mock.calls[0]?.[0] ?? confirmSpy.mock.calls[0]?.[0];
-    expect(dialogText).toBe('Error\n\nPlease provide an email.');
-    expect(alertSpy.mock.calls.length + confirmSpy.mock.calls.length).toBe(1);
-  });
-
-  it('shows the title alone when there is no message', () => {
-    const alertSpy = vi.spyOn(globalThis, 'alert').mockImplementation(() => undefined);
-    webAlert.alert('Failed to obtain access token');
-    expect(alertSpy).toHaveBeenCalledWith('Failed to obtain access token');
-  });
-});
 
 describe('fake alerts', () => {
   it('records alerts through the shared instance and presses their buttons', () => {

@@ -1,0 +1,124 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { AlertButton } from './types';
+import { AlertHost } from './AlertHost';
+import { alert, resetAlert } from './index';
+import { AlertQueue, alertQueue } from './web';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  resetAlert();
+  act(() => alertQueue.clear());
+});
+
+/** Buttons that note their own press. */
+function buttons(...specs: [string, AlertButton['style']?][]): { list: AlertButton[]; pressed: string[] } {
+  const pressed: string[] = [];
+  const list = specs.map(([text, style]) => ({ text, style, onPress: () => pressed.push(text) }));
+  return { list, pressed };
+}
+
+const dialog = () => screen.queryByRole('alertdialog');
+const labels = () => screen.queryAllByRole('button').map((b) => b.getAttribute('aria-label'));
+const labelOf = (index: number) => screen.getByTestId(`alert-button-${index}`).querySelector('div')!;
+
+describe('the in-app alert dialog', () => {
+  it("shows the alert's own title, text and buttons in their order, styles drawn, never the browser's dialogs", () => {
+    const browserAlert = vi.spyOn(globalThis, 'alert').mockImplementation(() => undefined);
+    const browserConfirm = vi.spyOn(globalThis, 'confirm').mockReturnValue(true);
+    render(<AlertHost />);
+    const { list } = buttons(['Yes', 'cancel'], ['No'], ['Delete', 'destructive']);
+    act(() => alert.alert('Delete Account', 'Do you want to delete your account?', list));
+
+    expect(dialog()?.getAttribute('aria-modal')).toBe('true');
+    expect(dialog()?.getAttribute('aria-label')).toBe('Delete Account');
+    expect(screen.getByTestId('alert-title').textContent).toBe('Delete Account');
+    expect(screen.getByTestId('alert-message').textContent).toBe('Do you want to delete your account?');
+    expect(labels()).toEqual(['Yes', 'No', 'Delete']);
+    expect([0, 1, 2].map((i) => screen.getByTestId(`alert-button-${i}`).dataset.alertStyle)).toEqual([
+      'cancel',
+      'default',
+      'destructive',
+    ]);
+    const drawn = [0, 1, 2].map((i) => getComputedStyle(labelOf(i)));
+    expect(drawn.map((s) => s.fontWeight)).toEqual(['700', '400', '400']);
+    expect(drawn[2].color).not.toBe(drawn[1].color);
+    expect(drawn[0].color).toBe(drawn[1].color);
+    expect(browserAlert).not.toHaveBeenCalled();
+    expect(browserConfirm).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, [string, AlertButton['style']?][], number, string[]]>([
+    ['a cancel-style Yes first', [['Yes', 'cancel'], ['No']], 0, ['Yes']],
+    ['the plain No after it', [['Yes', 'cancel'], ['No']], 1, ['No']],
+    ['a cancel-style No first', [['No', 'cancel'], ['Yes']], 0, ['No']],
+    ['the last of three', [['Later'], ['Never', 'destructive'], ['Cancel', 'cancel']], 2, ['Cancel']],
+  ])('pressing %s runs that button alone and closes the dialog', (_name, specs, index, expected) => {
+    render(<AlertHost />);
+    const { list, pressed } = buttons(...specs);
+    act(() => alert.alert('Question', undefined, list));
+    fireEvent.click(screen.getByTestId(`alert-button-${index}`));
+    expect(pressed).toEqual(expected);
+    expect(dialog()).toBeNull();
+  });
+
+  it('an alert without buttons has one OK that closes it; an alert without text shows its title alone', () => {
+    render(<AlertHost />);
+    act(() => alert.alert('Failed to obtain access token'));
+    expect(labels()).toEqual(['OK']);
+    expect(screen.queryByTestId('alert-message')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    expect(dialog()).toBeNull();
+  });
+
+  it('queues alerts: each waits for the one before, and one raised by a button comes after those already waiting', () => {
+    const queue = new AlertQueue();
+    render(<AlertHost queue={queue} />);
+    const second = buttons(['No', 'cancel'], ['Yes']);
+    act(() => {
+      queue.push('Delete Account', 'Do you want to delete your account?', [
+        {
+          text: 'Yes',
+          style: 'cancel',
+          onPress: () => queue.push('Delete Account', 'Are you sure?', second.list),
+        },
+        { text: 'No' },
+      ]);
+      queue.push('Info', 'Signal update sent', []);
+    });
+    const seen: string[] = [];
+    const answer = (label: string) => {
+      seen.push(
+        `${screen.getByTestId('alert-title').textContent}: ${screen.getByTestId('alert-message').textContent}`,
+      );
+      fireEvent.click(screen.getByRole('button', { name: label }));
+    };
+    answer('Yes');
+    answer('OK');
+    answer('Yes');
+    expect(seen).toEqual([
+      'Delete Account: Do you want to delete your account?',
+      'Info: Signal update sent',
+      'Delete Account: Are you sure?',
+    ]);
+    expect(second.pressed).toEqual(['Yes']);
+    expect(dialog()).toBeNull();
+  });
+
+  it('a late second press of a closed alert does not answer the next one', () => {
+    const queue = new AlertQueue();
+    render(<AlertHost queue={queue} />);
+    const first = buttons(['Yes']);
+    const next = buttons(['No', 'cancel'], ['Yes']);
+    act(() => {
+      queue.push('First', undefined, first.list);
+      queue.push('Next', undefined, next.list);
+    });
+    const closed = queue.current()!.id;
+    act(() => queue.answer(closed, 0));
+    act(() => queue.answer(closed, 0));
+    expect(first.pressed).toEqual(['Yes']);
+    expect(next.pressed).toEqual([]);
+    expect(screen.getByTestId('alert-title').textContent).toBe('Next');
+  });
+});
