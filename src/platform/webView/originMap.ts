@@ -24,3 +24,14 @@ export function mapAddress(uri: string, map = parseOriginMap(settings.webViewOri
   }
   return uri;
 }
+
+/** The address the web view may open: an http or https page (a relative one resolves against the app's own page). */
+export function isWebAddress(uri: string): boolean {
+  const base = typeof globalThis.location !== 'undefined' ? globalThis.location.href : 'http://localhost/';
+  try {
+    const { protocol } = new URL(uri, base);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}

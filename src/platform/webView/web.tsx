@@ -1,12 +1,16 @@
-import { createElement, useCallback, useImperativeHandle, useRef } from 'react';
-import { mapAddress } from './originMap';
+import { createElement, useCallback, useEffect, useImperativeHandle, useRef } from 'react';
+import { isWebAddress, mapAddress } from './originMap';
 import type { WebViewFacility, WebViewProps } from './types';
 
 /**
  * The browser build's web view: a frame filling its parent. It keeps its own
  * history position so it can report whether it can step back or forward; the
- * page's title is read where the page shares the app's origin.
+ * page's title is read where the page shares the app's origin. Only http and
+ * https pages open: any other address (a script, a data or file address) is
+ * reported as a page that cannot be loaded, and the frame stays empty.
  */
+const LOAD_FAILED = 'The page could not be loaded';
+
 function FrameView({ uri, onLoadEnd, onNavigationStateChange, onError, testID, handleRef }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const history = useRef<{ entries: string[]; index: number; moving: 0 | 1 | -1 }>({
@@ -33,6 +37,18 @@ function FrameView({ uri, onLoadEnd, onNavigationStateChange, onError, testID, h
     }),
     [],
   );
+
+  const address = mapAddress(uri);
+  const openable = isWebAddress(address);
+
+  // reported once for each address, to the handlers given last
+  const report = useRef({ onLoadEnd, onError });
+  report.current = { onLoadEnd, onError };
+  useEffect(() => {
+    if (openable) return;
+    report.current.onLoadEnd?.();
+    report.current.onError?.(LOAD_FAILED);
+  }, [address, openable]);
 
   const onLoad = useCallback(() => {
     const h = history.current;
@@ -65,14 +81,16 @@ function FrameView({ uri, onLoadEnd, onNavigationStateChange, onError, testID, h
     });
   }, [uri, onLoadEnd, onNavigationStateChange, onError]);
 
+  const style = { border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: '#ffffff' };
+  if (!openable) return createElement('iframe', { title: 'web view', 'data-testid': testID, style });
   return createElement('iframe', {
     ref: frame,
-    src: mapAddress(uri),
+    src: address,
     title: 'web view',
     'data-testid': testID,
     onLoad,
-    onError: () => onError?.('The page could not be loaded'),
-    style: { border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: '#ffffff' },
+    onError: () => onError?.(LOAD_FAILED),
+    style,
   });
 }
 

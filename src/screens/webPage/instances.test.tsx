@@ -206,3 +206,25 @@ describe('the in-app web page instances', () => {
     expect(current(kit).name).toBe('KnowLib');
   });
 });
+
+describe('addresses the in-app web page does not open', () => {
+  it.each([
+    'javascript:alert(document.cookie)',
+    'data:text/html,<script>parent.alert(1)</script>',
+    'file:///etc/passwd',
+  ])(
+    'KnowLib with %s shows its load failure: no page, no spinner, the failure in the debug output',
+    async (url) => {
+      resetWebView();
+      const logged = vi.spyOn(debug, 'debugLog');
+      await open('KnowLib', { url });
+      const frame = screen.getByTestId('web-page');
+      expect(frame.tagName).toBe('IFRAME');
+      expect(frame.hasAttribute('src')).toBe(false);
+      expect(screen.queryAllByTestId('web-page-spinner')).toHaveLength(0);
+      expect(logged.mock.calls.flat().join(' ')).toContain('web page failed: The page could not be loaded');
+      expect(kit.alerts.shown()).toEqual([]);
+      expect(current(kit).name).toBe('KnowLib');
+    },
+  );
+});
