@@ -160,46 +160,71 @@ function answerButton(styles: string[], answer: DialogAnswer): number {
   return answer === 'accept' ? ok : back;
 }
 
+interface ShownDialog {
+  title: string;
+  message: string;
+  styles: string[];
+}
+
 /**
- * Watches the app's in-app alert dialog for the page's whole life (or for one alert): records each
- * alert's text and answers it with a click on its button. Returns the list of texts.
+ * Runs in the page: reports each new in-app alert, at once as it shows, to the binding `name`, and
+ * presses the button whose place the binding answers (none for null).
  */
-export function answerDialogs(page: Page, watch: DialogWatch = {}): string[] {
-  const seen = watch.seen ?? [];
-  const answer = watch.answer ?? 'accept';
-  const dialog = page.getByTestId('alert-dialog');
-  const answerOne = async () => {
-    await dialog.waitFor({ timeout: 0 });
-    const handle = await dialog.elementHandle({ timeout: 0 });
-    if (handle === null) return false;
-    const shown = await handle.evaluate((el) => ({
+function watchAlerts(name: string): void {
+  const w = window as unknown as Record<string, unknown>;
+  if (w[`${name}On`]) return;
+  w[`${name}On`] = true;
+  let handled: Element | null = null;
+  const check = (): void => {
+    const el = document.querySelector('[data-testid="alert-dialog"]');
+    if (el === null || el === handled) return;
+    const report = w[name] as ((shown: ShownDialog) => Promise<number | null>) | undefined;
+    if (typeof report !== 'function') {
+      setTimeout(check, 20);
+      return;
+    }
+    handled = el;
+    const shown = {
       title: el.querySelector('[data-testid="alert-title"]')?.textContent ?? '',
       message: el.querySelector('[data-testid="alert-message"]')?.textContent ?? '',
       styles: [...el.querySelectorAll<HTMLElement>('[data-testid^="alert-button-"]')].map(
         (b) => b.dataset.alertStyle ?? 'default',
       ),
-    }));
+    };
+    void report(shown).then((choice) => {
+      if (choice === null || !el.isConnected) return;
+      el.querySelector<HTMLElement>(`[data-testid="alert-button-${choice}"]`)?.click();
+    });
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  check();
+}
+
+let watches = 0;
+
+/**
+ * Watches the app's in-app alert dialog for the page's whole life (or for one alert): records each
+ * alert's text as it shows and answers it with a press of its button. Returns the list of texts.
+ */
+export function answerDialogs(page: Page, watch: DialogWatch = {}): string[] {
+  const seen = watch.seen ?? [];
+  const answer = watch.answer ?? 'accept';
+  const name = `__answerDialog${++watches}`;
+  let done = false;
+  const report = (_source: unknown, shown: ShownDialog): number | null => {
+    if (done) return null;
     const text = shown.message ? `${shown.title}\n\n${shown.message}` : shown.title;
     const index = seen.length;
     seen.push(text);
-    const choice = answerButton(shown.styles, typeof answer === 'function' ? answer(text, index) : answer);
-    const button = await handle.$(`[data-testid="alert-button-${choice}"]`);
-    await button?.click();
-    // the next alert, if any, comes as a new dialog element
-    await handle.waitForElementState('hidden');
-    return true;
+    if (watch.once) done = true;
+    return answerButton(shown.styles, typeof answer === 'function' ? answer(text, index) : answer);
   };
-  const run = async () => {
-    while (!page.isClosed()) {
-      try {
-        if ((await answerOne()) && watch.once) return;
-      } catch {
-        // a page that closes ends the watch; anything else is tried again
-        if (!page.isClosed()) await new Promise((resolve) => setTimeout(resolve, 50));
-      }
-    }
-  };
-  void run();
+  // the page of now and every page it loads later
+  const install = () => page.evaluate(watchAlerts, name).catch(() => undefined);
+  void page.exposeBinding(name, report).catch(() => undefined);
+  void page.addInitScript(watchAlerts, name).catch(() => undefined);
+  void install();
+  page.on('domcontentloaded', () => void install());
   return seen;
 }
 
