@@ -243,3 +243,34 @@ export function shownAlert(page: Page): Promise<{ title?: string; text?: string;
     ),
   }));
 }
+
+/**
+ * What the app's browser credential store holds for `service`, opened in the page with the page's
+ * own key (the entry itself is sealed); null when there is none.
+ */
+export function storedSecret(
+  page: Page,
+  service: string,
+): Promise<{ account: string; password: string } | null> {
+  return page.evaluate(async (name) => {
+    const raw = window.localStorage.getItem(`@secure:${name}`);
+    if (raw === null) return null;
+    const sealed = JSON.parse(raw) as { iv: string; data: string };
+    const key = await new Promise<CryptoKey>((resolve, reject) => {
+      const opening = indexedDB.open('brimora-secure');
+      opening.onerror = () => reject(opening.error);
+      opening.onsuccess = () => {
+        const read = opening.result.transaction('keys').objectStore('keys').get('credentials');
+        read.onerror = () => reject(read.error);
+        read.onsuccess = () => resolve(read.result as CryptoKey);
+      };
+    });
+    const bytes = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: bytes(sealed.iv), additionalData: new TextEncoder().encode(name) },
+      key,
+      bytes(sealed.data),
+    );
+    return JSON.parse(new TextDecoder().decode(plain)) as { account: string; password: string };
+  }, service);
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { answerDialogs, phoneViewport } from './harness';
+import { answerDialogs, phoneViewport, storedSecret } from './harness';
 import { config } from '../devcloud/config';
 import { stringsEn as en } from '../src/strings/en';
 import { shotDir as defaultShotDir, withOwnCloud } from './ownCloud';
@@ -222,11 +222,8 @@ describe('sign-in road against the local cloud', () => {
     await app.page.getByTestId('login-button').click();
     expect((await routeAfterLogin(app)).name).toBe('Home');
     const secret = config.passwords.replacement;
-    const saved = await app.page.evaluate(
-      (key) => window.localStorage.getItem(key),
-      `@secure:brimora_newpassword@${domain}`,
-    );
-    expect(JSON.parse(saved ?? '{}').password).toBe(secret);
+    expect((await storedSecret(app.page, `brimora_newpassword@${domain}`))?.password).toBe(secret);
+    expect(await app.page.evaluate(() => JSON.stringify(window.localStorage))).not.toContain(secret);
     expect(app.logs.join('\n')).not.toContain(secret);
     expect(await app.page.getByText(secret).count()).toBe(0);
     const admin = own.cloud.control.requests({ service: 'admin' });

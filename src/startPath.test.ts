@@ -107,6 +107,8 @@ describe('what loads before the first frame', () => {
         '@react-native-async-storage/async-storage',
         '@react-navigation/native',
         '@react-navigation/native-stack',
+        // the stored login's sealing key, read at start-up
+        'idb-keyval',
         'jwt-decode',
         'react',
         'react-native-safe-area-context',
