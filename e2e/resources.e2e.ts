@@ -408,3 +408,19 @@ describe('about, per spa', () => {
     expect(app.errors).toEqual([]);
   });
 });
+
+describe('the in-app web page and other addresses', () => {
+  it.each(['javascript:parent.__ran = 1', 'data:text/html,<script>parent.__ran = 1</script>'])(
+    'KnowLib with %s opens nothing and shows its failed load',
+    async (url) => {
+      const app = await phone('demo');
+      await goTo(app, 'KnowLib', { url });
+      await app.page.getByTestId('web-page').waitFor();
+      await app.page.getByTestId('web-page-spinner').waitFor({ state: 'detached' });
+      expect(await app.page.getByTestId('web-page').getAttribute('src')).toBeNull();
+      expect(await app.page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
+      expect((await shownRoute(app)).name).toBe('KnowLib');
+      expect(app.errors).toEqual([]);
+    },
+  );
+});
