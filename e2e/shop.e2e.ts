@@ -60,6 +60,8 @@ async function openApp(options: { locale?: string; serial?: string; path?: strin
 /** Signs in; the fleet account's stored login already holds its e-mail and the chosen spa. */
 async function signIn(app: App, who: { email: string; password: string } = demo): Promise<void> {
   if (who !== fleet) await app.page.getByTestId('login-email').fill(who.email);
+  // the stored login is read (and its password unsealed) once the screen shows
+  else await expect.poll(() => app.page.getByTestId('login-email').inputValue()).toBe(fleet.email);
   await app.page.getByTestId('login-password').fill(who.password);
   await app.page.getByTestId('login-button').click();
 }
