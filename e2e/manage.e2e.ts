@@ -4,6 +4,7 @@ import { shownRoute } from './harness';
 import { stringsEn as en } from '../src/strings/en';
 import { commands, signedIn, type SpaPage } from './spaSession';
 import { shotDir, withOwnCloud } from './ownCloud';
+import { pickRow } from './wheels';
 
 // Holds and fails requests and turns spa knobs, so it runs a local cloud of its own.
 
@@ -86,8 +87,8 @@ describe('locks', () => {
     await app.page.getByTestId('picker').waitFor();
     expect(await app.page.getByTestId('picker-title').textContent()).toBe(en.Passcode);
     await app.page.screenshot({ path: `${shotDir}/manage-passcode.png` });
-    await app.page.getByTestId('picker-c2-row-4').click();
-    await app.page.getByTestId('picker-c3-row-2').click();
+    await pickRow(app.page.getByTestId('picker-c2-row-4'));
+    await pickRow(app.page.getByTestId('picker-c3-row-2'));
     await app.page.getByTestId('picker-confirm').click();
     await app.page.getByTestId('toast-text').filter({ hasText: en.TempFailedToLock }).waitFor();
     expect(commands(own.cloud, 'POST', `spas/${GARDEN}/lock`)).toEqual([
@@ -123,9 +124,9 @@ describe('clock, unit and signal', () => {
     await app.page.getByTestId('tab-Manage').click();
     await app.page.getByTestId('tile-time').click();
     await app.page.getByTestId('picker').waitFor();
-    await app.page.getByTestId('picker-row-6').click(); // 7
-    await app.page.getByTestId('picker-c1-row-30').click(); // :30
-    await app.page.getByTestId('picker-c2-row-1').click(); // PM
+    await pickRow(app.page.getByTestId('picker-row-6')); // 7
+    await pickRow(app.page.getByTestId('picker-c1-row-30')); // :30
+    await pickRow(app.page.getByTestId('picker-c2-row-1')); // PM
     await app.page.getByTestId('picker-confirm').click();
     await expect
       .poll(() => commands(own.cloud, 'PATCH', `spas/${GARDEN}/config`).map((c) => c.body))

@@ -5,6 +5,7 @@ import { accounts } from './spaSession';
 import { stringsEn as en } from '../src/strings/en';
 import { commands, signedIn, type SpaPage } from './spaSession';
 import { shotDir, withOwnCloud } from './ownCloud';
+import { pickRow } from './wheels';
 
 // Fails schedule posts, so it runs a local cloud of its own.
 
@@ -33,7 +34,7 @@ async function heldEvents(): Promise<{ id: number }[]> {
 const pick = async (app: SpaPage, row: string, ...cells: string[]) => {
   await app.page.getByTestId(row).click();
   await app.page.getByTestId('picker').waitFor();
-  for (const cell of cells) await app.page.getByTestId(cell).click();
+  for (const cell of cells) await pickRow(app.page.getByTestId(cell));
   await app.page.getByTestId('picker-confirm').click();
 };
 

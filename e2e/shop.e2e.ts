@@ -5,6 +5,7 @@ import { phoneViewport } from './harness';
 import { config, storefronts } from '../devcloud/config';
 import { stringsEn as en } from '../src/strings/en';
 import { withOwnCloud } from './ownCloud';
+import { pickRow } from './wheels';
 
 // The shop runs its own local cloud on the shared build, so its storefront log is its own.
 const shots = fileURLToPath(new URL('../test-results', import.meta.url));
@@ -199,7 +200,7 @@ describe('Product list and detail', () => {
     expect(await page.getByTestId('product-detail').getByText('USD 24.99').count()).toBe(1);
 
     await page.getByTestId('quantity-button').click();
-    await page.getByTestId('picker-row-3').click();
+    await pickRow(page.getByTestId('picker-row-3'));
     await page.getByText(en.Confirm, { exact: true }).click();
     await page.getByTestId('quantity-text').filter({ hasText: 'Qty 4' }).waitFor();
     await page.getByTestId('add-to-cart').click();

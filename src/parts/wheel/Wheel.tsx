@@ -63,7 +63,9 @@ export function Wheel({ column, rows, index, onChange }: WheelProps) {
   const shift = useMemo(() => Animated.multiply(offset, -1), [offset]);
   const at = useRef(index * ROW_HEIGHT);
   const heading = useRef<number | null>(index);
-  const drag = useRef<{ start: number; samples: DragSample[] } | null>(null);
+  const drag = useRef<{ start: number; fromY: number; samples: DragSample[] } | null>(null);
+  /** Where the pointer went down: the rows follow it from there, the slop before the drag included. */
+  const downY = useRef<number | null>(null);
   const dragEndedAt = useRef(Number.NEGATIVE_INFINITY);
   const turnCarry = useRef(0);
   const view = useRef<View>(null);
@@ -119,6 +121,10 @@ export function Wheel({ column, rows, index, onChange }: WheelProps) {
       choose(row);
     };
     return PanResponder.create({
+      onStartShouldSetPanResponderCapture: (e) => {
+        downY.current = e.nativeEvent.pageY;
+        return false;
+      },
       onStartShouldSetPanResponder: () => false,
       onMoveShouldSetPanResponder: (_e, g) => isDrag(g.dx, g.dy),
       // A drag that starts on a row takes over from the row's press.
@@ -129,14 +135,15 @@ export function Wheel({ column, rows, index, onChange }: WheelProps) {
           at.current = value;
         });
         heading.current = null;
-        drag.current = { start: at.current, samples: [{ t: clock.now(), y: g.moveY }] };
+        const fromY = downY.current ?? g.y0;
+        drag.current = { start: at.current, fromY, samples: [{ t: clock.now(), y: g.moveY }] };
       },
       onPanResponderMove: (_e, g) => {
         const held = drag.current;
         if (!held) return;
         held.samples.push({ t: clock.now(), y: g.moveY });
         if (held.samples.length > SAMPLES_KEPT) held.samples.shift();
-        const next = dragOffset(held.start, g.dy, latest.current.count);
+        const next = dragOffset(held.start, g.moveY - held.fromY, latest.current.count);
         offset.setValue(next);
         choose(rowAt(next, latest.current.count));
       },

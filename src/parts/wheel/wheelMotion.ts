@@ -67,7 +67,8 @@ export function wheelTurn(
   rowHeight = ROW_HEIGHT,
 ): { rows: number; carry: number } {
   const total = carry * deltaY < 0 ? deltaY : carry + deltaY;
-  const rows = Math.trunc(total / rowHeight);
+  // `|| 0`: a turn back of less than a row moves 0 rows, not -0.
+  const rows = Math.trunc(total / rowHeight) || 0;
   return { rows, carry: total - rows * rowHeight };
 }
 
