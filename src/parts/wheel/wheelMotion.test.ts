@@ -44,9 +44,12 @@ describe('wheel motion', () => {
     [H, H * 5, 10, -H / 2],
     [H * 8, -H * 5, 10, H * 9.5],
     [0, -H * 3, 1, H / 2],
-  ])('a drag from %f by %f over %i rows stands at %f, half a row past an end at most', (start, dy, count, offset) => {
-    expect(dragOffset(start, dy, count)).toBe(offset);
-  });
+  ])(
+    'a drag from %f by %f over %i rows stands at %f, half a row past an end at most',
+    (start, dy, count, offset) => {
+      expect(dragOffset(start, dy, count)).toBe(offset);
+    },
+  );
 
   it('takes the speed of the last readings, and none after the finger held still', () => {
     const flick = [
