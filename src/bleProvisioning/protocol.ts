@@ -111,6 +111,8 @@ export function lvCat(...parts: Uint8Array[]): Uint8Array {
   return concat(...parts.map(prependLen));
 }
 
+type Point = InstanceType<typeof ristretto255.Point>;
+
 const DSI = text.encode('CPaceRistretto255');
 const DSI_ISK = text.encode('CPaceRistretto255_ISK');
 /** The input block of SHA-512, which the generator string fills at the least. */
@@ -131,8 +133,6 @@ export function generatorOf(secret: string, channel: Uint8Array, sid: Uint8Array
   if (!point) throw new ProvisioningError('no element derivation for ristretto255');
   return point;
 }
-
-type Point = InstanceType<typeof ristretto255.Point>;
 
 /** A fresh ephemeral scalar from 64 random bytes, never zero. */
 export function scalarOf(random: (length: number) => Uint8Array): bigint {
@@ -214,9 +214,8 @@ export function sessionKeys(isk: Uint8Array, t: Transcript): SessionKeys {
   };
 }
 
-export const HELLO_LENGTH = HELLO_HEAD + 16 + SHARE;
+/** A CHALLENGE: its header, the module's share and its confirmation tag. */
 export const CHALLENGE_LENGTH = HELLO_HEAD + SHARE + 32;
-export const PROOF_LENGTH = 1 + 32;
 
 /** Equality that takes as long whatever the bytes. */
 export function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
