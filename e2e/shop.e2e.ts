@@ -214,6 +214,39 @@ describe('Product list and detail', () => {
     expect(app.errors).toEqual([]);
   });
 
+  it('the description shows its https picture and table; its scripts, handlers and unsafe links stay out', async () => {
+    const app = await openApp();
+    await openShop(app);
+    await openCategory(app, 'General');
+    // an untagged product shows once the list is widened beyond the spa's series
+    await app.page.getByTestId('series-switch').click();
+    await openProduct(app, 'Cover Lifter Showcase');
+    const { page } = app;
+    const description = page.getByTestId('product-description');
+    const picture = description.getByTestId(/^description-picture-\d+$/);
+    await expect
+      .poll(() => picture.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBe(600);
+    const box = (await picture.boundingBox())!;
+    expect(box.width).toBeCloseTo(350, 0);
+    expect(box.height).toBeCloseTo(175, 0);
+    expect(await description.locator('img').count()).toBe(1);
+    const table = description.getByTestId(/^description-table-\d+$/);
+    expect(await table.innerText()).toMatch(/Fits\s+Lift\s+Up to 8 ft\s+Hydraulic/);
+    await table.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${shots}/shop-detail-description.png` });
+    await description.getByText('Script link').click();
+    await description.getByText('Read more').click();
+    expect(await page.evaluate(() => (window as unknown as { __hacked?: boolean }).__hacked)).toBeUndefined();
+    expect(await description.innerHTML()).not.toMatch(/onclick|onerror|onload|javascript:|<script/i);
+    const pictures = own.cloud.control
+      .requests({ service: 'shop' })
+      .filter((r) => r.path.includes('/cdn/shop/files/'))
+      .map((r) => `${r.method} ${r.path}`);
+    expect(pictures).toEqual(['GET /shop/prod/cdn/shop/files/cover-lifter.svg']);
+    expect(app.errors).toEqual([]);
+  });
+
   it('a product without a price, or sold out, cannot be added', async () => {
     const app = await openApp();
     await openShop(app);

@@ -208,7 +208,11 @@ const shopRules: ProductRow[] = [
     descriptionHtml:
       '<p>Lifts the cover <em>easily</em>.<script>window.__hacked = true</script></p>' +
       '<p><a href="https://www.brimora.example/lifter" onclick="window.__hacked = true">Read more</a></p>' +
-      '<img src="x" onerror="window.__hacked = true">',
+      '<img src="x" onerror="window.__hacked = true">' +
+      '<img src="http://prod-store.local.test/cdn/shop/files/cover-lifter.svg">' +
+      '<img src="https://prod-store.local.test/cdn/shop/files/cover-lifter.svg" width="600" height="300" alt="Cover lifter" onload="window.__hacked = true">' +
+      '<p><a href="javascript:window.__hacked = true">Script link</a></p>' +
+      '<table><tr><th>Fits</th><th>Lift</th></tr><tr><td>Up to 8 ft</td><td><strong>Hydraulic</strong></td></tr></table>',
   },
 ];
 

@@ -273,8 +273,28 @@ export function storefrontRoutes(deps: CloudDeps, store: StorefrontConfig): Hono
       200,
     );
   });
+  // The pictures that product descriptions point at, on the store's own address.
+  r.get('/cdn/shop/files/:name', (c) => {
+    const svg = descriptionPicture(c.req.param('name'));
+    if (svg === undefined) return c.text('Not found', 404);
+    return c.body(svg, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' });
+  });
+
   r.all('*', (c) => c.json(errors('Not found'), 404));
   return r;
+}
+
+/** A picture of a product description: a spa with its cover lifted, 600 by 300. */
+export function descriptionPicture(name: string): string | undefined {
+  if (name !== 'cover-lifter.svg') return undefined;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="300" viewBox="0 0 600 300">
+<rect width="600" height="300" fill="#eaf4fb"/>
+<rect x="120" y="170" width="360" height="90" rx="10" fill="#8a6a4f"/>
+<rect x="132" y="160" width="336" height="18" rx="6" fill="#38b6e9"/>
+<path d="M300 160 L300 70 L470 40 L478 58 L318 88 L318 160 Z" fill="#20273F"/>
+<rect x="290" y="150" width="40" height="14" rx="3" fill="#555"/>
+<line x1="480" y1="260" x2="470" y2="48" stroke="#777" stroke-width="6"/>
+</svg>`;
 }
 
 /** What a page served in its load-error form reports. */

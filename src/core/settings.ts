@@ -231,8 +231,9 @@ export const settings = {
   /** The web article of energy-saving tips the carbon-footprint screen shows (a local stand-in page by default). */
   energyTipsUrl: setting('ENERGY_TIPS_URL', '/pages/energy-tips.html'),
   /**
-   * Development and test builds only: web-view origins served by the local
-   * cloud instead, as "https://origin=/local/base/" pairs separated by commas.
+   * Development and test builds only: web-view and description-picture origins
+   * served by the local cloud instead, as "https://origin=/local/base/" pairs
+   * separated by commas.
    * Set empty for production, where every address loads as built.
    */
   webViewOriginMap:
