@@ -7,6 +7,7 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { config } from './config';
 import { startDevCloud } from './server';
+import { shopZoneLines } from './shopZone';
 
 const root = path.resolve(__dirname, '..');
 
@@ -48,7 +49,9 @@ async function main(): Promise<void> {
   });
   console.log(`\nBrimora app and local cloud: ${cloud.url}/`);
   console.log(`Demo sign-in: ${config.demo.email} / ${config.demo.password}`);
-  console.log("Bluetooth LE air: the demo spa's module and a few others advertise (see README).");
+  console.log("Bluetooth LE air: the demo spa's module and a few others advertise (see devcloud/README.md).");
+  const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+  for (const line of shopZoneLines(zone, Date.now())) console.log(line);
   console.log('Press Ctrl+C to stop.');
 
   const stop = () => {

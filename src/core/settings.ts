@@ -11,9 +11,20 @@
 // (whose stubbed variables only reach that exact form) hand in the variables.
 const vars: Record<string, string | undefined> = import.meta.env ?? {};
 
+const readNames = new Set<string>();
+/** The variable of every setting read, in the order first read (docs/settings.md lists them). */
+export const settingNames: ReadonlySet<string> = readNames;
+
 function setting(name: string, fallback: string): string {
+  readNames.add(`BRIMORA_${name}`);
   const value = vars[`BRIMORA_${name}`];
   return value !== undefined && value !== '' ? value : fallback;
+}
+
+/** A setting that may be set empty on purpose (unset gives the fallback). */
+function settingOrEmpty(name: string, fallback: string): string {
+  readNames.add(`BRIMORA_${name}`);
+  return vars[`BRIMORA_${name}`] ?? fallback;
 }
 
 /** Turns a setting's address into an absolute one (relative ones hang off the page origin). */
@@ -236,9 +247,10 @@ export const settings = {
    * separated by commas.
    * Set empty for production, where every address loads as built.
    */
-  webViewOriginMap:
-    vars.BRIMORA_WEBVIEW_ORIGIN_MAP ??
+  webViewOriginMap: settingOrEmpty(
+    'WEBVIEW_ORIGIN_MAP',
     'https://prod-store.local.test=/shop/prod/,https://dev-store.local.test=/shop/dev/',
+  ),
   /** The storefront's upgrade offer for the multi-carrier LTE and Wi-Fi device: its discount code. */
   lteUpgradeDiscountCode: setting('LTE_UPGRADE_CODE', 'LOCAL-LTE-UPGRADE'),
   /** The greenhouse-gas equivalencies calculator the carbon figures are based on. */
