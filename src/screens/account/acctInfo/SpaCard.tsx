@@ -59,7 +59,7 @@ export function SpaCard(c: SpaCardProps) {
       ) : null}
       {c.showWarranty ? (
         <Pressable
-          style={[s.filled, s.warranty]}
+          style={s.warranty}
           onPress={c.onWarranty}
           testID={`spa-warranty-${id}`}
           role="button"
