@@ -122,7 +122,12 @@ describe('the account screen', () => {
 describe('warranty registration from the account screen', () => {
   async function warrantyForm() {
     const app = await accountScreen();
-    await app.page.getByTestId(`spa-warranty-${SELECTED}`).click();
+    const button = app.page.getByTestId(`spa-warranty-${SELECTED}`);
+    // The button keeps its full height in the card's column.
+    expect((await button.boundingBox())?.height).toBe(40);
+    await button.scrollIntoViewIfNeeded();
+    await app.page.screenshot({ path: `${shotDir}/acct-info-warranty.png` });
+    await button.click();
     expect(await routeShown(app, 'Warranty')).toEqual({
       name: 'Warranty',
       params: { sn: SELECTED, postCreateAccount: false },

@@ -134,6 +134,24 @@ describe('clock, unit and signal', () => {
     expect(app.errors).toEqual([]);
   });
 
+  it.each([
+    ['en-US', '02/03/2031'],
+    ['de-DE', '03.02.2031'],
+  ])(
+    'in %s the Date tile reads the spa date as %s and the Time tile keeps its leading zero',
+    async (locale, date) => {
+      own.cloud.control
+        .spa(GARDEN)
+        .setFields({ date: '2031-02-03', time: '08:05:00', timeFormat: 'HOURS_12' });
+      const app = await manage('demo', { locale });
+      await app.page.getByTestId('tile-date-subtitle').filter({ hasText: date }).waitFor();
+      expect(await app.page.getByTestId('tile-time-subtitle').textContent()).toMatch(/^08:0\d AM$/);
+      await app.page.getByTestId('tile-time').scrollIntoViewIfNeeded();
+      await app.page.screenshot({ path: `${shotDir}/manage-clock-${locale}.png` });
+      expect(app.errors).toEqual([]);
+    },
+  );
+
   it('the unit tile ignores taps while its command runs', async () => {
     const app = await manage('demo');
     const held = own.cloud.control.addFault({ route: 'spas/*/config', method: 'PATCH', hold: true });

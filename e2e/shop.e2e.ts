@@ -150,6 +150,8 @@ describe('Shop entry', () => {
     await app.page.screenshot({ path: `${shots}/shop-menu.png` });
     await app.page.getByTestId('shop-menu-2').click();
     await expect.poll(() => route(app)).toBe('OrderHistory');
+    await app.page.getByTestId('web-page-area').waitFor();
+    await app.page.screenshot({ path: `${shots}/order-history.png` });
     expect(app.errors).toEqual([]);
   });
 
