@@ -7,13 +7,20 @@
  * app and the local cloud can share one address on any port.
  */
 
+import type { SettingName } from './settingNames';
+
 // Written as plain `import.meta.env` so that both the bundler and the test runner
-// (whose stubbed variables only reach that exact form) hand in the variables.
+// (whose stubbed variables only reach that exact form) hand in the variables. The build puts
+// only the variables of `settingNames` into it (see vite.config.mts).
 const vars: Record<string, string | undefined> = import.meta.env ?? {};
 
-function setting(name: string, fallback: string): string {
+/**
+ * The setting `name`: its BRIMORA_ variable, or `fallback` where that is unset (or empty, unless
+ * `keepEmpty`: then an empty variable stands for "none").
+ */
+function setting(name: SettingName, fallback: string, { keepEmpty = false } = {}): string {
   const value = vars[`BRIMORA_${name}`];
-  return value !== undefined && value !== '' ? value : fallback;
+  return value !== undefined && (keepEmpty || value !== '') ? value : fallback;
 }
 
 /** Turns a setting's address into an absolute one (relative ones hang off the page origin). */
@@ -235,9 +242,11 @@ export const settings = {
    * cloud instead, as "https://origin=/local/base/" pairs separated by commas.
    * Set empty for production, where every address loads as built.
    */
-  webViewOriginMap:
-    vars.BRIMORA_WEBVIEW_ORIGIN_MAP ??
+  webViewOriginMap: setting(
+    'WEBVIEW_ORIGIN_MAP',
     'https://prod-store.local.test=/shop/prod/,https://dev-store.local.test=/shop/dev/',
+    { keepEmpty: true },
+  ),
   /** The storefront's upgrade offer for the multi-carrier LTE and Wi-Fi device: its discount code. */
   lteUpgradeDiscountCode: setting('LTE_UPGRADE_CODE', 'LOCAL-LTE-UPGRADE'),
   /** The greenhouse-gas equivalencies calculator the carbon figures are based on. */
