@@ -1,7 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { settingNames } from './src/core/settingNames';
+import { settingNames } from './src/core/settingNames.mts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 

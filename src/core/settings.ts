@@ -7,7 +7,7 @@
  * app and the local cloud can share one address on any port.
  */
 
-import type { SettingName } from './settingNames';
+import type { SettingName } from './settingNames.mts';
 
 // Written as plain `import.meta.env` so that both the bundler and the test runner
 // (whose stubbed variables only reach that exact form) hand in the variables. The build puts
