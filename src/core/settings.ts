@@ -7,24 +7,25 @@
  * app and the local cloud can share one address on any port.
  */
 
+import type { SettingName } from './settingNames.mts';
+
 // Written as plain `import.meta.env` so that both the bundler and the test runner
-// (whose stubbed variables only reach that exact form) hand in the variables.
+// (whose stubbed variables only reach that exact form) hand in the variables. The build puts
+// only the variables of `settingNames` into it (see vite.config.mts).
 const vars: Record<string, string | undefined> = import.meta.env ?? {};
 
-const readNames = new Set<string>();
-/** The variable of every setting read, in the order first read (docs/settings.md lists them). */
-export const settingNames: ReadonlySet<string> = readNames;
+const readNames = new Set<SettingName>();
+/** The name of every setting read so far, in the order first read (a test checks it against `settingNames`). */
+export const settingsRead: ReadonlySet<SettingName> = readNames;
 
-function setting(name: string, fallback: string): string {
-  readNames.add(`BRIMORA_${name}`);
+/**
+ * The setting `name`: its BRIMORA_ variable, or `fallback` where that is unset (or empty, unless
+ * `keepEmpty`: then an empty variable stands for "none").
+ */
+function setting(name: SettingName, fallback: string, { keepEmpty = false } = {}): string {
+  readNames.add(name);
   const value = vars[`BRIMORA_${name}`];
-  return value !== undefined && value !== '' ? value : fallback;
-}
-
-/** A setting that may be set empty on purpose (unset gives the fallback). */
-function settingOrEmpty(name: string, fallback: string): string {
-  readNames.add(`BRIMORA_${name}`);
-  return vars[`BRIMORA_${name}`] ?? fallback;
+  return value !== undefined && (keepEmpty || value !== '') ? value : fallback;
 }
 
 /** Turns a setting's address into an absolute one (relative ones hang off the page origin). */
@@ -247,9 +248,10 @@ export const settings = {
    * separated by commas.
    * Set empty for production, where every address loads as built.
    */
-  webViewOriginMap: settingOrEmpty(
+  webViewOriginMap: setting(
     'WEBVIEW_ORIGIN_MAP',
     'https://prod-store.local.test=/shop/prod/,https://dev-store.local.test=/shop/dev/',
+    { keepEmpty: true },
   ),
   /** The storefront's upgrade offer for the multi-carrier LTE and Wi-Fi device: its discount code. */
   lteUpgradeDiscountCode: setting('LTE_UPGRADE_CODE', 'LOCAL-LTE-UPGRADE'),
