@@ -1,6 +1,24 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { settingNames } from './src/core/settingNames.mts';
+
+const root = fileURLToPath(new URL('.', import.meta.url));
+
+/**
+ * The app's settings from the build's environment (and .env files), each defined by its own name
+ * on `import.meta.env`. Only these reach the bundle: the other BRIMORA_ variables (the local
+ * cloud's keys, the start script's address) never do.
+ */
+function appSettings(mode: string): Record<string, string> {
+  const env = loadEnv(mode, root, 'BRIMORA_');
+  return Object.fromEntries(
+    settingNames.flatMap((name) => {
+      const value = env[`BRIMORA_${name}`];
+      return value === undefined ? [] : [[`import.meta.env.BRIMORA_${name}`, JSON.stringify(value)]];
+    }),
+  );
+}
 
 /**
  * The start loads the root and the first screen by dynamic import, after the entry has run. This
@@ -49,8 +67,11 @@ export default defineConfig(({ mode }) => ({
   plugins: [react(), preloadStart(['./src/core/App.tsx', './src/screens/account/login/index.ts'])],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
+    ...appSettings(mode),
   },
-  envPrefix: 'BRIMORA_',
+  // No variable is handed in by its prefix (the settings are defined one by one above); Vite needs
+  // some prefix, and this one names no variable of this project.
+  envPrefix: 'BRIMORA_BUNDLE_NONE_',
   resolve: {
     alias: [
       {

@@ -2,11 +2,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpaStatus } from '../src/core/records';
 import { buildCloudApp } from './cloud';
-import { config } from './config';
+import { config, defaultLimits } from './config';
 import { disabledControl } from './control/index';
 import { FaultPlan } from './control/faults';
-import { MAX_LOGGED_REQUESTS, RequestLog } from './control/requestLog';
-import { MAX_LOGGED_BODY } from './middleware/entry';
+import { RequestLog } from './control/requestLog';
 import { MAX_LOG_RECORD } from './routes/admin';
 import { CloudState, MAX_ADMIN_RECORDS } from './state';
 import type { StatusDoc } from './model/documents';
@@ -627,18 +626,18 @@ describe('holding like a real backend', () => {
       route: '',
       query: {},
       headers: {},
-      body: null,
+      bodyText: '',
     };
-    for (let i = 0; i < MAX_LOGGED_REQUESTS + 5; i++) log.add(sent);
+    for (let i = 0; i < defaultLimits.loggedRequests + 5; i++) log.add(sent);
     const kept = log.list();
-    expect(kept).toHaveLength(MAX_LOGGED_REQUESTS);
+    expect(kept).toHaveLength(defaultLimits.loggedRequests);
     expect(kept[0].id).toBe(6);
-    expect(log.lastId).toBe(MAX_LOGGED_REQUESTS + 5);
+    expect(log.lastId).toBe(defaultLimits.loggedRequests + 5);
   });
 
   it('keeps an oversized request body out of the request log', async () => {
     const since = cloud.control.lastRequestId();
-    await insert(JSON.stringify({ ...record, http_resp: 'y'.repeat(MAX_LOGGED_BODY) }));
+    await insert(JSON.stringify({ ...record, http_resp: 'y'.repeat(defaultLimits.loggedBodyChars) }));
     const [logged] = cloud.control.requests({ since });
     expect(logged.body).toMatch(/^\[a body of \d+ characters, not kept\]$/);
   });

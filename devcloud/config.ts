@@ -88,3 +88,35 @@ export const carrier = {
   /** Lifetime of an issued bearer token, in seconds. */
   tokenLifetimeSec: 3600,
 } as const;
+
+/**
+ * How much the local cloud keeps of what it is sent, so that no run of
+ * requests makes it grow without end: past a count the oldest gives way, past
+ * a size a text is not kept. Tests start a cloud with smaller ones.
+ */
+export interface CloudLimits {
+  /** Longest request body the request log keeps, in characters; a longer one is logged by its length only. */
+  loggedBodyChars: number;
+  /** Requests the request log keeps. */
+  loggedRequests: number;
+  /** Carts each storefront keeps. */
+  carts: number;
+  /** Size of one cart as kept (its lines, attributes and discount codes as JSON text); a larger one is refused. */
+  cartChars: number;
+  /** Signed-in customers each storefront keeps. */
+  storefrontSessions: number;
+  /** Links the Bluetooth LE air holds at once; a new one ends the oldest. */
+  airLinks: number;
+  /** Notifications one link keeps until they are read. */
+  linkEvents: number;
+}
+
+export const defaultLimits: CloudLimits = {
+  loggedBodyChars: 16 * 1024,
+  loggedRequests: 5000,
+  carts: 500,
+  cartChars: 16 * 1024,
+  storefrontSessions: 500,
+  airLinks: 32,
+  linkEvents: 256,
+};

@@ -18,7 +18,7 @@ export interface CloudVariables {
   account: Account;
   /** The spa a staff account acts for, from `x-impersonated-tub`. */
   impersonated: string | null;
-  /** The connection was closed without an answer (test fault). */
+  /** The connection was reset or its answer cut short (test fault). */
   dropped: boolean;
   /** The broken form a planned fault asks the storefront to serve its page in. */
   pageVariant: PageVariant;

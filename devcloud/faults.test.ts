@@ -53,9 +53,24 @@ describe('fault plan', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(240);
   });
 
-  it('drops the connection without an answer', async () => {
-    cloud.control.addFault({ route: 'spas/*/fullStatus', drop: true, times: 1 });
+  it('resets the connection before any answer', async () => {
+    cloud.control.addFault({ route: 'spas/*/fullStatus', resetBeforeAnswer: true, times: 1 });
     await expect(fullStatus()).rejects.toThrow();
+    expect((await fullStatus()).status).toBe(200);
+    expect(cloud.control.requests({ route: 'spas/*/fullStatus' }).map((r) => r.status)).toEqual([0, 200]);
+  });
+
+  it.each([
+    ['a 200 with an empty object', {}, 200],
+    ['the planned answer', { status: 502, body: { description: 'gateway down' } }, 502],
+  ])('begins %s and ends the connection half way through its body', async (_name, planned, status) => {
+    cloud.control.addFault({ route: 'spas/*/fullStatus', cutMidAnswer: true, times: 1, ...planned });
+    const res = await fetch(client.url(`spas/${DEMO}/fullStatus`), {
+      headers: { 'x-api-key': client.apiKey, Authorization: `Bearer ${token}` },
+    });
+    expect(res.status).toBe(status);
+    expect(res.headers.get('content-type')).toBe('application/json');
+    await expect(res.text()).rejects.toThrow();
     expect((await fullStatus()).status).toBe(200);
     expect(cloud.control.requests({ route: 'spas/*/fullStatus' }).map((r) => r.status)).toEqual([0, 200]);
   });
@@ -114,6 +129,8 @@ describe('the HTTP control API', () => {
     expect((await control('DELETE', `faults/${id}`)).status).toBe(200);
     expect((await fullStatus()).status).toBe(200);
     expect((await control('POST', 'faults', { status: 500 })).status).toBe(400);
+    for (const bad of [{ drop: true }, { cutMidAnswer: 'yes' }])
+      expect((await control('POST', 'faults', { route: 'x', ...bad })).status).toBe(400);
   });
 
   it('filters the request log and releases held answers', async () => {

@@ -150,7 +150,7 @@ describe('spa knobs over HTTP', () => {
 
 describe('faults on the light, pump and UV routes', () => {
   it.each([
-    ['PATCH', 'spas/*/lights/*', `spas/${GARDEN}/lights/6`, { mode: 'WHITE', intensity: 100 }],
+    ['PATCH', 'spas/*/lights/*', `spas/${GARDEN}/lights/3`, { mode: 'WHITE', intensity: 100 }],
     ['POST', 'spas/*/pumps/*/toggle', `spas/${GARDEN}/pumps/P1/toggle`, {}],
     ['POST', 'spas/*/vantrel/toggle', `spas/${GARDEN}/vantrel/toggle`, {}],
   ])('a planned 500 on %s %s answers instead of the spa, once', async (method, route, path, body) => {

@@ -1,7 +1,7 @@
 import { serve } from '@hono/node-server';
 import type { AddressInfo } from 'node:net';
 import { buildCloudApp } from './cloud';
-import { config } from './config';
+import { type CloudLimits, config } from './config';
 import { createControl, type DevCloudControl, disabledControl } from './control/index';
 import { FaultPlan } from './control/faults';
 import { RequestLog } from './control/requestLog';
@@ -21,6 +21,8 @@ export interface DevCloudOptions {
   commandDelayMs?: number;
   /** Simulation speed of the spas (1 is real time). */
   clockSpeed?: number;
+  /** Bounds of what the cloud keeps; the defaults of config.ts where not given. */
+  limits?: Partial<CloudLimits>;
 }
 
 export interface DevCloud {
@@ -35,8 +37,9 @@ export async function startDevCloud(opts: DevCloudOptions = {}): Promise<DevClou
   const state = new CloudState({
     commandDelayMs: opts.commandDelayMs ?? config.commandDelayMs,
     clockSpeed: opts.clockSpeed ?? 1,
+    limits: opts.limits,
   });
-  const log = new RequestLog();
+  const log = new RequestLog(state.limits);
   const faults = new FaultPlan();
   const control = testControl ? createControl({ state, log, faults }) : disabledControl();
   const app = buildCloudApp({

@@ -52,7 +52,7 @@ describe('sign-in of the demo owner', () => {
     const status = SpaStatus.parse(reply.fullStatus);
     expect(status.currTemp).toBe(36.5);
     expect(status.tarTemp).toBe(38.5);
-    expect(status.lights.map((l) => l.zone)).toEqual([1, 3, 5, 6]);
+    expect(status.lights.map((l) => l.zone)).toEqual([1, 2, 3]);
     expect(status.pumps.map((p) => p.id)).toEqual(['P1', 'P2', 'P3', 'BLOWER', 'CP']);
     expect(status.sensors.map((s) => s.config.drainBit)).toEqual([0, 0, 1]);
     expect(status.watercare).toBe('ENERGY_SAVING');

@@ -1,3 +1,4 @@
+import { type CloudLimits, defaultLimits } from './config';
 import { accountFixtures } from './fixtures/accounts';
 import { ecoFixtures, scheduleFixtures, tariffFixtures } from './fixtures/energy';
 import { spaFixtures } from './fixtures/spas';
@@ -7,6 +8,7 @@ import type { SpaConfigDoc } from './model/documents';
 import { Air, defaultAir } from './air/air';
 import { SimClock } from './sim/clock';
 import { SimSpa } from './sim/spa';
+import { StorefrontState } from './storefront/state';
 import { VendorState } from './vendor/state';
 
 export interface AdminRecord {
@@ -24,19 +26,25 @@ export const MAX_ADMIN_RECORDS = 1000;
 export interface StateOptions {
   commandDelayMs: number;
   clockSpeed: number;
+  /** Bounds of what is kept (the defaults of config.ts where not given). */
+  limits?: Partial<CloudLimits>;
 }
 
 /** Everything the local cloud knows: accounts, spas and the admin console's records. */
 export class CloudState {
   readonly clock: SimClock;
+  readonly limits: CloudLimits;
   commandDelayMs: number;
   accounts = new Map<string, Account>();
   spas = new Map<string, SimSpa>();
   adminRecords: AdminRecord[] = [];
   /** The Bluetooth LE air around the phone, with the modules of some of these spas. */
-  readonly air = new Air((serial) => this.spas.get(serial));
+  readonly air: Air;
   /** The water-monitor vendor's accounts and tokens. */
   readonly vendor = new VendorState();
+  /** The bearer tokens the parcel carrier issued, with the time each stops being good. */
+  carrierTokens = new Map<string, number>();
+  private storefronts = new Map<string, StorefrontState>();
   private readonly initialSpeed: number;
   private nextAccount = 1;
   private nextSchedule = 1;
@@ -44,11 +52,23 @@ export class CloudState {
   constructor(options: StateOptions) {
     this.commandDelayMs = options.commandDelayMs;
     this.initialSpeed = options.clockSpeed;
+    this.limits = { ...defaultLimits, ...options.limits };
+    this.air = new Air((serial) => this.spas.get(serial), this.limits);
     this.clock = new SimClock(options.clockSpeed);
     this.reset();
   }
 
-  /** Back to the fixtures: accounts, spas, clock and admin records. */
+  /** The carts, sign-ins and orders of one local storefront. */
+  storefront(name: string): StorefrontState {
+    let shop = this.storefronts.get(name);
+    if (!shop) {
+      shop = new StorefrontState(this.limits);
+      this.storefronts.set(name, shop);
+    }
+    return shop;
+  }
+
+  /** Back to the fixtures: accounts, spas, clock, admin records, air, vendor, storefronts and carrier. */
   reset(): void {
     this.clock.reset(this.initialSpeed);
     this.accounts = new Map(accountFixtures().map((a) => [a.id, a]));
@@ -65,6 +85,8 @@ export class CloudState {
     this.seedEnergy();
     this.air.set(defaultAir());
     this.vendor.reset();
+    this.storefronts = new Map();
+    this.carrierTokens = new Map();
   }
 
   /** The schedule events, tariffs and carbon figures of the fixtures. */

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { goTo, pressAlert, shownAlert } from './harness';
 import { routeShown, shotDir, signIn, unexpectedErrors, withOwnCloud, type App } from './ownCloud';
 import { config } from '../devcloud/config';
+import { pickRow } from './wheels';
 
 const domain = 'brimora.local.test';
 const MULTI = `multi@${domain}`;
@@ -49,7 +50,7 @@ describe('the account screen', () => {
   it('English on an en-AU phone is sent as en_AU', async () => {
     const app = await accountScreen({ locale: 'en-AU' });
     await app.page.getByTestId('acct-language').click();
-    await app.page.getByTestId('picker-row-0').click();
+    await pickRow(app.page.getByTestId('picker-row-0'));
     await app.page.getByTestId('picker-confirm').click();
     await expect
       .poll(() => log('PATCH', `accounts/${OWNER}`))
@@ -147,7 +148,12 @@ describe('the account screen', () => {
 describe('warranty registration from the account screen', () => {
   async function warrantyForm() {
     const app = await accountScreen();
-    await app.page.getByTestId(`spa-warranty-${SELECTED}`).click();
+    const button = app.page.getByTestId(`spa-warranty-${SELECTED}`);
+    // The button keeps its full height in the card's column.
+    expect((await button.boundingBox())?.height).toBe(40);
+    await button.scrollIntoViewIfNeeded();
+    await app.page.screenshot({ path: `${shotDir}/acct-info-warranty.png` });
+    await button.click();
     expect(await routeShown(app, 'Warranty')).toEqual({
       name: 'Warranty',
       params: { sn: SELECTED, postCreateAccount: false },
@@ -165,7 +171,7 @@ describe('warranty registration from the account screen', () => {
 
   async function pickState(app: App, name: string) {
     await app.page.getByTestId('warranty-state-button').click();
-    await app.page.getByTestId('picker').getByText(name, { exact: true }).click();
+    await pickRow(app.page.getByTestId('picker').getByRole('option', { name, exact: true }));
     await app.page.getByTestId('picker-confirm').click();
     await app.page.getByTestId('warranty-state').filter({ hasText: name }).waitFor();
   }

@@ -105,10 +105,9 @@ describe('Wi-Fi set-up over Bluetooth LE', () => {
     const readsBefore = requests('GET', `spas/${SN}/fullStatus`).length;
     await page.screenshot({ path: `${shots}/ble-joined.png` });
     const journal = own.cloud.control.airModule('C4:7F:51:AA:00:01')!;
-    expect(journal.requests.filter((r) => r.op === 'join').map((r) => r.password)).toEqual([
-      'not-the-password',
-      'harbour-home-pass',
-    ]);
+    // the module keeps no password: only whether the one the network takes arrived (trimmed)
+    expect(journal.requests.filter((r) => r.op === 'join').map((r) => r.passwordOk)).toEqual([false, true]);
+    expect(JSON.stringify(journal)).not.toContain('harbour-home-pass');
     expect(own.cloud.control.airModule('C4:7F:51:AA:00:09')!.connects).toBe(0);
 
     // offline at the join: the next 15 status reads ask the cloud to query the spa

@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { answerDialogs, phoneViewport } from './harness';
+import { answerDialogs, pageDay, phoneViewport } from './harness';
 import { config, storefronts } from '../devcloud/config';
 import type { PageVariant } from '../devcloud/control/faults';
 import { decodeMultipass } from '../devcloud/storefront/multipass';
@@ -26,12 +26,8 @@ const CLARIFIER = 'gid://shopify/Product/velmont-spa-clarifier-r440';
 const SHOCK = 'gid://shopify/Product/velmont-spa-shock-q-900';
 const FILTER = 'gid://shopify/Product/velmont-nexafil-filter-q-900';
 
-/** The local day `offset` days from today, as "YYYY-MM-DD". */
-const day = (offset: number) => {
-  const today = new Date();
-  const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
+/** The page's day `offset` days from its today, as "YYYY-MM-DD". */
+const day = (offset: number) => pageDay(offset);
 const reminder = (n: number, offset: number, productId = `gid://p/${n}`) => ({
   id: `br-due-${n}`,
   productId,
@@ -230,11 +226,6 @@ describe('Cart and checkout', () => {
   });
 
   it('three due reminders: "Remind me in 3 months" sends three PUTs; the list and the order history show', async () => {
-    const today = new Date();
-    const day = (offset: number) => {
-      const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset);
-      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-    };
     const reminder = (n: number, offset: number) => ({
       id: `br-due-${n}`,
       productId: `gid://p/${n}`,

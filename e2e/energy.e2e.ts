@@ -4,6 +4,7 @@ import { stringsEn as en } from '../src/strings/en';
 import { signedIn, type SpaPage } from './spaSession';
 import { shotDir, withOwnCloud } from './ownCloud';
 import { answerDialogs } from './harness';
+import { pickRow } from './wheels';
 
 // Plans faults and reads the request log, so it runs a local cloud of its own.
 const GARDEN = '100100101';
@@ -50,7 +51,7 @@ describe('smart heat against the local cloud', () => {
     await app.page.getByTestId('smart-use-edit-0').click();
     await app.page.getByTestId('picker').waitFor();
     await app.page.screenshot({ path: `${shotDir}/smart-heat-picker.png` });
-    await app.page.getByTestId('picker-c1-row-7').click(); // 8
+    await pickRow(app.page.getByTestId('picker-c1-row-7')); // 8
     await app.page.getByTestId('picker-confirm').click();
     expect(await text(app, 'smart-use-text-0')).toBe('Monday 8am');
     await app.page.getByTestId('smart-use-remove-1').click();

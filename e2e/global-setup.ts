@@ -16,13 +16,21 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const outDir = `${root}dist-e2e`;
   if (process.env.E2E_SKIP_BUILD !== '1') {
     process.env.BRIMORA_TEST_HOOKS = '1';
-    await build({
-      root,
-      configFile: `${root}vite.config.mts`,
-      mode: 'production',
-      logLevel: 'warn',
-      build: { outDir, emptyOutDir: true },
-    });
+    // The test runner's NODE_ENV=test would build React's development form and the framework's
+    // animation stand-in (every slide done at once); the pages get what ships instead.
+    const nodeEnv = process.env.NODE_ENV;
+    process.env.NODE_ENV = 'production';
+    try {
+      await build({
+        root,
+        configFile: `${root}vite.config.mts`,
+        mode: 'production',
+        logLevel: 'warn',
+        build: { outDir, emptyOutDir: true },
+      });
+    } finally {
+      process.env.NODE_ENV = nodeEnv;
+    }
   }
   const cloud = await startDevCloud({ port: 0, staticDir: outDir, testControl: true });
   project.provide('cloudUrl', cloud.url);

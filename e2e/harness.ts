@@ -32,6 +32,28 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
+/** The time zone every browser page runs in. */
+export const pageZone = 'America/Toronto';
+
+/**
+ * The calendar day `offset` days from today on the page, as "YYYY-MM-DD": today is taken in the
+ * page's zone (`zone`, the pages' own unless a test gives its page another one), never in the test
+ * process's, and at `now` where a test fixes the page's clock.
+ */
+export function pageDay(
+  offset = 0,
+  { zone = pageZone, now = Date.now() }: { zone?: string; now?: number } = {},
+) {
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone: zone,
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+  }).formatToParts(now);
+  const part = (type: Intl.DateTimeFormatPartTypes) => Number(parts.find((p) => p.type === type)?.value);
+  return new Date(Date.UTC(part('year'), part('month') - 1, part('day') + offset)).toISOString().slice(0, 10);
+}
+
 export const phoneViewport = {
   viewport: { width: 390, height: 844 },
   deviceScaleFactor: 2,
@@ -86,7 +108,7 @@ export async function newPhoneContext(browser: Browser, options: PhoneOptions = 
   const context = await browser.newContext({
     ...phoneViewport,
     locale: options.locale ?? 'en-US',
-    timezoneId: options.timezoneId ?? 'America/Toronto',
+    timezoneId: options.timezoneId ?? pageZone,
   });
   const storage = { ...(options.whatsNewUnseen ? {} : whatsNewSeen), ...options.storage };
   if (Object.keys(storage).length > 0) {

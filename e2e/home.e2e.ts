@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { phoneViewport } from './harness';
+import { pageDay, phoneViewport } from './harness';
 import { config } from '../devcloud/config';
 import { stringsEn as en } from '../src/strings/en';
 import { CloudClient } from '../devcloud/testkit';
@@ -216,7 +216,7 @@ describe('Home against the local cloud', () => {
   }, 60000);
 
   it('the link app/filters opens the shop on Filters with the bar hidden, before due buy reminders', async () => {
-    const today = new Date().toISOString().slice(0, 10);
+    const today = pageDay();
     own.cloud.control.spa(DEMO).setConfig({
       buyReminders: [{ id: 'br-1', productId: 'p', productName: 'Filter', remindDate: today }],
     } as never);

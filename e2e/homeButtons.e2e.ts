@@ -65,7 +65,7 @@ describe('single-light spa (Rm420 Q-7 K)', () => {
 describe('infrared zone (Garden Spa)', () => {
   it('a double tap sends WHITE at 100 once and the button turns red; a refused toggle shows the toast and then the spa', async () => {
     const app = await home('demo');
-    const ir = `spas/${GARDEN}/lights/6`;
+    const ir = `spas/${GARDEN}/lights/3`;
     // the first answer is held, so the second tap comes while the request runs
     own.cloud.control.addFault({ route: 'spas/*/lights/*', method: 'PATCH', hold: true, times: 1 });
     await app.page.getByTestId('irButton').dblclick();
@@ -84,7 +84,7 @@ describe('infrared zone (Garden Spa)', () => {
           own.cloud.control
             .spa(GARDEN)
             .status()
-            .lights.find((l) => l.zone === 6)?.mode,
+            .lights.find((l) => l.zone === 3)?.mode,
       )
       .toBe('WHITE');
 
@@ -110,6 +110,28 @@ describe('infrared zone (Garden Spa)', () => {
       { mode: 'OFF', intensity: 0 },
     ]);
     expect(app.errors.filter((e) => !e.includes('status of 500'))).toEqual([]);
+  });
+  it('an answer lost on the way shows the network failure once, and the button goes back to the spa', async () => {
+    const app = await home('demo');
+    const ir = `spas/${GARDEN}/lights/3`;
+    // the answer begins and the connection ends: the browser does not send it again
+    own.cloud.control.addFault({ route: ir, method: 'PATCH', hold: true, cutMidAnswer: true, times: 1 });
+    await app.page.getByTestId('irButton').click();
+    await expect.poll(() => own.cloud.control.held().length).toBe(1);
+    expect(await background(app, 'irButton')).toBe(RED);
+    own.cloud.control.release();
+    const toast = app.page.getByTestId('toast');
+    await toast.waitFor();
+    expect(await toast.innerText()).toContain('Network Error');
+    await expect.poll(() => background(app, 'irButton'), { timeout: 10_000 }).toBe('rgba(0, 0, 0, 0)');
+    expect(commands(own.cloud, 'PATCH', ir)).toHaveLength(1);
+    expect(
+      own.cloud.control
+        .spa(GARDEN)
+        .status()
+        .lights.find((l) => l.zone === 3)?.mode,
+    ).toBe('OFF');
+    expect(app.errors.filter((e) => !e.includes('ERR_CONTENT_LENGTH_MISMATCH'))).toEqual([]);
   });
 });
 

@@ -94,47 +94,39 @@ describe('preset-colour lights (Lights1)', () => {
     expect(app.errors).toEqual([]);
   });
 
-  it('Garden Spa: All + RED leaves the infrared zone alone; the off button, shown for it, turns it off', async () => {
-    setLights(GARDEN, (lights) => {
-      for (const light of lights) Object.assign(light, { mode: 'OFF', intensity: 0 });
-      Object.assign(
-        lights.find((l) => l.zone === 6)!,
-        { mode: 'WHITE', intensity: 100 },
-      );
-    });
+  it('Garden Spa: Interior and Exterior each change their own light; the infrared zone is left alone', async () => {
     const app = await lightsOf('demo', 'lights1-screen');
-    await tap(app, 'zoneSelectAll');
-    await app.page.getByTestId('lightOffButton').waitFor();
+    const labels = await app.page.getByTestId('zoneSelector').locator('[role="button"]').allInnerTexts();
+    expect(labels).toEqual([en.Interior, en.Exterior]);
 
+    await tap(app, 'zoneSelectInterior');
     await tap(app, 'REDButton');
-    await expect.poll(() => lightPatches(GARDEN).length, { timeout: 10_000 }).toBe(3);
-    await app.page
-      .getByTestId('REDButton')
-      .locator('[data-testid="markSpinner"]')
-      .waitFor({ state: 'detached' });
-    expect(lightPatches(GARDEN).map((c) => [zoneOf(c.route), c.body])).toEqual([
-      [1, { mode: 'RED', intensity: 100 }],
-      [3, { mode: 'RED', intensity: 50 }],
-      [5, { mode: 'RED', intensity: 50 }],
-    ]);
-
-    // the four-zone selector names zones 1 to 4; on this spa zone 1 is the exterior light
-    await tap(app, 'zoneSelectPerimeter');
+    await expect.poll(() => lightPatches(GARDEN).length, { timeout: 10_000 }).toBe(1);
+    await tap(app, 'zoneSelectExterior');
     await app.page.getByTestId('exteriorON').getByText(en.On).waitFor();
     await app.page.screenshot({ path: `${shotDir}/lights1-exterior.png` });
-    await tap(app, 'zoneSelectAll');
-    await tap(app, 'lightOffButton');
-    await expect.poll(() => lightPatches(GARDEN).length, { timeout: 10_000 }).toBe(7);
-    expect(
-      lightPatches(GARDEN)
-        .slice(3)
-        .map((c) => [zoneOf(c.route), c.body]),
-    ).toEqual([
-      [1, { mode: 'OFF', intensity: 0 }],
-      [3, { mode: 'OFF', intensity: 0 }],
-      [5, { mode: 'OFF', intensity: 0 }],
-      [6, { mode: 'OFF', intensity: 0 }],
+    await tap(app, 'exteriorOFF');
+    await expect.poll(() => lightPatches(GARDEN).length, { timeout: 10_000 }).toBe(2);
+    expect(lightPatches(GARDEN).map((c) => [zoneOf(c.route), c.body])).toEqual([
+      [1, { mode: 'RED', intensity: 100 }],
+      [2, { mode: 'OFF', intensity: 0 }],
     ]);
+    await expect
+      .poll(
+        () =>
+          own.cloud.control
+            .spa(GARDEN)
+            .status()
+            .lights.map((l) => [l.zone, l.mode]),
+        {
+          timeout: 10_000,
+        },
+      )
+      .toEqual([
+        [1, 'RED'],
+        [2, 'OFF'],
+        [3, 'OFF'],
+      ]);
     expect(app.errors).toEqual([]);
   });
 

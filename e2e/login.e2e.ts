@@ -4,6 +4,7 @@ import { answerDialogs, phoneViewport, storedSecret } from './harness';
 import { config } from '../devcloud/config';
 import { stringsEn as en } from '../src/strings/en';
 import { shotDir as defaultShotDir, withOwnCloud } from './ownCloud';
+import { pickRow } from './wheels';
 
 // This file runs its own local cloud on the shared build, so its request log
 // and account changes are its own while other browser tests run beside it.
@@ -322,7 +323,7 @@ describe('demo tour', () => {
   it('opens the tabs on a made-up spa without a single request', async () => {
     const app = await openApp('/');
     await app.page.getByTestId('login-tour').click();
-    await app.page.getByTestId('picker-row-3').click();
+    await pickRow(app.page.getByTestId('picker-row-3'));
     await app.page.screenshot({ path: `${shotDir}/login-brand-picker.png` });
     await app.page.getByTestId('picker-confirm').click();
     expect((await routeAfterLogin(app)).name).toBe('Home');

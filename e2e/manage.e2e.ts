@@ -3,6 +3,7 @@ import { answerDialogs, shownRoute } from './harness';
 import { stringsEn as en } from '../src/strings/en';
 import { commands, signedIn, type SpaPage } from './spaSession';
 import { shotDir, withOwnCloud } from './ownCloud';
+import { pickRow } from './wheels';
 
 // Holds and fails requests and turns spa knobs, so it runs a local cloud of its own.
 
@@ -82,8 +83,8 @@ describe('locks', () => {
     await app.page.getByTestId('picker').waitFor();
     expect(await app.page.getByTestId('picker-title').textContent()).toBe(en.Passcode);
     await app.page.screenshot({ path: `${shotDir}/manage-passcode.png` });
-    await app.page.getByTestId('picker-c2-row-4').click();
-    await app.page.getByTestId('picker-c3-row-2').click();
+    await pickRow(app.page.getByTestId('picker-c2-row-4'));
+    await pickRow(app.page.getByTestId('picker-c3-row-2'));
     await app.page.getByTestId('picker-confirm').click();
     await app.page.getByTestId('toast-text').filter({ hasText: en.TempFailedToLock }).waitFor();
     expect(commands(own.cloud, 'POST', `spas/${GARDEN}/lock`)).toEqual([
@@ -119,15 +120,33 @@ describe('clock, unit and signal', () => {
     await app.page.getByTestId('tab-Manage').click();
     await app.page.getByTestId('tile-time').click();
     await app.page.getByTestId('picker').waitFor();
-    await app.page.getByTestId('picker-row-6').click(); // 7
-    await app.page.getByTestId('picker-c1-row-30').click(); // :30
-    await app.page.getByTestId('picker-c2-row-1').click(); // PM
+    await pickRow(app.page.getByTestId('picker-row-6')); // 7
+    await pickRow(app.page.getByTestId('picker-c1-row-30')); // :30
+    await pickRow(app.page.getByTestId('picker-c2-row-1')); // PM
     await app.page.getByTestId('picker-confirm').click();
     await expect
       .poll(() => commands(own.cloud, 'PATCH', `spas/${GARDEN}/config`).map((c) => c.body))
       .toContainEqual({ dateTimeConfig: { time: '19:30:00' } });
     expect(app.errors).toEqual([]);
   });
+
+  it.each([
+    ['en-US', '02/03/2031'],
+    ['de-DE', '03.02.2031'],
+  ])(
+    'in %s the Date tile reads the spa date as %s and the Time tile keeps its leading zero',
+    async (locale, date) => {
+      own.cloud.control
+        .spa(GARDEN)
+        .setFields({ date: '2031-02-03', time: '08:05:00', timeFormat: 'HOURS_12' });
+      const app = await manage('demo', { locale });
+      await app.page.getByTestId('tile-date-subtitle').filter({ hasText: date }).waitFor();
+      expect(await app.page.getByTestId('tile-time-subtitle').textContent()).toMatch(/^08:0\d AM$/);
+      await app.page.getByTestId('tile-time').scrollIntoViewIfNeeded();
+      await app.page.screenshot({ path: `${shotDir}/manage-clock-${locale}.png` });
+      expect(app.errors).toEqual([]);
+    },
+  );
 
   it('the unit tile ignores taps while its command runs', async () => {
     const app = await manage('demo');

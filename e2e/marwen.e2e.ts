@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { config } from '../devcloud/config';
 import { routeShown, shotDir, shown, signIn, unexpectedErrors, withOwnCloud, type App } from './ownCloud';
-import { goTo } from './harness';
+import { goTo, pageDay } from './harness';
 import { stringsDe as de } from '../src/strings/de';
 
 const own = withOwnCloud();
@@ -24,7 +24,7 @@ async function openHub(app: App): Promise<void> {
 }
 
 /** Today's date on the phone, as YYYY-MM-DD. */
-const phoneToday = () => new Date(Date.now() - 7 * 3_600_000).toISOString().slice(0, 10);
+const phoneToday = () => pageDay(0, { zone: ZONE });
 
 describe('Marwen @tide against the local cloud, the phone seven hours behind UTC', () => {
   it('a Dosewell due today: the due entry, 0 on the hub; Reset, Disable and back on the hub', async () => {

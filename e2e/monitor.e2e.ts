@@ -5,6 +5,7 @@ import { answerDialogs, phoneViewport } from './harness';
 import { config } from '../devcloud/config';
 import { stringsEn as en } from '../src/strings/en';
 import { withOwnCloud } from './ownCloud';
+import { pickRow } from './wheels';
 
 // This file runs its own local cloud on the shared build, so its request log
 // and spa changes are its own while other browser tests run beside it.
@@ -122,8 +123,8 @@ describe('Monitor tab against the local cloud', () => {
     await app.page.getByTestId('filter-start').click();
     await app.page.getByTestId('picker-title').waitFor();
     await app.page.screenshot({ path: `${shots}/monitor-start-picker.png` });
-    await app.page.getByTestId('picker-row-11').click();
-    await app.page.getByTestId('picker-c1-row-0').click();
+    await pickRow(app.page.getByTestId('picker-row-11'));
+    await pickRow(app.page.getByTestId('picker-c1-row-0'));
     await app.page.getByTestId('picker-confirm').click();
     await expect
       .poll(() => configPatches(mark))

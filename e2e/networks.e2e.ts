@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { config } from '../devcloud/config';
+import { stringsDe as de } from '../src/strings/de';
 import { stringsEn as en } from '../src/strings/en';
 import { answerDialogs, goTo } from './harness';
 import { routeShown, shotDir, signIn, withOwnCloud, type App } from './ownCloud';
@@ -208,11 +209,26 @@ describe('upgrade prompts', () => {
     const app = await own.open({ locale: 'de-DE' });
     await signIn(app, 'upgrade3g@brimora.local.test', config.passwords.owner);
     await routeShown(app, 'UpgradeTo4g');
-    await app.page.getByTestId('upgrade-prompt').waitFor();
+    const prompt = app.page.getByTestId('upgrade-prompt');
+    await prompt.waitFor();
+    const promptText = (await prompt.textContent()) ?? '';
+    for (const text of [`${de.Upgrade3g1}${de.Upgrade3g2}`, de.Upgrade3g3, de.RemindMeLater, de.DontRemindMe])
+      expect(promptText).toContain(text);
+    expect(promptText).not.toContain(en.RemindMeLater);
     await app.page.screenshot({ path: `${shotDir}/upgrade-to-4g-de.png` });
-    const de = await networks(ON_WIFI, { locale: 'de-DE' });
-    await de.page.getByTestId('networks-cell-row').click();
-    await de.page.screenshot({ path: `${shotDir}/networks-configured-de.png` });
-    expect([...app.errors, ...de.errors]).toEqual([]);
+    const phone = await networks(ON_WIFI, { locale: 'de-DE' });
+    const text = (id: string) => phone.page.getByTestId(id).textContent();
+    expect(await text('headerTitle')).toBe(de.Networks);
+    expect(await text('networks-wifi-status')).toBe(de.Active);
+    expect(await text('networks-cell-status')).toBe(de.Connected);
+    await phone.page.getByTestId('networks-cell-row').click();
+    const details = (await text('networks-cell-details')) ?? '';
+    for (const label of [de.Signal_Strength, de.Signal_Quality, de.Last_Updated])
+      expect(details).toContain(label);
+    const buttons = (await text('networks-wifi-configured')) ?? '';
+    expect(buttons).toContain(de.ClearWiFiOverBle);
+    expect(buttons).toContain(de.ClearWiFiOverInternet);
+    await phone.page.screenshot({ path: `${shotDir}/networks-configured-de.png` });
+    expect([...app.errors, ...phone.errors]).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@ import { goTo, phoneViewport } from './harness';
 import { signedIn, type SpaPage } from './spaSession';
 import { stringsEn as en } from '../src/strings/en';
 import { withOwnCloud } from './ownCloud';
+import { pickRow } from './wheels';
 
 // The model families' Monitor panels and the heat-pump screen, on a local cloud of this file's own.
 const shots = fileURLToPath(new URL('../test-results', import.meta.url));
@@ -28,7 +29,7 @@ const toast = (app: SpaPage, words: string) => app.page.getByTestId('toast').fil
 const injected = (e: string) => /status of (500|200|204) /.test(e);
 
 async function pick(app: SpaPage, ...rows: string[]) {
-  for (const row of rows) await app.page.getByTestId(row).click();
+  for (const row of rows) await pickRow(app.page.getByTestId(row));
   await app.page.getByTestId('picker-confirm').click();
 }
 
@@ -196,7 +197,7 @@ describe('demo tour', () => {
     ] as const) {
       await page.goto(own.cloud.url);
       await page.getByTestId('login-tour').click();
-      await page.getByTestId(`picker-row-${row}`).click();
+      await pickRow(page.getByTestId(`picker-row-${row}`));
       await page.getByTestId('picker-confirm').click();
       await page.getByTestId('tab-Monitor').click();
       await page.getByTestId(panel).waitFor();

@@ -262,6 +262,13 @@ describe('about', () => {
     await goTo(app, 'About');
     await app.page.getByTestId('about-screen').waitFor();
     expect(await app.page.getByTestId('about-sn').textContent()).toContain(`SN: ${GARDEN}`);
+    // Every tab label shows whole, none cut to an ellipsis.
+    const cut = await app.page
+      .locator('[data-testid^="about-tab-"] > *')
+      .evaluateAll((labels) => labels.filter((l) => l.scrollWidth > l.clientWidth).map((l) => l.textContent));
+    expect(cut).toEqual([]);
+    await app.page.getByTestId('about-tab').scrollIntoViewIfNeeded();
+    await app.page.screenshot({ path: shot('about-tabs') });
     await app.page.getByTestId('about-tab-3').click();
     await app.page
       .getByTestId('about-json-node.device')

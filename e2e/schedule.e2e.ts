@@ -5,6 +5,7 @@ import { accounts } from './spaSession';
 import { stringsEn as en } from '../src/strings/en';
 import { commands, signedIn, type SpaPage } from './spaSession';
 import { shotDir, withOwnCloud } from './ownCloud';
+import { pickRow } from './wheels';
 
 // Fails schedule posts, so it runs a local cloud of its own.
 
@@ -33,7 +34,7 @@ async function heldEvents(): Promise<{ id: number }[]> {
 const pick = async (app: SpaPage, row: string, ...cells: string[]) => {
   await app.page.getByTestId(row).click();
   await app.page.getByTestId('picker').waitFor();
-  for (const cell of cells) await app.page.getByTestId(cell).click();
+  for (const cell of cells) await pickRow(app.page.getByTestId(cell));
   await app.page.getByTestId('picker-confirm').click();
 };
 
@@ -127,6 +128,36 @@ describe('schedules of the Q-850 G', () => {
     expect(await heldEvents()).toHaveLength(1);
     // the planned 500 is the only failed load
     expect(app.errors.filter((e) => !e.includes('status of 500'))).toEqual([]);
+  }, 60_000);
+
+  it('a save that timed out but landed is not posted again, and its banner comes down', async () => {
+    const app = await scheduleList();
+    await app.page.getByTestId('schedule-hint').waitFor();
+    const held = own.cloud.control.addFault({ route: 'spas/schedule', method: 'POST', hold: true, times: 1 });
+    await app.page.getByTestId('schedule-add').click();
+    await app.page.getByTestId('schedule-edit-screen').waitFor();
+    const start = own.cloud.control.lastRequestId();
+    await app.page.getByTestId('edit-save').click();
+    const failed = app.page.getByTestId('toast-text').filter({ hasText: en.FailedToSaveSchedule });
+    await failed.waitFor({ timeout: 15_000 });
+    // The editor reads the events again after the failure.
+    await expect
+      .poll(() => commands(own.cloud, 'GET', `spas/schedule/${Q850G}`, start).length)
+      .toBeGreaterThan(0);
+    // The cloud carries the post out only now, after the app gave up on it.
+    own.cloud.control.release(held.id);
+    await expect.poll(async () => (await heldEvents()).length).toBe(1);
+
+    const retry = own.cloud.control.lastRequestId();
+    expect(await failed.count()).toBe(1);
+    await app.page.getByTestId('edit-save').click();
+    await app.page.getByTestId('schedule-row-0').waitFor();
+    expect(await failed.count()).toBe(0);
+    expect(commands(own.cloud, 'POST', 'spas/schedule', retry)).toEqual([]);
+    expect(await app.page.locator('[data-testid^="schedule-row-"][data-testid$="-title"]').count()).toBe(1);
+    expect(await heldEvents()).toHaveLength(1);
+    // the abandoned post is the only failed load
+    expect(app.errors.filter((e) => !/timeout|abort|failed to fetch/i.test(e))).toEqual([]);
   }, 60_000);
 
   it('reads in German', async () => {

@@ -5,6 +5,7 @@ import { answerDialogs, phoneViewport } from './harness';
 import { config, storefronts } from '../devcloud/config';
 import { stringsEn as en } from '../src/strings/en';
 import { withOwnCloud } from './ownCloud';
+import { pickRow } from './wheels';
 
 // The shop runs its own local cloud on the shared build, so its storefront log is its own.
 const shots = fileURLToPath(new URL('../test-results', import.meta.url));
@@ -148,6 +149,8 @@ describe('Shop entry', () => {
     await app.page.screenshot({ path: `${shots}/shop-menu.png` });
     await app.page.getByTestId('shop-menu-2').click();
     await expect.poll(() => route(app)).toBe('OrderHistory');
+    await app.page.getByTestId('web-page-area').waitFor();
+    await app.page.screenshot({ path: `${shots}/order-history.png` });
     expect(app.errors).toEqual([]);
   });
 
@@ -198,7 +201,7 @@ describe('Product list and detail', () => {
     expect(await page.getByTestId('product-detail').getByText('USD 24.99').count()).toBe(1);
 
     await page.getByTestId('quantity-button').click();
-    await page.getByTestId('picker-row-3').click();
+    await pickRow(page.getByTestId('picker-row-3'));
     await page.getByText(en.Confirm, { exact: true }).click();
     await page.getByTestId('quantity-text').filter({ hasText: 'Qty 4' }).waitFor();
     await page.getByTestId('add-to-cart').click();
@@ -209,6 +212,39 @@ describe('Product list and detail', () => {
     await page.getByTestId('shop-back').last().click();
     await openProduct(app, 'Spa Shock Q-900');
     expect(await page.getByTestId('product-detail').getByText('USD 14.99').count()).toBe(1);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('the description shows its https picture and table; its scripts, handlers and unsafe links stay out', async () => {
+    const app = await openApp();
+    await openShop(app);
+    await openCategory(app, 'General');
+    // an untagged product shows once the list is widened beyond the spa's series
+    await app.page.getByTestId('series-switch').click();
+    await openProduct(app, 'Cover Lifter Showcase');
+    const { page } = app;
+    const description = page.getByTestId('product-description');
+    const picture = description.getByTestId(/^description-picture-\d+$/);
+    await expect
+      .poll(() => picture.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBe(600);
+    const box = (await picture.boundingBox())!;
+    expect(box.width).toBeCloseTo(350, 0);
+    expect(box.height).toBeCloseTo(175, 0);
+    expect(await description.locator('img').count()).toBe(1);
+    const table = description.getByTestId(/^description-table-\d+$/);
+    expect(await table.innerText()).toMatch(/Fits\s+Lift\s+Up to 8 ft\s+Hydraulic/);
+    await table.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${shots}/shop-detail-description.png` });
+    await description.getByText('Script link').click();
+    await description.getByText('Read more').click();
+    expect(await page.evaluate(() => (window as unknown as { __hacked?: boolean }).__hacked)).toBeUndefined();
+    expect(await description.innerHTML()).not.toMatch(/onclick|onerror|onload|javascript:|<script/i);
+    const pictures = own.cloud.control
+      .requests({ service: 'shop' })
+      .filter((r) => r.path.includes('/cdn/shop/files/'))
+      .map((r) => `${r.method} ${r.path}`);
+    expect(pictures).toEqual(['GET /shop/prod/cdn/shop/files/cover-lifter.svg']);
     expect(app.errors).toEqual([]);
   });
 

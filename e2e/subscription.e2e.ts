@@ -6,6 +6,7 @@ import { quoteRequestFixture } from '../devcloud/carrier/quoteFixture';
 import { stringsEn as en } from '../src/strings/en';
 import { signedIn, type SpaPage } from './spaSession';
 import { withOwnCloud } from './ownCloud';
+import { pickRow } from './wheels';
 
 // Plans carrier faults and reads the carrier's log, so it runs a local cloud of its own.
 const shot = (name: string) => fileURLToPath(new URL(`../test-results/${name}.png`, import.meta.url));
@@ -51,7 +52,7 @@ async function fillPortland(app: SpaPage) {
   await app.page.getByTestId('ship-city').fill('Portland');
   await app.page.getByTestId('ship-zip').fill('97201');
   await app.page.getByTestId('ship-state-button').click();
-  await app.page.getByTestId('picker').getByText('Oregon', { exact: true }).click();
+  await pickRow(app.page.getByTestId('picker').getByRole('option', { name: 'Oregon', exact: true }));
   await app.page.getByTestId('picker-confirm').click();
   await expect.poll(() => app.page.getByTestId('ship-state').textContent()).toBe('Oregon');
 }

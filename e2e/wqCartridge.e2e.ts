@@ -131,6 +131,34 @@ describe('cartridge replacement', () => {
     expect(app.errors).toEqual([]);
   }, 90_000);
 
+  it('a run left by the browser back goes on: the flush is still sent, and no gone screen is touched', async () => {
+    own.cloud.control.vendorServiceScript(cartridgeAccount.email, {
+      readiness: { step: 'READINESS_CHECK', changes: [{ read: 1, step: 'POOL_REMOVAL' }] },
+      flush: { step: 'FLUSHING', changes: [{ read: 1, step: 'CHANGE_CARTRIDGE' }] },
+    });
+    const { app, from } = await openCartridge(true);
+    const { page } = app;
+    await confirmNext(app);
+    await page.getByTestId('wqc-start').click();
+    await page.getByTestId('wqc-skip').click();
+    await page.getByTestId('wqc-step-1').waitFor();
+    await page.goBack();
+    await page.waitForFunction(
+      (name) => (window as unknown as { __nav: () => { name: string } | undefined }).__nav()?.name === name,
+      from,
+    );
+    expect(vendorOps().map((o) => o.route)).not.toContain('updateServiceModeSession');
+    await expect
+      .poll(() => vendorOps().filter((o) => o.route === 'updateServiceModeSession').length, {
+        timeout: 15_000,
+      })
+      .toBe(1);
+    const starts = vendorOps().filter((o) => o.route === 'createServiceModeSessionReadinessCheck');
+    expect(starts).toHaveLength(1);
+    expect((await shownRoute(app)).name).toBe(from);
+    expect(app.errors).toEqual([]);
+  }, 60_000);
+
   it('the install variant: Skip shows how to put the cartridge in, and Done closes', async () => {
     const { app, from } = await openCartridge(false);
     const { page } = app;

@@ -5,6 +5,7 @@
  * the test-control API.
  */
 import { randomBytes } from 'node:crypto';
+import type { CloudLimits } from '../config';
 import type { SimSpa } from '../sim/spa';
 import { type AirNetwork, type ModuleSpec, SimModule, type SimLink } from './module';
 
@@ -92,7 +93,10 @@ export class Air {
   private modules: SimModule[] = [];
   private links = new Map<string, HeldLink>();
 
-  constructor(private readonly spaOf: (serial: string) => SimSpa | undefined) {}
+  constructor(
+    private readonly spaOf: (serial: string) => SimSpa | undefined,
+    private readonly limits: Pick<CloudLimits, 'airLinks' | 'linkEvents'>,
+  ) {}
 
   /** Puts a new description on the air; every open link ends. */
   set(spec: AirSpec): void {
@@ -141,6 +145,12 @@ export class Air {
       () => this.end(held, true),
     );
     this.links.set(id, held);
+    // A phone holds few links; the oldest of too many ends, as if the module had gone out of range.
+    for (const [oldId, old] of this.links) {
+      if (this.links.size <= this.limits.airLinks) break;
+      this.end(old, true);
+      this.links.delete(oldId);
+    }
     return id;
   }
 
@@ -176,6 +186,7 @@ export class Air {
 
   private push(held: HeldLink, event: Omit<LinkEvent, 'seq'>): void {
     held.events.push({ seq: held.nextSeq++, ...event });
+    if (held.events.length > this.limits.linkEvents) held.events.shift();
     for (const wake of held.waiters.splice(0)) wake();
   }
 

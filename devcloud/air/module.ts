@@ -1,12 +1,15 @@
 /**
  * A simulated connectivity module on the air, written from
- * docs/ble-provisioning.md: its GATT layout, framing, handshake, sealed
- * messages and requests. Knobs make it misbehave the ways real air does.
+ * docs/ble-provisioning.md (version 2): its GATT layout, framing, CPace
+ * handshake, sealed messages and requests. Knobs make it misbehave the ways
+ * real air does.
  */
 import { chacha20poly1305 } from '@noble/ciphers/chacha.js';
+import { ristretto255, ristretto255_hasher } from '@noble/curves/ed25519.js';
+import { bytesToNumberLE } from '@noble/curves/utils.js';
 import { hkdf } from '@noble/hashes/hkdf.js';
 import { hmac } from '@noble/hashes/hmac.js';
-import { sha256 } from '@noble/hashes/sha2.js';
+import { sha256, sha512 } from '@noble/hashes/sha2.js';
 import { randomBytes } from 'node:crypto';
 
 export const SERVICE = '6E400021-B5A3-F393-E0A9-E50E24DCCA9E';
@@ -48,6 +51,8 @@ export interface ModuleSpec {
   version?: [number, number];
   scanDelayMs?: number;
   joinDelayMs?: number;
+  /** Repeats a join's password in its error and result texts, as careless firmware does. */
+  echoPassword?: boolean;
   /** Networks it has stored. */
   stored?: string[];
 }
@@ -55,8 +60,11 @@ export interface ModuleSpec {
 /** What the module received, for the tests to read (test control only). */
 export interface ModuleJournal {
   connects: number;
-  /** Requests in the order they came, as the module decoded them. */
-  requests: Array<{ op: string; ssid?: string; password?: string }>;
+  /**
+   * Requests in the order they came, as the module decoded them. A join keeps
+   * only whether the password the network takes arrived, never the password.
+   */
+  requests: Array<{ op: string; ssid?: string; passwordOk?: boolean }>;
   /** Handshakes that failed on this module's side, by reason. */
   refused: string[];
   stored: string[];
@@ -85,6 +93,34 @@ function counterBytes(n: number): Uint8Array {
   const out = new Uint8Array(8);
   new DataView(out.buffer).setBigUint64(0, BigInt(n));
   return out;
+}
+
+/** LEB128 length, then the bytes. */
+function prependLen(data: Uint8Array): Uint8Array {
+  const head: number[] = [];
+  let n = data.length;
+  do {
+    head.push((n & 0x7f) | (n > 0x7f ? 0x80 : 0));
+    n >>>= 7;
+  } while (n > 0);
+  return concat(Uint8Array.from(head), data);
+}
+
+function lv(...parts: Uint8Array[]): Uint8Array {
+  return concat(...parts.map(prependLen));
+}
+
+type Point = InstanceType<typeof ristretto255.Point>;
+
+/** The session's generator: CPace's generator string of S, the channel and the session id, hashed onto ristretto255. */
+function generator(secret: string, version: Uint8Array, sid: Uint8Array): Point {
+  const dsi = enc.encode('CPaceRistretto255');
+  const prs = enc.encode(secret);
+  const zpad = Math.max(0, 128 - 1 - prependLen(prs).length - prependLen(dsi).length);
+  const channel = lv(enc.encode('brimora-prov/2 ble'), version);
+  const point = ristretto255_hasher.deriveToCurve?.(sha512(lv(dsi, prs, new Uint8Array(zpad), channel, sid)));
+  if (!point) throw new Error('no element derivation for ristretto255');
+  return point;
 }
 
 function nonceOf(direction: number, counter: number): Uint8Array {
@@ -129,9 +165,9 @@ export class SimLink {
   private state: 'hello' | 'proof' | 'open' = 'hello';
   private buffer: { length: number; index: number; bytes: number[] } | undefined;
   private received = 0;
-  private np = new Uint8Array(0);
-  private nm = new Uint8Array(0);
-  private keys: { pm: Uint8Array; mp: Uint8Array } | undefined;
+  /** The session's keys and the tag the phone must send, from the moment the HELLO is answered. */
+  private pending: { pm: Uint8Array; mp: Uint8Array; phoneTag: Uint8Array; version: Uint8Array } | undefined;
+  private keys: { pm: Uint8Array; mp: Uint8Array; version: Uint8Array } | undefined;
   private inCounter = 0;
   private outCounter = 0;
   private subscribed = false;
@@ -156,8 +192,7 @@ export class SimLink {
 
   read(service: string, characteristic: string): Uint8Array {
     this.check(service, characteristic, VERSION);
-    const [major, minor] = this.module.spec.version ?? [1, 0];
-    return new Uint8Array([major, minor]);
+    return this.version();
   }
 
   subscribe(service: string, characteristic: string): void {
@@ -201,6 +236,11 @@ export class SimLink {
     this.closed = true;
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
+  }
+
+  private version(): Uint8Array {
+    const [major, minor] = this.module.spec.version ?? [2, 0];
+    return new Uint8Array([major, minor]);
   }
 
   private check(service: string, characteristic: string, want: string): void {
@@ -247,29 +287,16 @@ export class SimLink {
   private onMessage(message: Uint8Array): void {
     const type = message[0];
     if (this.state === 'hello') {
-      if (type !== 0x01 || message.length !== 19) return this.abort(3, 'unexpected message');
-      if (message[1] !== 1) return this.abort(2, 'unsupported version');
-      this.np = message.slice(3, 19);
-      this.nm = new Uint8Array(randomBytes(16));
-      const ka = this.authKey(this.module.provedSecret());
-      const proof = hmac(sha256, ka, concat(enc.encode('module'), this.np, this.nm));
-      this.state = 'proof';
-      this.send(concat(Uint8Array.from([0x02, 1, 0]), this.nm, proof));
-      return;
+      if (type !== 0x01 || message.length !== 51) return this.abort(3, 'unexpected message');
+      if (message[1] !== 2) return this.abort(2, 'unsupported version');
+      return this.answerHello(message);
     }
     if (this.state === 'proof') {
-      if (type !== 0x03 || message.length !== 33) return this.abort(3, 'unexpected message');
-      const ka = this.authKey(this.module.spec.secret ?? '');
-      const want = hmac(sha256, ka, concat(enc.encode('phone'), this.np, this.nm));
-      if (!equalTime(want, message.subarray(1))) return this.abort(1, 'authentication failed');
-      const keys = hkdf(
-        sha256,
-        enc.encode(this.module.provedSecret()),
-        concat(this.np, this.nm),
-        enc.encode('brimora-prov/1 session'),
-        64,
-      );
-      this.keys = { pm: keys.slice(0, 32), mp: keys.slice(32, 64) };
+      const pending = this.pending;
+      if (type !== 0x03 || message.length !== 33 || !pending) return this.abort(3, 'unexpected message');
+      if (!equalTime(pending.phoneTag, message.subarray(1))) return this.abort(1, 'authentication failed');
+      this.keys = pending;
+      this.pending = undefined;
       this.state = 'open';
       this.sendSealed({ op: 'ready' });
       return;
@@ -279,7 +306,7 @@ export class SimLink {
     if (counter !== this.inCounter) return this.drop('replayed or reordered message');
     let plain: Uint8Array;
     try {
-      const aad = concat(Uint8Array.from([0x10, 1, 0]), counterBytes(counter));
+      const aad = concat(Uint8Array.from([0x10, ...this.keys.version]), counterBytes(counter));
       plain = chacha20poly1305(this.keys.pm, nonceOf(1, counter), aad).decrypt(message.subarray(9));
     } catch {
       return this.drop('tampered message');
@@ -294,14 +321,47 @@ export class SimLink {
     this.handle(request);
   }
 
-  private authKey(secret: string): Uint8Array {
-    return hkdf(sha256, enc.encode(secret), enc.encode('brimora-prov/1 auth'), new Uint8Array(0), 32);
+  /** Answers the phone's share with its own and its confirmation tag over the whole transcript. */
+  private answerHello(hello: Uint8Array): void {
+    const sid = hello.slice(3, 19);
+    let ya: Point;
+    try {
+      ya = ristretto255.Point.fromBytes(hello.slice(19, 51));
+    } catch {
+      return this.abort(4, 'invalid key share');
+    }
+    if (ya.is0()) return this.abort(4, 'invalid key share');
+    const version = this.version();
+    let yb = 0n;
+    while (yb === 0n) yb = ristretto255.Point.Fn.create(bytesToNumberLE(new Uint8Array(randomBytes(64))));
+    const share = generator(this.module.provedSecret(), version, sid).multiply(yb).toBytes();
+    const k = ya.multiply(yb).toBytes();
+    const head = Uint8Array.from([0x02, version[0], version[1]]);
+    const challenge = concat(head, share);
+    const isk = sha512(
+      concat(
+        lv(enc.encode('CPaceRistretto255_ISK'), sid, k),
+        lv(hello.subarray(19, 51), hello.subarray(0, 3)),
+        lv(share, head),
+      ),
+    );
+    const key = (label: string) =>
+      hkdf(sha256, isk, enc.encode('brimora-prov/2'), enc.encode(`brimora-prov/2 ${label}`), 32);
+    const transcript = lv(enc.encode('brimora-prov/2 transcript'), version, sid, hello, challenge);
+    this.pending = {
+      pm: key('phone-to-module'),
+      mp: key('module-to-phone'),
+      phoneTag: hmac(sha256, key('phone confirm'), transcript),
+      version: Uint8Array.from([2, Math.min(hello[2], version[1])]),
+    };
+    this.state = 'proof';
+    this.send(concat(challenge, hmac(sha256, key('module confirm'), transcript)));
   }
 
   private sendSealed(body: unknown): void {
     if (!this.keys) return;
     const counter = this.outCounter++;
-    const aad = concat(Uint8Array.from([0x10, 1, 0]), counterBytes(counter));
+    const aad = concat(Uint8Array.from([0x10, ...this.keys.version]), counterBytes(counter));
     const sealed = chacha20poly1305(this.keys.mp, nonceOf(2, counter), aad).encrypt(
       enc.encode(JSON.stringify(body)),
     );
@@ -326,13 +386,22 @@ export class SimLink {
         const network = (request.network ?? {}) as Record<string, unknown>;
         const ssid = typeof network.ssid === 'string' ? network.ssid : '';
         const password = typeof request.password === 'string' ? request.password : '';
-        journal.requests.push({ op: 'join', ssid, password });
         const known = (spec.networks ?? []).find((n) => n.ssid === ssid);
+        journal.requests.push({
+          op: 'join',
+          ssid,
+          passwordOk: known !== undefined && (known.password ?? '') === password,
+        });
         this.later(spec.joinDelayMs ?? 0, () => {
-          if (!known) return reply({ ok: false, error: `Network ${ssid} is out of range` });
-          if ((known.password ?? '') !== password) return reply({ ok: false, error: 'Wrong Wi-Fi password' });
+          const echo = spec.echoPassword ? ` (password ${password})` : '';
+          if (!known) return reply({ ok: false, error: `Network ${ssid} is out of range${echo}` });
+          if ((known.password ?? '') !== password)
+            return reply({ ok: false, error: `Wrong Wi-Fi password${echo}` });
           if (!journal.stored.includes(ssid)) journal.stored.push(ssid);
-          reply({ ok: true, result: { ssid, state: 'joined' } });
+          reply({
+            ok: true,
+            result: { ssid, state: `joined${echo}`, ...(spec.echoPassword ? { [password]: true } : {}) },
+          });
         });
         return;
       }

@@ -39,8 +39,8 @@ function formPairs(body: string): [string, string][] | null {
 const TOKEN_FIELDS = ['grant_type', 'client_id', 'client_secret'];
 
 export function carrierRoutes(deps: CloudDeps): Hono<CloudEnv> {
-  /** Issued bearer tokens and when they stop being good. */
-  const tokens = new Map<string, number>();
+  /** Issued bearer tokens and when they stop being good (in the cloud's state, so that a reset clears them). */
+  const tokens = () => deps.state.carrierTokens;
   const r = new Hono<CloudEnv>();
   r.use(
     '*',
@@ -70,7 +70,7 @@ export function carrierRoutes(deps: CloudDeps): Hono<CloudEnv> {
         { code: 'NOT.AUTHORIZED.ERROR', message: 'The given client credentials were not valid.' },
       ]);
     const token = randomBytes(24).toString('base64url');
-    tokens.set(token, Date.now() + carrier.tokenLifetimeSec * 1000);
+    tokens().set(token, Date.now() + carrier.tokenLifetimeSec * 1000);
     return c.json({
       access_token: token,
       token_type: 'bearer',
@@ -81,7 +81,7 @@ export function carrierRoutes(deps: CloudDeps): Hono<CloudEnv> {
 
   r.post('/rate/v1/rates/quotes', async (c) => {
     const bearer = /^Bearer (\S+)$/.exec(c.req.header('authorization') ?? '')?.[1];
-    const until = bearer === undefined ? undefined : tokens.get(bearer);
+    const until = bearer === undefined ? undefined : tokens().get(bearer);
     if (until === undefined || until < Date.now())
       return errorAnswer(c, 401, [
         { code: 'NOT.AUTHORIZED.ERROR', message: 'The bearer token is missing, wrong or expired.' },

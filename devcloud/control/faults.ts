@@ -14,8 +14,18 @@ export interface FaultSpec {
   body?: unknown;
   /** Wait this long before answering. */
   delayMs?: number;
-  /** Close the connection without any answer. */
-  drop?: boolean;
+  /**
+   * Reset the connection before any answer. A browser takes this for a stale
+   * kept-alive connection and sends the request again on a fresh one, so only
+   * a fault that lasts reaches the app (after the browser's own retries).
+   */
+  resetBeforeAnswer?: boolean;
+  /**
+   * Begin the answer (its status line, headers and half its body, `status` and
+   * `body` as planned, 200 and `{}` when not) and end the connection there.
+   * No browser sends such a request again: the app sees a lost answer at once.
+   */
+  cutMidAnswer?: boolean;
   /** Cut the JSON answer short so that it does not parse. */
   malformed?: boolean;
   /** Keep the request waiting until it is released. */
@@ -59,6 +69,9 @@ export function validateFault(spec: unknown): string | null {
   if (f.delayMs !== undefined && (typeof f.delayMs !== 'number' || f.delayMs < 0))
     return 'delayMs must be >= 0';
   if (f.times !== undefined && (typeof f.times !== 'number' || f.times < 1)) return 'times must be >= 1';
+  for (const flag of ['resetBeforeAnswer', 'cutMidAnswer', 'malformed', 'hold'])
+    if (f[flag] !== undefined && typeof f[flag] !== 'boolean') return `${flag} must be true or false`;
+  if ('drop' in f) return 'drop is now resetBeforeAnswer (or cutMidAnswer for an answer cut short)';
   if (f.page !== undefined && !PAGE_VARIANTS.includes(f.page as PageVariant))
     return `page must be one of ${PAGE_VARIANTS.join(', ')}`;
   return null;

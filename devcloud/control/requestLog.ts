@@ -1,3 +1,5 @@
+import { type CloudLimits, defaultLimits } from '../config';
+import { nestsDeeperThan } from '../http/limits';
 import { matchRoute } from './routeMatch';
 
 /** The cloud's REST API, its admin console, the storefront, the water-monitor vendor's GraphQL service and the parcel carrier. */
@@ -20,7 +22,7 @@ export interface LoggedRequest {
   headers: Record<string, string>;
   /** The JSON body when it parsed, else its text, else null. */
   body: unknown;
-  /** Status of the answer once it went out; 0 when the connection was dropped. */
+  /** Status of the answer once it went out; 0 when the connection was reset or the answer cut short. */
   status?: number;
 }
 
@@ -36,18 +38,41 @@ export interface RequestFilter {
   since?: number;
 }
 
-/** The request log keeps this many of the newest requests. */
-export const MAX_LOGGED_REQUESTS = 5000;
+/** A request as a service hands it to the log: its body as the text that came. */
+export type ArrivedRequest = Omit<LoggedRequest, 'id' | 'body'> & { bodyText: string };
 
+/**
+ * The requests of every service, by one rule: the newest `loggedRequests`
+ * kept, each body parsed when it is short enough and nests no deeper than a
+ * request may, else kept as its text or only its length. So whatever was
+ * sent, every entry can be copied out again.
+ */
 export class RequestLog {
   private entries: LoggedRequest[] = [];
   private nextId = 1;
+  private readonly limits: Pick<CloudLimits, 'loggedBodyChars' | 'loggedRequests'>;
 
-  add(entry: Omit<LoggedRequest, 'id'>): LoggedRequest {
-    const logged = { id: this.nextId++, ...entry };
+  constructor(limits: Partial<Pick<CloudLimits, 'loggedBodyChars' | 'loggedRequests'>> = {}) {
+    this.limits = { ...defaultLimits, ...limits };
+  }
+
+  add({ bodyText, ...entry }: ArrivedRequest): LoggedRequest {
+    const logged = { id: this.nextId++, ...entry, body: this.keptBody(bodyText) };
     this.entries.push(logged);
-    if (this.entries.length > MAX_LOGGED_REQUESTS) this.entries.shift();
+    if (this.entries.length > this.limits.loggedRequests) this.entries.shift();
     return logged;
+  }
+
+  /** The body as the log keeps it: parsed JSON when it is fit to hold, else its text, else its length. */
+  private keptBody(text: string): unknown {
+    if (text === '') return null;
+    if (text.length > this.limits.loggedBodyChars) return `[a body of ${text.length} characters, not kept]`;
+    if (nestsDeeperThan(text)) return text;
+    try {
+      return JSON.parse(text);
+    } catch {
+      return text;
+    }
   }
 
   list(filter: RequestFilter = {}): LoggedRequest[] {

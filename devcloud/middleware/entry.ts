@@ -2,22 +2,6 @@ import type { MiddlewareHandler } from 'hono';
 import type { CloudEnvConfig } from '../config';
 import type { ServiceName } from '../control/requestLog';
 import type { CloudDeps, CloudEnv } from '../context';
-import { nestsDeeperThan } from '../http/limits';
-
-/** Longest request body the request log keeps; a longer one is logged by its length only. */
-export const MAX_LOGGED_BODY = 16 * 1024;
-
-/** The body as the request log keeps it: parsed JSON when it is fit to hold, else its text. */
-function loggedBody(text: string): unknown {
-  if (text === '') return null;
-  if (text.length > MAX_LOGGED_BODY) return `[a body of ${text.length} characters, not kept]`;
-  if (nestsDeeperThan(text)) return text;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return text;
-  }
-}
 
 /**
  * First step of every cloud request: names the environment and service, and
@@ -50,7 +34,7 @@ export function entry(
       route,
       query: Object.fromEntries(url.searchParams),
       headers: Object.fromEntries(c.req.raw.headers),
-      body: loggedBody(text),
+      bodyText: text,
     });
     await next();
     logged.status = c.get('dropped') ? 0 : c.res.status;

@@ -1,3 +1,4 @@
+import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response';
 import type { MiddlewareHandler } from 'hono';
 import type { CloudDeps, CloudEnv } from '../context';
 
@@ -22,10 +23,25 @@ export function faults(deps: CloudDeps): MiddlewareHandler<CloudEnv> {
     if (fault.page) c.set('pageVariant', fault.page);
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.hold) await deps.faults.hold(fault.id, c.req.method, c.get('route'));
-    if (fault.drop) {
+    if (fault.resetBeforeAnswer) {
       c.set('dropped', true);
       c.env?.incoming?.socket?.destroy();
       return c.body(null, 500);
+    }
+    if (fault.cutMidAnswer && c.env?.outgoing) {
+      const status = fault.status ?? 200;
+      c.set('dropped', true);
+      const body = fault.body ?? {};
+      const text = Buffer.from(typeof body === 'string' ? body : JSON.stringify(body));
+      const out = c.env.outgoing;
+      // The headers set so far (those of CORS among them), then the whole body's length, of which half comes.
+      const headers: Record<string, string> = Object.fromEntries(c.res.headers);
+      headers['content-type'] = typeof body === 'string' ? 'text/plain' : 'application/json';
+      headers['content-length'] = String(text.length);
+      out.writeHead(status, headers);
+      out.flushHeaders();
+      out.write(text.subarray(0, Math.floor(text.length / 2)), () => out.destroy());
+      return RESPONSE_ALREADY_SENT;
     }
     if (fault.status !== undefined) {
       if (NO_BODY.includes(fault.status)) return new Response(null, { status: fault.status });

@@ -208,7 +208,11 @@ const shopRules: ProductRow[] = [
     descriptionHtml:
       '<p>Lifts the cover <em>easily</em>.<script>window.__hacked = true</script></p>' +
       '<p><a href="https://www.brimora.example/lifter" onclick="window.__hacked = true">Read more</a></p>' +
-      '<img src="x" onerror="window.__hacked = true">',
+      '<img src="x" onerror="window.__hacked = true">' +
+      '<img src="http://prod-store.local.test/cdn/shop/files/cover-lifter.svg">' +
+      '<img src="https://prod-store.local.test/cdn/shop/files/cover-lifter.svg" width="600" height="300" alt="Cover lifter" onload="window.__hacked = true">' +
+      '<p><a href="javascript:window.__hacked = true">Script link</a></p>' +
+      '<table><tr><th>Fits</th><th>Lift</th></tr><tr><td>Up to 8 ft</td><td><strong>Hydraulic</strong></td></tr></table>',
   },
 ];
 
@@ -275,6 +279,10 @@ const brandRows: Record<string, ProductRow[]> = {
     // A product without a SKU: nothing asked for by part code may land on it.
     { title: 'Filter Gift Card', sku: '', type: 'General', tags: ['Q-700', 'Q-900'] },
     bulb(['Q-700', 'Q-800', 'Q-900', 'Q-100', 'R440']),
+    // The demo spa's series (R440) has products in every category its owner's shop shows.
+    { title: 'Nexafil Filter R440', sku: '2938-640Q', type: 'Filters', tags: ['R440'], price: '64.95' },
+    { title: 'Spa Step R440', sku: 'GEN-STEP', type: 'General', tags: ['R440'], price: '149.00' },
+    { title: 'Filter Cleaner R440', sku: 'CL-FILT', type: 'Cleaning', tags: ['R440'], price: '17.95' },
     ...common,
   ],
   LARKSPUR: [

@@ -10,6 +10,7 @@ import { storefrontCollections, variantsById } from './catalog';
 import { hasInlineText, operationField, parseDocument, QueryError } from './graphql';
 import { decodeMultipass } from './multipass';
 import { runStorefront } from './schema';
+import type { CartLine, StorefrontCartRecord } from './state';
 
 export const STOREFRONT_PATH = 'api/2024-10/graphql.json';
 
@@ -24,20 +25,7 @@ export interface StorefrontConfig {
 
 const errors = (message: string) => ({ errors: [{ message }] });
 
-interface CartLine {
-  merchandiseId: string;
-  quantity: number;
-}
-
-/** What the local storefront keeps of a created cart and a signed-in customer. */
-export interface StorefrontCartRecord {
-  id: string;
-  lines: CartLine[];
-  attributes: { key: string; value: string }[];
-  discountCodes: string[];
-  /** The order a paid checkout became. */
-  paidAs?: string;
-}
+export type { StorefrontCartRecord } from './state';
 
 /**
  * The planned faults of one storefront operation: with test control on, a
@@ -74,8 +62,8 @@ function operationFaults(deps: CloudDeps): MiddlewareHandler<CloudEnv> {
 export function storefrontRoutes(deps: CloudDeps, store: StorefrontConfig): Hono<CloudEnv> {
   const base = `/shop/${store.name}/`;
   const env: CloudEnvConfig = { name: store.name, apiKey: store.accessToken, adminEnv: 'stage' };
-  const carts = new Map<string, StorefrontCartRecord>();
-  const sessions = new Map<string, { email: string; since: number }>();
+  // Carts, sign-ins and orders live in the cloud's state, so that a reset clears them.
+  const shop = () => deps.state.storefront(store.name);
   const r = new Hono<CloudEnv>();
   r.use('*', entry(deps, env, 'shop', base), faults(deps));
   // The pages change with what was paid, so a step back in the page history asks again.
@@ -130,7 +118,10 @@ export function storefrontRoutes(deps: CloudDeps, store: StorefrontConfig): Hono
           attributes: (input.attributes ?? []) as StorefrontCartRecord['attributes'],
           discountCodes: (input.discountCodes ?? []) as string[],
         };
-        carts.set(cart.id, cart);
+        const { lines: kept, attributes, discountCodes } = cart;
+        if (JSON.stringify({ kept, attributes, discountCodes }).length > deps.state.limits.cartChars)
+          return { cart: null, userErrors: [{ field: ['input'], message: 'The cart is too large.' }] };
+        shop().addCart(cart);
         return {
           cart: {
             ...cart,
@@ -165,7 +156,7 @@ export function storefrontRoutes(deps: CloudDeps, store: StorefrontConfig): Hono
         return c.text('Sign-in refused (return_to)', 400);
     }
     const session = randomUUID();
-    sessions.set(session, { email: String(decoded.customer.email), since: Date.now() });
+    shop().addSession(session, { email: String(decoded.customer.email), since: Date.now() });
     setCookie(c, 'storefront_session', session, { path: base, httpOnly: true, sameSite: 'Lax' });
     return c.redirect(target.pathname + target.search + target.hash, 302);
   });
@@ -173,12 +164,11 @@ export function storefrontRoutes(deps: CloudDeps, store: StorefrontConfig): Hono
   r.get('/account', (c) => c.text('Signed in to the local storefront.'));
 
   // The hosted checkout of a created cart, its Pay button and the confirmation; the signed-in customer's orders.
-  const orders = new Map<string, { name: string; cartId: string; quantity: number; at: number }[]>();
   const customer = (c: Context<CloudEnv>) => {
     const session = getCookie(c, 'storefront_session');
-    return session !== undefined ? sessions.get(session)?.email : undefined;
+    return session !== undefined ? shop().sessions.get(session)?.email : undefined;
   };
-  const cartOf = (id: string) => carts.get(`gid://shopify/Cart/${id}`);
+  const cartOf = (id: string) => shop().carts.get(`gid://shopify/Cart/${id}`);
   /** A storefront page; a planned page fault serves it in its broken form. */
   const page = (c: Context<CloudEnv>, title: string, body: string) => {
     const variant = c.get('pageVariant');
@@ -235,6 +225,7 @@ export function storefrontRoutes(deps: CloudDeps, store: StorefrontConfig): Hono
     if (cart.paidAs !== undefined)
       return c.html(page(c, 'Already paid', '<h1>This checkout has already been paid.</h1>'), 409);
     const email = customer(c) ?? 'guest';
+    const { orders } = shop();
     const list = orders.get(email) ?? [];
     const name = `#${1001 + [...orders.values()].reduce((n, o) => n + o.length, 0)}`;
     list.push({
@@ -264,7 +255,7 @@ export function storefrontRoutes(deps: CloudDeps, store: StorefrontConfig): Hono
   r.get('/account/orders', (c) => {
     const email = customer(c);
     if (email === undefined) return c.html(page(c, 'Sign in', '<h1>Please sign in.</h1>'), 401);
-    const list = orders.get(email) ?? [];
+    const list = shop().orders.get(email) ?? [];
     const rows = list
       .map((o) => `<li class="order">Order ${escapeHtml(o.name)}: ${o.quantity} items</li>`)
       .join('');
@@ -273,8 +264,28 @@ export function storefrontRoutes(deps: CloudDeps, store: StorefrontConfig): Hono
       200,
     );
   });
+  // The pictures that product descriptions point at, on the store's own address.
+  r.get('/cdn/shop/files/:name', (c) => {
+    const svg = descriptionPicture(c.req.param('name'));
+    if (svg === undefined) return c.text('Not found', 404);
+    return c.body(svg, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' });
+  });
+
   r.all('*', (c) => c.json(errors('Not found'), 404));
   return r;
+}
+
+/** A picture of a product description: a spa with its cover lifted, 600 by 300. */
+export function descriptionPicture(name: string): string | undefined {
+  if (name !== 'cover-lifter.svg') return undefined;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="300" viewBox="0 0 600 300">
+<rect width="600" height="300" fill="#eaf4fb"/>
+<rect x="120" y="170" width="360" height="90" rx="10" fill="#8a6a4f"/>
+<rect x="132" y="160" width="336" height="18" rx="6" fill="#38b6e9"/>
+<path d="M300 160 L300 70 L470 40 L478 58 L318 88 L318 160 Z" fill="#20273F"/>
+<rect x="290" y="150" width="40" height="14" rx="3" fill="#555"/>
+<line x1="480" y1="260" x2="470" y2="48" stroke="#777" stroke-width="6"/>
+</svg>`;
 }
 
 /** What a page served in its load-error form reports. */

@@ -70,7 +70,7 @@ function vendorEntry(deps: CloudDeps): MiddlewareHandler<CloudEnv> {
       route: c.get('route'),
       query: Object.fromEntries(url.searchParams),
       headers: Object.fromEntries(c.req.raw.headers),
-      body,
+      bodyText: text,
     });
     await next();
     logged.status = c.get('dropped') ? 0 : c.res.status;

@@ -1,8 +1,10 @@
-/** The longest each step may take, in milliseconds. */
+/**
+ * The longest each operation may take, in milliseconds: one deadline covers
+ * every write of the operation and the reply it waits for.
+ */
 export const PROVISIONING_TIMEOUTS = {
-  link: 10_000,
-  challenge: 5_000,
-  ready: 5_000,
+  /** From asking for the link to the module's `ready`: link, MTU, services, VERSION and the handshake. */
+  connect: 20_000,
   scan: 20_000,
   join: 30_000,
   clear: 15_000,

@@ -6,6 +6,7 @@
 import { Platform } from 'react-native';
 import { settings, absoluteUrl, type EnvironmentSettings } from './settings';
 import { Dealer } from './records';
+import { continentalUsOffset } from './usZone';
 import { keyValue } from '../platform/keyValue';
 import { secureStore } from '../platform/secureStore';
 import { sharedPrefs } from '../platform/sharedPrefs';
@@ -474,7 +475,7 @@ export class EnvController {
   get isContinentalUS(): boolean {
     if (!this.isUS) return false;
     const { h, dst } = this.offsetHours();
-    return dst ? h >= 4 && h <= 8 : h >= 5 && h <= 9;
+    return continentalUsOffset(h * 60, dst);
   }
 
   get isNorthAmerica(): boolean {

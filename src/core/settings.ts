@@ -7,13 +7,25 @@
  * app and the local cloud can share one address on any port.
  */
 
+import type { SettingName } from './settingNames.mts';
+
 // Written as plain `import.meta.env` so that both the bundler and the test runner
-// (whose stubbed variables only reach that exact form) hand in the variables.
+// (whose stubbed variables only reach that exact form) hand in the variables. The build puts
+// only the variables of `settingNames` into it (see vite.config.mts).
 const vars: Record<string, string | undefined> = import.meta.env ?? {};
 
-function setting(name: string, fallback: string): string {
+const readNames = new Set<SettingName>();
+/** The name of every setting read so far, in the order first read (a test checks it against `settingNames`). */
+export const settingsRead: ReadonlySet<SettingName> = readNames;
+
+/**
+ * The setting `name`: its BRIMORA_ variable, or `fallback` where that is unset (or empty, unless
+ * `keepEmpty`: then an empty variable stands for "none").
+ */
+function setting(name: SettingName, fallback: string, { keepEmpty = false } = {}): string {
+  readNames.add(name);
   const value = vars[`BRIMORA_${name}`];
-  return value !== undefined && value !== '' ? value : fallback;
+  return value !== undefined && (keepEmpty || value !== '') ? value : fallback;
 }
 
 /** Turns a setting's address into an absolute one (relative ones hang off the page origin). */
@@ -231,13 +243,16 @@ export const settings = {
   /** The web article of energy-saving tips the carbon-footprint screen shows (a local stand-in page by default). */
   energyTipsUrl: setting('ENERGY_TIPS_URL', '/pages/energy-tips.html'),
   /**
-   * Development and test builds only: web-view origins served by the local
-   * cloud instead, as "https://origin=/local/base/" pairs separated by commas.
+   * Development and test builds only: web-view and description-picture origins
+   * served by the local cloud instead, as "https://origin=/local/base/" pairs
+   * separated by commas.
    * Set empty for production, where every address loads as built.
    */
-  webViewOriginMap:
-    vars.BRIMORA_WEBVIEW_ORIGIN_MAP ??
+  webViewOriginMap: setting(
+    'WEBVIEW_ORIGIN_MAP',
     'https://prod-store.local.test=/shop/prod/,https://dev-store.local.test=/shop/dev/',
+    { keepEmpty: true },
+  ),
   /** The storefront's upgrade offer for the multi-carrier LTE and Wi-Fi device: its discount code. */
   lteUpgradeDiscountCode: setting('LTE_UPGRADE_CODE', 'LOCAL-LTE-UPGRADE'),
   /** The greenhouse-gas equivalencies calculator the carbon figures are based on. */

@@ -7,6 +7,8 @@ export interface SegmentedControlProps {
   selectedIndex: number;
   /** Called only when a segment other than the selected one is pressed. */
   onChange: (index: number) => void;
+  /** Segments as wide as their labels need, sharing what is left: for many labels on one bar. */
+  fitLabels?: boolean;
   testID?: string;
 }
 
@@ -22,6 +24,7 @@ const styles = StyleSheet.create({
     height: 36,
   },
   segment: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fitted: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto', paddingHorizontal: 6 },
   divider: { borderLeftWidth: 1, borderLeftColor: theme.accentColor },
   selected: { backgroundColor: theme.accentColor },
   text: { color: SILVER, fontSize: 14, fontFamily: fontStack, fontWeight: '600' },
@@ -29,7 +32,13 @@ const styles = StyleSheet.create({
 });
 
 /** A row of labelled segments with one selected, filled in the accent colour. */
-export function SegmentedControl({ values, selectedIndex, onChange, testID }: SegmentedControlProps) {
+export function SegmentedControl({
+  values,
+  selectedIndex,
+  onChange,
+  fitLabels,
+  testID,
+}: SegmentedControlProps) {
   return (
     <View style={styles.bar} role="tablist" testID={testID}>
       {values.map((label, index) => {
@@ -37,7 +46,12 @@ export function SegmentedControl({ values, selectedIndex, onChange, testID }: Se
         return (
           <Pressable
             key={`${index}:${label}`}
-            style={[styles.segment, index > 0 ? styles.divider : null, selected ? styles.selected : null]}
+            style={[
+              styles.segment,
+              fitLabels ? styles.fitted : null,
+              index > 0 ? styles.divider : null,
+              selected ? styles.selected : null,
+            ]}
             onPress={() => {
               if (!selected) onChange(index);
             }}

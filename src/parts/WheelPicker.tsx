@@ -1,12 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { strings } from '../strings';
 import { VMXCustomText } from './Text';
 import { fontStack, theme } from './theme';
+import { Wheel } from './wheel/Wheel';
+import { ROW_HEIGHT, ROWS_AROUND_BAND, clampIndex } from './wheel/wheelMotion';
 
-const ROW_HEIGHT = 44;
-const VISIBLE_ROWS = 5;
 const cyan = theme.colors.accentColorOutside;
+const WHEELS_TOP = 8;
 
 const styles = StyleSheet.create({
   backdrop: {
@@ -40,12 +41,18 @@ const styles = StyleSheet.create({
   cancel: { color: theme.colors.white, opacity: 0.75, fontSize: 16, fontFamily: fontStack },
   confirm: { color: cyan, fontSize: 16, fontFamily: fontStack, fontWeight: '700', textAlign: 'right' },
   title: { color: theme.colors.white, fontSize: 16, fontFamily: fontStack, fontWeight: '600' },
-  columns: { flexDirection: 'row', justifyContent: 'center' },
-  wheel: { flex: 1, maxHeight: ROW_HEIGHT * VISIBLE_ROWS, marginTop: 8 },
-  row: { height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center', marginHorizontal: 24 },
-  selectedRow: { borderTopWidth: 1, borderBottomWidth: 1, borderColor: cyan },
-  rowText: { color: theme.colors.navy, fontSize: 18, fontFamily: fontStack },
-  selectedText: { color: theme.colors.white, fontWeight: '600' },
+  wheels: { flexDirection: 'row', marginTop: WHEELS_TOP, paddingHorizontal: 16 },
+  band: {
+    position: 'absolute',
+    top: WHEELS_TOP + ROW_HEIGHT * ROWS_AROUND_BAND,
+    left: 16,
+    right: 16,
+    height: ROW_HEIGHT,
+    borderTopWidth: 1,
+    borderBottomWidth: 1,
+    borderColor: cyan,
+    pointerEvents: 'none',
+  },
 });
 
 /** One wheel: its rows and the row chosen when the picker opens (the first when not given). */
@@ -62,31 +69,17 @@ export interface WheelPickerProps {
   onCancel: () => void;
 }
 
-const clampIndex = (index: number | undefined, rows: readonly string[]) =>
-  Math.min(Math.max(0, index ?? 0), Math.max(0, rows.length - 1));
-
-/** Test ids: the first wheel's rows are "picker-row-N", the others' "picker-cC-row-N". */
-const rowTestId = (column: number, row: number) =>
-  column === 0 ? `picker-row-${row}` : `picker-c${column}-row-${row}`;
-
-/** Wheels of rows side by side with a title, Cancel and Confirm, sliding up over the screen. */
+/**
+ * Wheels of rows side by side with a title, Cancel and Confirm, sliding up
+ * over the screen. One band across the wheels holds the chosen row of each.
+ */
 export function WheelPicker({ title, columns, onConfirm, onCancel }: WheelPickerProps) {
-  const [chosen, setChosen] = useState(() => columns.map((c) => clampIndex(c.initial, c.rows)));
-  const wheels = useRef<(ScrollView | null)[]>([]);
-  // Each wheel opens with its chosen row in the middle of what it shows.
-  useEffect(() => {
-    columns.forEach((c, i) => {
-      const y = Math.max(0, clampIndex(c.initial, c.rows) - Math.floor(VISIBLE_ROWS / 2)) * ROW_HEIGHT;
-      wheels.current[i]?.scrollTo({ y, animated: false });
-    });
-    // Only when the picker opens: later choices move the mark, not the wheel.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const [chosen, setChosen] = useState(() => columns.map((c) => clampIndex(c.initial, c.rows.length)));
   const choose = (column: number, row: number) =>
     setChosen((current) => current.map((value, i) => (i === column ? row : value)));
   const confirm = () => {
     if (columns.some((c) => c.rows.length === 0)) return;
-    onConfirm(columns.map((c, i) => c.rows[clampIndex(chosen[i], c.rows)]));
+    onConfirm(columns.map((c, i) => c.rows[clampIndex(chosen[i], c.rows.length)]));
   };
   return (
     <View style={styles.backdrop} testID="picker">
@@ -103,37 +96,19 @@ export function WheelPicker({ title, columns, onConfirm, onCancel }: WheelPicker
             <VMXCustomText style={styles.confirm}>{strings.Confirm}</VMXCustomText>
           </Pressable>
         </View>
-        <View style={styles.columns}>
-          {columns.map((column, c) => (
-            <ScrollView
-              key={c}
-              style={styles.wheel}
-              ref={(view) => {
-                wheels.current[c] = view;
-              }}
-            >
-              {column.rows.map((row, i) => {
-                const selected = i === chosen[c];
-                return (
-                  <Pressable
-                    key={`${i}:${row}`}
-                    style={[styles.row, selected ? styles.selectedRow : null]}
-                    onPress={() => choose(c, i)}
-                    role="option"
-                    aria-selected={selected}
-                    testID={rowTestId(c, i)}
-                  >
-                    <VMXCustomText
-                      style={[styles.rowText, selected ? styles.selectedText : null]}
-                      numberOfLines={1}
-                    >
-                      {row === '' ? ' ' : row}
-                    </VMXCustomText>
-                  </Pressable>
-                );
-              })}
-            </ScrollView>
-          ))}
+        <View>
+          <View style={styles.wheels}>
+            {columns.map((column, c) => (
+              <Wheel
+                key={c}
+                column={c}
+                rows={column.rows}
+                index={chosen[c]}
+                onChange={(row) => choose(c, row)}
+              />
+            ))}
+          </View>
+          <View style={styles.band} testID="picker-band" />
         </View>
       </View>
     </View>

@@ -1,12 +1,15 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { storefronts } from '../../devcloud/config';
+import { spaFixtures } from '../../devcloud/fixtures/spas';
 import { startDevCloud, type DevCloud } from '../../devcloud/server';
 import { env } from '../core/env';
 import { SpaConfig } from '../core/records';
 import { store } from '../core/store';
 import { Multipass, type MultipassCustomer } from './multipass';
 import { CartItem, ShopifyController } from './shopify';
+import { gridTiles } from './catList/rules';
+import { listProducts } from './productList/rules';
 import { CART_CREATE_MUTATION, STOREFRONT_PATH } from './storefront';
 
 let local: DevCloud;
@@ -31,6 +34,49 @@ async function loaded(brand = 'VELMONT') {
 }
 
 describe('the local storefront catalogue', () => {
+  it("lists products for the demo spa's series in every category its owner sees, with the series filter on", async () => {
+    const demo = spaFixtures().find((f) => f.serial === '100100101')!.config;
+    const shop = await loaded(demo.brand);
+    const region = { isCA: false, isAu: false, isNz: false, isUk: false };
+    const tiles = gridTiles(
+      {
+        brand: demo.brand,
+        isVelmont: demo.brand === 'VELMONT',
+        isK7: false,
+        isCellularServiceOnly: false,
+        isChainDealer: false,
+        isFrench: false,
+        ...region,
+      },
+      { au: '', nz: '', uk: '', chainEn: '', chainFr: '' },
+    );
+    const counts = tiles.flatMap((tile) =>
+      tile.kind === 'list'
+        ? [
+            [
+              tile.category.title,
+              listProducts(shop, {
+                categoryName: tile.category.categoryName,
+                isCA: false,
+                filtered: true,
+                series: demo.series,
+                model: demo.model,
+              }).length,
+            ] as const,
+          ]
+        : [],
+    );
+    expect(counts.map(([title]) => title)).toEqual([
+      'Filters',
+      'General',
+      'Water Care',
+      'Cleaning',
+      'Spa Care',
+      'Cellular Service',
+    ]);
+    expect(counts.filter(([, n]) => n === 0)).toEqual([]);
+  });
+
   it('answers the first 10 media only: of 12, a 3-D model and a hosted video are left out by the app', async () => {
     const shop = await loaded();
     const showcase = shop.products.find((p) => p.title === 'Cover Lifter Showcase')!;

@@ -211,10 +211,10 @@ const requestTable: {
     body: { mode: 'FULL_DYNAMIC_RGB', color: { red: 255, green: 128, blue: 0 }, intensity: 0 },
   },
   {
-    call: 'sendLight(5, RED, 80)',
-    run: () => cloud.sendLight(5, 'RED', 80),
+    call: 'sendLight(2, RED, 80)',
+    run: () => cloud.sendLight(2, 'RED', 80),
     method: 'PATCH',
-    route: `spas/${SERIAL}/lights/5`,
+    route: `spas/${SERIAL}/lights/2`,
     body: { mode: 'RED', intensity: 80 },
   },
   {

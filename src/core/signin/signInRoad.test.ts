@@ -275,6 +275,14 @@ describe('signIn failures', () => {
       autoOff: true,
     },
     {
+      label: 'an e-mail of blanks only',
+      email: ' \t ',
+      reply: undefined,
+      alert: { title: 'Error', message: strings.ProvideEmail },
+      requests: 0,
+      autoOff: true,
+    },
+    {
       label: 'a 202 answer',
       reply: { status: 202, data: {} },
       alert: { title: 'Error', message: '202' },

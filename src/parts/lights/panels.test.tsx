@@ -110,6 +110,60 @@ describe('the preset-colour panel', () => {
   });
 });
 
+describe('the preset-colour panel on an auto-timer spa, exterior zone', () => {
+  const lights = [light(1, 'BLUE'), light(2, 'OFF', { exterior: 1 })];
+  const shown = (more: Partial<ZonePanelProps>) => {
+    selectSpa({ model: 'Q-940', series: 'R340', revision: 'L' }, lights);
+    const props = panelProps(lights, 2, { isExterior: 1, ...more });
+    render(<ZoneColorPanel {...props} />);
+    return props;
+  };
+  const switchInput = () => screen.getByTestId('autoTimerSwitch').querySelector('input')!;
+
+  it.each([
+    [66, 0, 'markCheck'],
+    [0, 100, undefined],
+  ])('at level %s the disc reports %s and shows its mark', async (intensity, reported, mark) => {
+    const props = shown({ intensity, color: 'AUTO_TIMER_EXTERIOR' });
+    const disc = screen.getByTestId('WHITEButton');
+    expect(disc.querySelector('[data-testid="markCheck"]') !== null).toBe(mark !== undefined);
+    await tap('WHITEButton');
+    expect(props.onIntensityChange).toHaveBeenCalledWith(reported);
+    expect(props.onColorChange).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['AUTO_TIMER_EXTERIOR', true, 'OFF'],
+    ['ON', false, 'AUTO_TIMER_EXTERIOR'],
+    ['OFF', false, 'AUTO_TIMER_EXTERIOR'],
+  ])('with mode %s the switch is on: %s, and a flip reports %s', async (color, on, reported) => {
+    const props = shown({ color, intensity: 33 });
+    expect(switchInput().checked).toBe(on);
+    await act(async () => {
+      fireEvent.click(switchInput());
+    });
+    expect(props.onColorChange).toHaveBeenCalledWith(reported);
+  });
+
+  it('the percent keys report their values', async () => {
+    const props = shown({ intensity: 33 });
+    for (const value of [0, 33, 66, 100]) await tap(`percent${value}`);
+    expect(vi.mocked(props.onIntensityChange).mock.calls).toEqual([[0], [33], [66], [100]]);
+  });
+
+  it.each([
+    ['OFF', ['percent0']],
+    ['AUTO_TIMER_EXTERIOR', ['percent33', 'percent66', 'percent100']],
+    ['all', ['percent33', 'percent66', 'percent100']],
+  ])('a running request for %s spins %s, the disc and the switch', (isLoadingKey, spinning) => {
+    shown({ isLoading: true, isLoadingKey, intensity: 66, color: 'AUTO_TIMER_EXTERIOR' });
+    const spins = (id: string) => screen.getByTestId(id).querySelector('[role="progressbar"]') !== null;
+    expect(['percent0', 'percent33', 'percent66', 'percent100'].filter(spins)).toEqual(spinning);
+    expect(screen.queryByTestId('autoTimerSwitch')).toBeNull();
+    expect(screen.getByTestId('WHITEButton').querySelector('[data-testid="markSpinner"]')).not.toBeNull();
+  });
+});
+
 describe('the light kit', () => {
   const KIT_URL = `${API}spas/${SERIAL}/lights`;
   const kitSpa = (count: number) => {
@@ -182,6 +236,29 @@ describe('the three-state panel', () => {
     lights[0].cycleSpeed = 0;
     rerender(<ThreeStateZonePanel {...panelProps(lights, 1)} />);
     expect(screen.getByTestId('COLOR_WHEELButton').querySelector('[data-testid="markCheck"]')).not.toBeNull();
+  });
+
+  it('the centre reports the colour wheel and each circle button its colour', async () => {
+    const lights = [light(1, 'BLUE'), light(4, 'OFF', { exterior: 1 })];
+    spa(lights);
+    const props = panelProps(lights, 1);
+    render(<ThreeStateZonePanel {...props} />);
+    for (const name of ['COLOR_WHEEL', 'RED', 'AQUA']) await tap(`${name}Button`);
+    expect(vi.mocked(props.onColorChange).mock.calls).toEqual([['COLOR_WHEEL'], ['RED'], ['AQUA']]);
+    expect(screen.queryByTestId('WHITEButton')).toBeNull();
+    expect(screen.queryByTestId('ORANGEButton')).toBeNull();
+  });
+
+  it.each([
+    ['ON', 'ON'],
+    ['AUTO_TIMER_EXTERIOR', 'AUTO_TIMER_EXTERIOR'],
+  ])('the exterior %s button reports %s', async (id, mode) => {
+    const lights = [light(1, 'BLUE'), light(4, 'OFF', { exterior: 1 })];
+    spa(lights);
+    const props = panelProps(lights, 4);
+    render(<ThreeStateZonePanel {...props} />);
+    await tap(`exterior${id}`);
+    expect(props.onColorChange).toHaveBeenCalledWith(mode);
   });
 
   it('the exterior zone offers On, Off and Auto, with the level row beneath', async () => {

@@ -15,21 +15,25 @@ const APP_TOAST_HEIGHT = 200;
 /**
  * The app-wide banner. A new message object shows when it has a text and the
  * banner had no message, is not counting down, or showed another text; the same
- * text again while it is down neither restarts the 5 s nor slides again.
+ * text again while it is down neither restarts the 5 s nor slides again. A
+ * message without a text takes the banner down.
  */
 function AppToastBanner({ message, testID = 'toast' }: AppToastProps) {
   const slide = useToastSlide();
-  const { show, isTimerPending } = slide;
+  const { show, hide, isTimerPending } = slide;
   const previous = useRef<ToastMessage | undefined>(undefined);
 
   useEffect(() => {
     const before = previous.current;
     if (message === before) return;
     previous.current = message;
-    if (!message?.text) return;
+    if (!message?.text) {
+      hide();
+      return;
+    }
     const differs = before !== undefined && !!before.text && before.text !== message.text;
     if (before === undefined || !isTimerPending() || differs) show();
-  }, [message, show, isTimerPending]);
+  }, [message, show, hide, isTimerPending]);
 
   let shown: string | undefined;
   try {

@@ -198,6 +198,21 @@ describe('AppToast message rules', () => {
     expect(isDown()).toBe(false);
   });
 
+  it('a message without a text takes the banner down at once; the same text after it shows for 5 s again', () => {
+    const view = render(<AppToast message={msg('Failed')} />);
+    advance(1_000);
+    view.rerender(<AppToast message={msg('')} />);
+    expect(screen.queryByTestId('toast-text')).toBeNull();
+    expect(clock.pendingTimers()).toBe(0);
+    advance(1_000);
+    view.rerender(<AppToast message={msg('Failed')} />);
+    expect(isDown()).toBe(true);
+    advance(4_900);
+    expect(isDown()).toBe(true);
+    advance(200);
+    expect(isDown()).toBe(false);
+  });
+
   it('shows "Failed to show error" when the message cannot be worked out', () => {
     const broken = {
       type: 'error',

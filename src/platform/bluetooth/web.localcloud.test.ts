@@ -51,9 +51,13 @@ describe("the browser build's central over the local cloud's air", () => {
     await device.joinNewNetwork(home, 'harbour-home-pass');
     await device.disconnect();
     expect(local.control.airModule(MODULE_ID)).toMatchObject({
-      requests: [{ op: 'scan' }, { op: 'join', ssid: 'Harbour-Home', password: 'harbour-home-pass' }],
+      requests: [{ op: 'scan' }, { op: 'join', ssid: 'Harbour-Home', passwordOk: true }],
       stored: ['Harbour-Home'],
     });
+    // the test-control API serves what the module keeps, which holds no password
+    const served = await fetch(`${local.url}/__control/air/modules/${MODULE_ID}`);
+    expect(served.status).toBe(200);
+    expect(await served.text()).not.toContain('harbour-home-pass');
   });
 
   it('turns a module that drops the link into a prompt failure', async () => {

@@ -34,6 +34,7 @@ export function AboutView(props: AboutScreenProps) {
           values={ABOUT_TABS}
           selectedIndex={ABOUT_TABS.indexOf(props.tab)}
           onChange={props.onTab}
+          fitLabels
           testID="about-tab"
         />
         <View style={styles.panel} testID={`about-panel-${props.tab}`}>

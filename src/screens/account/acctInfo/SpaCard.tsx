@@ -58,12 +58,7 @@ export function SpaCard(c: SpaCardProps) {
         </View>
       ) : null}
       {c.showWarranty ? (
-        <Pressable
-          style={[s.filled, s.warranty]}
-          onPress={c.onWarranty}
-          testID={`spa-warranty-${id}`}
-          role="button"
-        >
+        <Pressable style={s.warranty} onPress={c.onWarranty} testID={`spa-warranty-${id}`} role="button">
           <VMXCustomText style={s.filledText}>{strings.ActivateWarranty}</VMXCustomText>
         </Pressable>
       ) : null}

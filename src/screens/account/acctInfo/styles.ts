@@ -67,6 +67,7 @@ export const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   outlineText: { color: cyan, fontSize: 15, fontFamily: fontStack, fontWeight: '600' },
+  // A filled button sharing a row; the warranty button below has the card's width to itself.
   filled: {
     flex: 1,
     height: 40,
@@ -77,6 +78,13 @@ export const styles = StyleSheet.create({
   },
   filledText: { color: theme.mainColor, fontSize: 15, fontFamily: fontStack, fontWeight: '700' },
   gap: { width: 12 },
-  warranty: { marginTop: 12 },
+  warranty: {
+    height: 40,
+    marginTop: 12,
+    borderRadius: 3,
+    backgroundColor: cyan,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   check: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
 });

@@ -130,7 +130,8 @@ export function useLoginScreen() {
       dispatch({ type: 'setSn', payload: id });
     } else if (kind === 'brand') {
       const brand = demoBrands.find((b) => b.row === row);
-      if (!brand) return;
+      // A sign-in under way opens its own route: the tour would stack a second Home under it.
+      if (!brand || road.isSigningIn) return;
       store.setDemoMode(brand.code);
       env.sn = DEMO_SERIAL;
       env.token = '';
@@ -186,7 +187,9 @@ export function useLoginScreen() {
         navigateTo({ name: 'ChangePwd', params: { email } });
       },
       onHelp: openHelp,
-      onTour: () => setPicker('brand'),
+      onTour: () => {
+        if (!road.isSigningIn) setPicker('brand');
+      },
     },
     signUp: {
       busy,

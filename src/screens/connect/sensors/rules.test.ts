@@ -122,10 +122,11 @@ describe('detail', () => {
   });
 
   it('shows a pause only while it lies ahead, on the 12-hour clock', () => {
-    const now = Date.parse('2024-11-09T10:00:00Z');
+    // local times of the test's own zone, which the phone's clock shows
+    const now = new Date(2024, 10, 9, 10, 0).getTime();
     const ahead = new Date(2024, 10, 9, 19, 4).toISOString();
     expect(pausedTill(ahead, now)).toBe('2024-11-09 07:04pm');
-    expect(pausedTill('2024-11-09T09:00:00Z', now)).toBeUndefined();
+    expect(pausedTill(new Date(2024, 10, 9, 9, 0).toISOString(), now)).toBeUndefined();
     expect(pausedTill('not a time', now)).toBeUndefined();
   });
 

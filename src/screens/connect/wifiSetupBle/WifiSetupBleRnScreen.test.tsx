@@ -163,6 +163,23 @@ describe('finding the module', () => {
     expect(central.openLinks).toBe(0);
   });
 
+  it('a module that offers only protocol version 1 is refused before anything is written', async () => {
+    const old = new SimModule({
+      id: 'C4:00:00:00:00:01',
+      name: 'Brimora-00101',
+      secret: SECRET,
+      version: [1, 0],
+    });
+    central.addPeripheral(old.spec.id, old);
+    await open();
+    await tap('ble-setup-button');
+    act(() => central.advertise({ id: 'C4:00:00:00:00:01', name: 'Brimora-00101' }));
+    await settle();
+    expect(alerts.shown()).toEqual([{ title: 'Failed to connect to your tub.' }]);
+    expect(central.written).toEqual([]);
+    expect(central.openLinks).toBe(0);
+  });
+
   it('Skip for now sends nothing and opens the warranty form', async () => {
     await open(true);
     await tap('ble-skip');
@@ -188,7 +205,7 @@ describe('joining', () => {
     fireEvent.change(screen.getByTestId('wifi-password'), { target: { value: `  ${PASSWORD} \n` } });
     await tap('wifi-join-button');
     expect(screen.getByTestId('ble-joined')).toBeTruthy();
-    expect(module.journal.requests.at(-1)).toEqual({ op: 'join', ssid: 'Home', password: PASSWORD });
+    expect(module.journal.requests.at(-1)).toEqual({ op: 'join', ssid: 'Home', passwordOk: true });
     expect(store.needOnline).toBe(15);
     expect(central.openLinks).toBe(0);
 

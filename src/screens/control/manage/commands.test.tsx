@@ -133,4 +133,51 @@ describe('saving an edited event', () => {
       'https://cloud.test/api/spas/schedule/SN1/7',
     ]);
   });
+
+  describe('after a try whose post failed or timed out', () => {
+    const earlier = { knownIds: new Set<number | undefined>([7]) };
+    const listed = (...events: Partial<ScheduleEvent>[]) =>
+      rig.http.on('GET', /spas\/schedule\/SN1$/, {
+        status: 200,
+        data: events.map((e) => ({ ...next, ...e })),
+      });
+    const writes = () =>
+      rig.http.requests
+        .filter((r) => r.method !== 'GET')
+        .map((r) => `${r.method} ${r.url.replace(/.*api\//, '')}`);
+
+    it.each([
+      [
+        'the post landed: nothing is posted again, the old event is deleted',
+        [{ id: 7 }, { id: 9 }],
+        ['DELETE spas/schedule/SN1/7'],
+      ],
+      ['the post landed and the old event is gone: nothing is sent', [{ id: 9 }], []],
+      [
+        'an alike event was there before (the old one): the post goes out',
+        [{ id: 7 }],
+        ['POST spas/schedule', 'DELETE spas/schedule/SN1/7'],
+      ],
+      [
+        'the list holds another event only: the post goes out',
+        [{ id: 9, time: '08:00' }, { id: 7 }],
+        ['POST spas/schedule', 'DELETE spas/schedule/SN1/7'],
+      ],
+    ])('%s', async (_, events, sent) => {
+      listed(...events);
+      rig.http.on('POST', /spas\/schedule$/, { status: 200, data: {} });
+      rig.http.on('DELETE', /spas\/schedule\//, { status: 200, data: {} });
+      await expect(saveEvent({ ...next }, evt, earlier)).resolves.toEqual({ saved: true, failures: [] });
+      expect(rig.http.requestsTo(/spas\/schedule\/SN1$/, 'GET')).toHaveLength(1);
+      expect(writes()).toEqual(sent);
+    });
+
+    it('a failed re-read proves nothing: the post goes out again', async () => {
+      rig.http.on('GET', /spas\/schedule\/SN1$/, { status: 500, data: {} });
+      rig.http.on('POST', /spas\/schedule$/, { status: 200, data: {} });
+      rig.http.on('DELETE', /spas\/schedule\//, { status: 200, data: {} });
+      await saveEvent({ ...next }, evt, earlier);
+      expect(writes()).toEqual(['POST spas/schedule', 'DELETE spas/schedule/SN1/7']);
+    });
+  });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   clockDifference,
+  dateSubtitle,
   isClockOff,
   isDateOff,
   lockCodeSource,
@@ -9,6 +10,7 @@ import {
   noSignal,
   signalLevel,
   spaClockReading,
+  timeSubtitle,
   unitSubtitle,
 } from './rules';
 
@@ -72,6 +74,54 @@ describe('clock mark', () => {
     expect(spaClockReading({ date: '', time: '07:30:15' }, phone)).toEqual(new Date(2026, 11, 28, 7, 30, 15));
     expect(isDateOff({ date: '2026-12-28' }, phone)).toBe(false);
     expect(isDateOff({ date: '' }, phone)).toBe(true);
+  });
+});
+
+describe('clock and date tile texts', () => {
+  // Local dates: the reading and the phone are both in the machine's zone, so any zone gives the same texts.
+  const phone = new Date(2026, 11, 28, 21, 5);
+  const morning = new Date(2026, 11, 28, 8, 7);
+  const base = { demo: false, is24Hour: false, rm420: false, timeFormat: 'HOURS_24' };
+
+  it.each([
+    ['a valid reading, 12-hour, keeps its leading zero', morning, base, '08:07 AM'],
+    ['a valid reading, 24-hour', morning, { ...base, is24Hour: true }, '08:07'],
+    ['an unreadable reading shows the phone, 12-hour', new Date(NaN), base, '09:05 PM'],
+    ['an unreadable reading shows the phone, 24-hour', new Date(NaN), { ...base, is24Hour: true }, '21:05'],
+    ['demo mode shows the phone, not the reading', morning, { ...base, demo: true }, '09:05 PM'],
+    [
+      'an Rm420 in demo mode follows the status in 12 hours',
+      morning,
+      { ...base, demo: true, rm420: true, is24Hour: true, timeFormat: 'HOURS_12' },
+      '09:05 PM',
+    ],
+    [
+      'an Rm420 with an unreadable reading follows the status in 24 hours',
+      new Date(NaN),
+      { ...base, rm420: true, timeFormat: 'HOURS_24' },
+      '21:05',
+    ],
+    ['an Rm420 with a valid reading goes by the 24-hour flag', morning, { ...base, rm420: true }, '08:07 AM'],
+  ])('time: %s', (_, reading, facts, text) => {
+    expect(timeSubtitle(reading, phone, facts)).toBe(text);
+  });
+
+  it.each([
+    ['en-US', '12/03/2026'],
+    ['de-DE', '03.12.2026'],
+    ['fr-CA', '2026-12-03'],
+    ['fr-FR', '03/12/2026'],
+    ['it-IT', '03/12/2026'],
+  ])('date: the spa date in %s form is %s', (langCode, text) => {
+    expect(dateSubtitle(new Date(2026, 11, 3, 23, 30), phone, false, langCode)).toBe(text);
+  });
+
+  it.each([
+    ['demo mode', new Date(2026, 11, 3), true, 'en-US'],
+    ['an unreadable reading', new Date(NaN), false, 'en-US'],
+    ['a malformed language tag', new Date(2026, 11, 3), false, 'en_US!'],
+  ])("date: %s shows the phone's date as YYYY-MM-DD", (_, reading, demo, langCode) => {
+    expect(dateSubtitle(reading, phone, demo, langCode)).toBe('2026-12-28');
   });
 });
 

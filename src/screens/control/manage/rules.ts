@@ -1,4 +1,5 @@
 /** The Manage tab's pure rules: the signal bars, the clock and date marks, the network tile, the locks. */
+import { format } from 'date-fns';
 import type { SpaSignal, SpaStatus } from '../../../core/records';
 
 // ---- signal bars ---------------------------------------------------------------------
@@ -89,6 +90,41 @@ export function spaClockReading(spa: Pick<SpaStatus, 'date' | 'time'>, now: Date
   const valid =
     reading.getDate() === Number(d[3]) && Number(t[1]) < 24 && Number(t[2]) < 60 && Number(t[3] ?? 0) < 60;
   return valid ? reading : new Date(NaN);
+}
+
+/** Where the Time and Date tiles' texts come from besides the spa clock reading. */
+export interface ClockTextFacts {
+  demo: boolean;
+  is24Hour: boolean;
+  rm420: boolean;
+  timeFormat: unknown;
+}
+
+/**
+ * The Time tile's text: the spa clock reading by the store's 24-hour flag; in
+ * demo mode or for an unreadable reading the phone's own time (Rm420 packs and
+ * early lap spas by the status's own time format).
+ */
+export function timeSubtitle(reading: Date, now: Date, f: ClockTextFacts): string {
+  if (!f.demo && !Number.isNaN(reading.getTime())) return format(reading, f.is24Hour ? 'HH:mm' : 'hh:mm a');
+  const h24 = f.rm420 ? f.timeFormat !== 'HOURS_12' : f.is24Hour;
+  return format(now, h24 ? 'HH:mm' : 'hh:mm a');
+}
+
+/**
+ * The Date tile's text: the spa clock reading's date in the phone's locale form
+ * (two-digit month and day, full year); in demo mode, or when it cannot be
+ * written, the phone's date as "YYYY-MM-DD".
+ */
+export function dateSubtitle(reading: Date, now: Date, demo: boolean, langCode: string): string {
+  if (demo) return phoneDate(now);
+  try {
+    return new Intl.DateTimeFormat(langCode, { year: 'numeric', month: '2-digit', day: '2-digit' }).format(
+      reading,
+    );
+  } catch {
+    return phoneDate(now);
+  }
 }
 
 // ---- units ---------------------------------------------------------------------------

@@ -19,13 +19,14 @@ import { scheduleStore1 } from '../schedule';
 import type { MainTabParamList } from '../tabs/types';
 import { getNetState } from './netRequests';
 import {
+  dateSubtitle,
   isClockOff,
   isDateOff,
   networkTile,
   nextTempFormat,
   nextTimeFormat,
-  phoneDate,
   spaClockReading,
+  timeSubtitle,
   timeFormatFigure,
   unitSubtitle,
   type NetState,
@@ -50,15 +51,6 @@ function resetToLogin(navigation: ManageNav) {
   const state = { index: 0, routes: [{ name: 'Login' as const }] };
   if (stack) stack.reset(state);
   else navigation.navigate('Login');
-}
-
-/** A spa clock time for the tile: "HH:mm" on a 24-hour spa, else "h:mm AM". */
-function clockText(reading: Date): string {
-  if (Number.isNaN(reading.getTime())) return '--:--';
-  const m = String(reading.getMinutes()).padStart(2, '0');
-  const h = reading.getHours();
-  if (store.is24HourFormat) return `${String(h).padStart(2, '0')}:${m}`;
-  return `${h % 12 === 0 ? 12 : h % 12}:${m} ${h < 12 ? 'AM' : 'PM'}`;
 }
 
 /** The Manage tab's wiring: focus refresh, commands, locks, links and the sign-out. */
@@ -252,7 +244,12 @@ export function useManageScreen() {
     workout: store.isLapSpa ? { onPress: () => navRef.current.navigate('WorkoutLinks') } : undefined,
     onFeedback: () => void onFeedback(),
     time: {
-      subtitle: clockText(reading),
+      subtitle: timeSubtitle(reading, now, {
+        demo: store.isDemoMode,
+        is24Hour: store.is24HourFormat,
+        rm420,
+        timeFormat: spa.timeFormat,
+      }),
       highlighted: store.isDemoMode ? false : isClockOff(spa, reading, now, rm420),
       busy: timeBusy,
       onPress: () => setPicker('time'),
@@ -263,7 +260,7 @@ export function useManageScreen() {
     date: rm420
       ? undefined
       : {
-          subtitle: store.isDemoMode ? phoneDate(now) : String(spa.date ?? ''),
+          subtitle: dateSubtitle(reading, now, store.isDemoMode, env.langCode),
           highlighted: store.isDemoMode ? false : isDateOff(spa, now),
           busy: dateBusy,
           onPress: () => setPicker('date'),

@@ -10,6 +10,7 @@ import {
   formatTime,
   getActionsString,
   getLightIconBgColor,
+  isSameEvent,
   light1Color,
   light1Level,
   onTimeConfirm,
@@ -91,6 +92,56 @@ describe('editor rows and the event sent', () => {
 
   it('an Rm420 light switched on goes out as ON,0,0,0,0', () => {
     expect(colorText({ ...off, lightMode: 'ON' })).toBe('ON,0,0,0,0');
+  });
+});
+
+describe('telling a posted event in the re-read list', () => {
+  const sent: ScheduleEvent = {
+    spaId: 'SN1',
+    dayOfWeek: 7,
+    time: '07:30',
+    timezone: '5',
+    daylightSaving: false,
+    repeat: true,
+    actions: [
+      { type: 'SET_TEMP', targetTemp: 100, tempFormat: 'FAHRENHEIT', color: '' },
+      { type: 'SET_PUMP', pumpId: 'P1', speed: 'TWO_SPEED', state: 'HIGH', color: '' },
+      { ...off, lightMode: 'RED', lightIntensity: 100 },
+    ],
+  };
+  const held = (change: (e: ScheduleEvent) => void): ScheduleEvent => {
+    const copy = structuredClone({ ...sent, id: 12, nextActionDateTime: '2026-12-27T12:30:00Z' });
+    change(copy);
+    return copy;
+  };
+  const pumpOf = (e: ScheduleEvent) => e.actions[1] as { state: string };
+
+  it.each([
+    [
+      'as sent, with its colour text and id added',
+      (e: ScheduleEvent) => (e.actions[2].color = 'RED,100,0,0,0'),
+      true,
+    ],
+    [
+      'Sunday read back as 0, a four-character time, a text target',
+      (e: ScheduleEvent) =>
+        Object.assign(e, {
+          dayOfWeek: 0,
+          time: '7:30',
+          actions: [{ ...e.actions[0], targetTemp: '100' }, ...e.actions.slice(1)],
+        }),
+      true,
+    ],
+    ['another time zone (a save across a clock change)', (e: ScheduleEvent) => (e.timezone = '4'), true],
+    ['another weekday', (e: ScheduleEvent) => (e.dayOfWeek = 1), false],
+    ['another time', (e: ScheduleEvent) => (e.time = '07:45'), false],
+    ['once instead of weekly', (e: ScheduleEvent) => (e.repeat = false), false],
+    ['a jet at another speed', (e: ScheduleEvent) => (pumpOf(e).state = 'LOW'), false],
+    ['an action fewer', (e: ScheduleEvent) => e.actions.pop(), false],
+    ['the actions in another order', (e: ScheduleEvent) => e.actions.reverse(), false],
+    ['another spa', (e: ScheduleEvent) => (e.spaId = 'SN2'), false],
+  ])('%s: %s', (_, change, same) => {
+    expect(isSameEvent(sent, held(change))).toBe(same);
   });
 });
 

@@ -181,6 +181,37 @@ export function eventToSave(input: {
   };
 }
 
+const wireDay = (day: unknown) => (Number(day) === 0 ? 7 : Number(day));
+const wireTime = (time: unknown) =>
+  String(time ?? '').length === 4 ? `0${String(time)}` : String(time ?? '');
+
+/** Two actions alike in every field the editor sends, the derived colour text aside. */
+function sameAction(sent: ScheduleAction, held: ScheduleAction | undefined): boolean {
+  if (typeof held !== 'object' || held === null) return false;
+  const a = sent as unknown as Record<string, unknown>;
+  const b = held as unknown as Record<string, unknown>;
+  return Object.keys(a)
+    .filter((key) => key !== 'color')
+    .every((key) => String(a[key]) === String(b[key]));
+}
+
+/**
+ * Whether an event the cloud holds is the one the editor is about to post:
+ * the same weekday, time, repeat and actions in order. Used to tell a save that
+ * landed although its answer never came back.
+ */
+export function isSameEvent(sent: ScheduleEvent, held: ScheduleEvent): boolean {
+  const heldActions = Array.isArray(held?.actions) ? held.actions : [];
+  return (
+    String(held?.spaId) === String(sent.spaId) &&
+    wireDay(held?.dayOfWeek) === wireDay(sent.dayOfWeek) &&
+    wireTime(held?.time) === wireTime(sent.time) &&
+    held?.repeat === sent.repeat &&
+    heldActions.length === sent.actions.length &&
+    sent.actions.every((action, i) => sameAction(action, heldActions[i]))
+  );
+}
+
 // ---- editor times --------------------------------------------------------------------
 
 const MINUTES = ['00', '15', '30', '45'];

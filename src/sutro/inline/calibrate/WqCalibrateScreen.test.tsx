@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
 import { env } from '../../../core/env';
+import { clearSession } from '../../../core/session';
 import { store } from '../../../core/store';
 import { FakeAlert } from '../../../platform/alert/fake';
 import { resetAlert, setAlert } from '../../../platform/alert';
@@ -139,21 +140,53 @@ describe('the calibration screen', () => {
     expect(statusLine()).toBe(strings.Calibration_started);
   });
 
-  it('a run whose screen was taken away reads nothing more and shows nothing', async () => {
-    await open();
-    vendor([null, waiting]);
-    await confirm();
-    await rig.advance(10_000);
-    const sent = vendorOperations(rig.http).length;
-    await rig.settle();
-    await rig.nav.goBack();
-    await rig.settle();
-    expect(rig.current().name).toBe('WqMain');
-    const toastBefore = rig.app?.toast;
-    await rig.advance(400_000);
-    expect(vendorOperations(rig.http)).toHaveLength(sent);
-    expect(rig.app?.toast).toBe(toastBefore);
-    expect(rig.kit.clock.pendingTimers()).toBe(0);
+  describe('a run whose screen was left by a system back', () => {
+    const leave = async () => {
+      await rig.nav.goBack();
+      await rig.settle();
+      expect(rig.current().name).toBe('WqMain');
+    };
+
+    it('goes on to the second pre-check without touching the gone screen', async () => {
+      const errors = vi.spyOn(console, 'error');
+      await open();
+      vendor([null, waiting, ready]);
+      await confirm();
+      await rig.advance(10_000);
+      await leave();
+      await rig.advance(10_000);
+      expect(vendorOperations(rig.http).at(-1)).toBe('startCalibrationPrecheckTwo');
+      await rig.advance(3_000);
+      expect(rig.kit.clock.pendingTimers()).toBe(0);
+      expect(errors).not.toHaveBeenCalled();
+      errors.mockRestore();
+    });
+
+    it('still shows its time-out toast', async () => {
+      await open();
+      vendor([null, waiting]);
+      await confirm();
+      await leave();
+      for (let poll = 0; poll < 30; poll++) await rig.advance(10_000);
+      expect(vendorOperations(rig.http).filter((o) => o === 'getPool')).toHaveLength(31);
+      expect(rig.app?.toast).toMatchObject({ type: 'error', text: strings.Timeout_starting_calibration });
+      expect(rig.kit.clock.pendingTimers()).toBe(0);
+    });
+
+    it('ends at sign-out: nothing more is read or shown', async () => {
+      await open();
+      vendor([null, waiting]);
+      await confirm();
+      await leave();
+      await rig.advance(10_000);
+      const sent = vendorOperations(rig.http).length;
+      const toastBefore = rig.app?.toast;
+      await clearSession();
+      for (let poll = 0; poll < 40; poll++) await rig.advance(10_000);
+      expect(vendorOperations(rig.http)).toHaveLength(sent);
+      expect(rig.app?.toast).toBe(toastBefore);
+      expect(rig.kit.clock.pendingTimers()).toBe(0);
+    });
   });
 
   it.each([

@@ -2,7 +2,7 @@
  * One start or resume of the inline monitor's calibration: create the
  * session, poll the pool record until the vendor is ready for the second
  * pre-check, then start it. The run talks to the screen only through the
- * callbacks it is given, and stops quietly once its screen is gone.
+ * callbacks it is given, and stops quietly once it is stopped (at sign-out).
  */
 import type { Clock, TimerHandle } from '../../../platform/clock';
 import type { SutroCalibrationSession, SutroPool } from '../../client';
@@ -30,7 +30,7 @@ export interface RunCallbacks {
   json(value: unknown): void;
 }
 
-/** The waits of a run, and the switch that ends them when the screen goes away. */
+/** The waits of a run, and the switch that ends them (at sign-out). */
 export class RunStop {
   private stoppedFlag = false;
   private timer: TimerHandle | undefined;

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../../../core/navigation/routes';
+import { onSignOut } from '../../../core/session';
 import { store } from '../../../core/store';
 import { alert } from '../../../platform/alert';
 import { clock } from '../../../platform/clock';
@@ -19,15 +20,15 @@ export function useWqCalibrateScreen() {
   const [busy, setBusy] = useState(false);
   const [statusText, setStatusText] = useState('');
   const running = useRef(false);
-  const stop = useRef<RunStop | null>(null);
-
-  // A run outlives a screen pushed on top of this one, but not this screen itself.
-  useEffect(
-    () => () => {
-      stop.current?.stop();
-    },
-    [],
-  );
+  // The run goes on when the screen is left (a system or browser back): it sends its remaining
+  // steps and its toasts still show, but it no longer touches this screen. Sign-out ends it.
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
 
   const toast = useHelpToast();
 
@@ -36,20 +37,24 @@ export function useWqCalibrateScreen() {
     if (running.current) return;
     running.current = true;
     const runStop = new RunStop(clock);
-    stop.current = runStop;
+    const offSignOut = onSignOut(() => runStop.stop());
     setBusy(true);
-    await runCalibration(resume, wqHelper1, runStop, {
-      setStatus: (text) => {
-        if (!runStop.stopped) setStatusText(text);
-      },
-      toast: (type, text) => {
-        if (!runStop.stopped) toast(type, text);
-      },
-      log: (text) => store.log(text),
-      json: (value) => store.json(value),
-    });
-    running.current = false;
-    if (!runStop.stopped) setBusy(false);
+    try {
+      await runCalibration(resume, wqHelper1, runStop, {
+        setStatus: (text) => {
+          if (shown.current) setStatusText(text);
+        },
+        toast: (type, text) => {
+          if (!runStop.stopped) toast(type, text);
+        },
+        log: (text) => store.log(text),
+        json: (value) => store.json(value),
+      });
+    } finally {
+      offSignOut();
+      running.current = false;
+      if (shown.current) setBusy(false);
+    }
   };
 
   const resume = canResume(wqHelper1.data);

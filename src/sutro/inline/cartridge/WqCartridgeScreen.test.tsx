@@ -4,6 +4,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 import { AppProvider, useAppContext } from '../../../core/context';
+import { clearSession } from '../../../core/session';
 import { store } from '../../../core/store';
 import { resetAlert, setAlert } from '../../../platform/alert';
 import { FakeAlert } from '../../../platform/alert/fake';
@@ -23,8 +24,10 @@ function Below() {
   return <Text testID="below">below</Text>;
 }
 
+let lastToast: { onHelp?: () => void } | undefined;
 function ToastProbe() {
   const [state] = useAppContext();
+  lastToast = state.toast;
   return <Text testID="app-toast">{state.toast ? `${state.toast.type}: ${state.toast.text}` : ''}</Text>;
 }
 
@@ -231,8 +234,13 @@ describe('the walk-through', () => {
   });
 });
 
-describe('a screen that is gone', () => {
-  it('is not refreshed or closed 5 s after a finish', async () => {
+describe('a screen left by a system back', () => {
+  const leave = async () => {
+    await act(async () => nav.goBack());
+    expect(route()).toBe('Below');
+  };
+
+  it('a finish still sends its refresh 5 s later and closes nothing more', async () => {
     wqHelper1.data = poolWith({ status: 'in_progress', step: 'CHANGE_CARTRIDGE' });
     await open(true);
     await tap('wqc-continue');
@@ -241,19 +249,52 @@ describe('a screen that is gone', () => {
     await tap('headerBackButton');
     expect(route()).toBe('Below');
     await pass(10_000);
-    expect([route(), vendor.fetch.mock.calls.length, clock.pendingTimers()]).toEqual(['Below', 0, 0]);
+    expect([route(), vendor.fetch.mock.calls.length, clock.pendingTimers()]).toEqual(['Below', 1, 0]);
   });
 
-  it('gets no more polls or toasts from its run', async () => {
+  it('its run goes on: the remaining polls and the flush go out, the gone screen is not touched', async () => {
+    const errors = vi.spyOn(console, 'error');
+    wqHelper1.data = poolWith({ status: 'in_progress', step: 'READINESS' });
+    const script = ['READINESS', 'POOL_REMOVAL', 'FLUSHING', 'CHANGE_CARTRIDGE'];
+    vendor.fetch.mockImplementation(async () => {
+      const step = script[Math.min(vendor.fetch.mock.calls.length, script.length) - 1];
+      wqHelper1.data = poolWith({ status: 'in_progress', step });
+      return '';
+    });
+    await open(true);
+    await tap('wqc-continue');
+    await pass(5_000);
+    expect(vendor.fetch).toHaveBeenCalledTimes(1);
+    await leave();
+    for (let poll = 0; poll < 6; poll++) await pass(5_000);
+    expect([vendor.fetch.mock.calls.length, vendor.flush.mock.calls.length]).toEqual([4, 1]);
+    expect([route(), toastText(), clock.pendingTimers()]).toEqual(['Below', '', 0]);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('a run that times out after it was left still shows its toast', async () => {
     wqHelper1.data = poolWith({ status: 'in_progress', step: 'READINESS' });
     await open(true);
     await tap('wqc-continue');
-    await pass(10_000);
-    expect(vendor.fetch).toHaveBeenCalledTimes(2);
-    // Another way out than the held back button: the stack goes back under it.
-    await act(async () => nav.goBack());
-    await pass(400_000);
-    expect([vendor.fetch.mock.calls.length, toastText(), clock.pendingTimers()]).toEqual([2, '', 0]);
+    await leave();
+    for (let poll = 0; poll < 60; poll++) await pass(5_000);
+    expect([vendor.fetch.mock.calls.length, toastText()]).toEqual([
+      60,
+      `error: ${strings.Timeout_starting_replacement}`,
+    ]);
+    await act(async () => lastToast?.onHelp?.());
+    expect(route()).toBe('Help');
+  });
+
+  it('sign-out stops a run left behind: no more polls or toasts', async () => {
+    wqHelper1.data = poolWith({ status: 'in_progress', step: 'READINESS' });
+    await open(true);
+    await tap('wqc-continue');
+    await pass(5_000);
+    await leave();
+    await act(async () => void (await clearSession()));
+    for (let poll = 0; poll < 70; poll++) await pass(5_000);
+    expect([vendor.fetch.mock.calls.length, toastText(), clock.pendingTimers()]).toEqual([1, '', 0]);
   });
 });
 

@@ -54,7 +54,7 @@ function reads(count: number, mark: Mark, then?: Mark): Mark[] {
 const running = (step: string) => ({ status: 'in_progress', step });
 
 let clock: FakeClock;
-let goneNow: boolean;
+let stoppedNow: boolean;
 
 function harness(client: ScriptedClient, options: { demo?: boolean; startAt?: Step } = {}) {
   const seen = { step: options.startAt ?? Step.register, errors: [] as string[], logs: [] as unknown[] };
@@ -70,12 +70,12 @@ function harness(client: ScriptedClient, options: { demo?: boolean; startAt?: St
     isDemoMode: options.demo ?? false,
     wait: (ms) =>
       new Promise((resolve) => {
-        clock.setTimeout(() => resolve(!goneNow), ms);
+        clock.setTimeout(() => resolve(!stoppedNow), ms);
       }),
-    gone: () => goneNow,
+    stopped: () => stoppedNow,
     log: (v) => seen.logs.push(v instanceof Error ? v.message : v),
     go: (event: StepEvent) => {
-      if (!goneNow) seen.step = nextStep(seen.step, event);
+      if (!stoppedNow) seen.step = nextStep(seen.step, event);
     },
     copyPool: () => (extra.copies += 1),
     showSessionLine: () => (extra.lineShown = true),
@@ -90,7 +90,7 @@ const pass = (ms: number) => clock.advanceAsync(ms);
 
 beforeEach(() => {
   clock = new FakeClock();
-  goneNow = false;
+  stoppedNow = false;
 });
 
 describe('a replacement run', () => {
@@ -213,12 +213,12 @@ describe('a replacement run', () => {
     expect([seen.step, client.calls]).toEqual([from, []]);
   });
 
-  it('stops polling once the screen is gone, and shows it nothing', async () => {
+  it('stops polling once it is stopped (at sign-out), and shows nothing more', async () => {
     const client = new ScriptedClient(null, reads(60, running('READINESS')));
     const { io, seen, extra } = harness(client);
     const done = runReplacement(io, 'registered');
     await pass(10_000);
-    goneNow = true;
+    stoppedNow = true;
     await pass(400_000);
     await done;
     expect(client.reads).toBe(2);
@@ -240,12 +240,12 @@ describe('finishing and cancelling', () => {
     expect([client.calls, extra.closed]).toEqual([['end', 'read'], 1]);
   });
 
-  it('a screen gone during the 5 s is neither refreshed nor closed again', async () => {
+  it('a finish stopped during the 5 s neither refreshes nor closes', async () => {
     const client = new ScriptedClient(running('CHANGE_CARTRIDGE'), []);
     const { io, extra } = harness(client, { startAt: Step.replace });
     void finishReplacement(io);
     await pass(2_000);
-    goneNow = true;
+    stoppedNow = true;
     await pass(10_000);
     expect([client.calls, extra.closed]).toEqual([['end'], 0]);
   });

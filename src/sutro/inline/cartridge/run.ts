@@ -1,8 +1,9 @@
 /**
  * The vendor's service-mode session as the cartridge screen drives it: the
  * readiness check and the flush (each at most 60 polls 5 s apart), the
- * finish and the cancel. The screen hands in what it needs; once the screen
- * is gone (`gone()`), nothing more is sent, shown or navigated.
+ * finish and the cancel. The screen hands in what it needs. A run goes on
+ * when its screen is left (its screen callbacks then do nothing) and ends
+ * early only when it is stopped (`stopped()`, at sign-out).
  */
 import type { Maybe, SutroPool } from '../../client';
 import {
@@ -41,10 +42,10 @@ export interface SessionIo {
   client: SessionClient;
   texts: SessionTexts;
   isDemoMode: boolean;
-  /** Waits on the platform clock; resolves false when the screen went away meanwhile. */
+  /** Waits on the platform clock; resolves false when the run was stopped meanwhile. */
   wait(ms: number): Promise<boolean>;
-  /** True once the screen is gone. */
-  gone(): boolean;
+  /** True once the run is stopped (the owner signed out). */
+  stopped(): boolean;
   log(value: unknown): void;
   /** Moves the screen on by one event of its step table. */
   go(event: StepEvent): void;
@@ -57,7 +58,7 @@ export interface SessionIo {
 
 const FLUSH_TIMEOUT_TEXT = 'Timed out waiting for flushing to complete.';
 
-class Gone extends Error {}
+class Stopped extends Error {}
 
 /** Runs one phase; resolves to whether a wanted step was reached. */
 async function phase(io: SessionIo, start: SessionMark, wanted: readonly string[], readiness: boolean) {
@@ -68,7 +69,7 @@ async function phase(io: SessionIo, start: SessionMark, wanted: readonly string[
     state === 'poll';
     state = phaseState(mark, polls, wanted)
   ) {
-    if (!(await io.wait(POLL_MS))) throw new Gone();
+    if (!(await io.wait(POLL_MS))) throw new Stopped();
     polls += 1;
     let failed: unknown;
     try {
@@ -77,7 +78,7 @@ async function phase(io: SessionIo, start: SessionMark, wanted: readonly string[
     } catch (error) {
       failed = error;
     }
-    if (io.gone()) throw new Gone();
+    if (io.stopped()) throw new Stopped();
     if (failed !== undefined) {
       io.log(failed);
       continue;
@@ -103,7 +104,7 @@ export async function runReplacement(io: SessionIo, start: RunStart): Promise<vo
     let mark = sessionMark(io.client.data);
     if (mark.status !== IN_PROGRESS) {
       await io.client.startCartridgeReplacement();
-      if (io.gone()) return;
+      if (io.stopped()) return;
       mark = { status: '', step: '' };
     }
     const ready = await phase(io, mark, READINESS_STEPS, true);
@@ -117,7 +118,7 @@ export async function runReplacement(io: SessionIo, start: RunStart): Promise<vo
     io.showSessionLine();
     if (ready.mark.step.toUpperCase() !== CHANGE_CARTRIDGE) {
       await io.client.flushing();
-      if (io.gone()) return;
+      if (io.stopped()) return;
     }
     const flushed = await phase(io, ready.mark, FLUSHED_STEPS, false);
     if (!flushed.reached) {
@@ -128,7 +129,7 @@ export async function runReplacement(io: SessionIo, start: RunStart): Promise<vo
     }
     io.go('flushReached');
   } catch (error) {
-    if (error instanceof Gone || io.gone()) return;
+    if (error instanceof Stopped || io.stopped()) return;
     io.showError(`${io.texts.failedToStart} ${failureText(error)}`);
     io.go('runFailed');
   }
@@ -140,7 +141,7 @@ export async function finishReplacement(io: SessionIo): Promise<void> {
   try {
     await io.client.endCartridgeReplacement();
   } catch (error) {
-    if (io.gone()) return;
+    if (io.stopped()) return;
     io.log(error);
     const text = failureText(error);
     if (!text.includes('not in progress')) io.showError(`${io.texts.timeoutEnding} ${text}`);
@@ -151,10 +152,10 @@ export async function finishReplacement(io: SessionIo): Promise<void> {
     await io.client.fetchData();
   } catch (error) {
     // The finishing view stays up; the owner leaves with the back button.
-    if (!io.gone()) io.log(error);
+    if (!io.stopped()) io.log(error);
     return;
   }
-  if (!io.gone()) io.close();
+  if (!io.stopped()) io.close();
 }
 
 /** Cancels the session; a refusal leaves the cancelling view up. */
@@ -163,8 +164,8 @@ export async function cancelReplacement(io: SessionIo): Promise<void> {
   try {
     await io.client.cancelCartridgeReplacement();
   } catch (error) {
-    if (!io.gone()) io.showError(`${io.texts.error} ${failureText(error)}`);
+    if (!io.stopped()) io.showError(`${io.texts.error} ${failureText(error)}`);
     return;
   }
-  if (!io.gone()) io.go('cancelDone');
+  if (!io.stopped()) io.go('cancelDone');
 }

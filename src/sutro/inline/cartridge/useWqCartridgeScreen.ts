@@ -4,6 +4,7 @@ import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-na
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useAppContext } from '../../../core/context';
 import type { RootStackParamList } from '../../../core/navigation/routes';
+import { onSignOut } from '../../../core/session';
 import { store } from '../../../core/store';
 import { alert } from '../../../platform/alert';
 import { camera, type ScannedCode } from '../../../platform/camera';
@@ -34,9 +35,12 @@ export function useWqCartridgeScreen() {
   const [installSkipped, setInstallSkipped] = useState(false);
   const [sessionLineShown, setSessionLineShown] = useState(false);
 
-  // Work started here (a run, a finish's wait) outlives a press; once the screen is gone it reaches nothing.
+  // Work started here (a run, a finish's wait) outlives a press, and goes on when the screen is left
+  // by other means than its back button (a system or browser back): it sends its remaining steps,
+  // its error toasts still show, and it touches no gone screen. Only sign-out stops it.
   const gone = useRef(false);
-  // Each wait under way, with how to end it early (as "gone") when the screen goes.
+  const stopped = useRef(false);
+  // Each wait under way, with how to end it early when the work is stopped.
   const waits = useRef(new Map<TimerHandle, () => void>());
   const busy = useRef(false);
   const running = useRef(false);
@@ -45,23 +49,36 @@ export function useWqCartridgeScreen() {
 
   useEffect(() => {
     gone.current = false;
-    const pending = waits.current;
     return () => {
       gone.current = true;
-      for (const [timer, end] of pending) {
-        clock.clearTimeout(timer);
-        end();
-      }
-      pending.clear();
     };
   }, []);
 
+  /** Runs work to its end; a sign-out meanwhile stops it and ends its waits. */
+  const keepUntilSignOut = (work: Promise<void>): Promise<void> => {
+    const off = onSignOut(() => {
+      stopped.current = true;
+      for (const [timer, end] of waits.current) {
+        clock.clearTimeout(timer);
+        end();
+      }
+      waits.current.clear();
+    });
+    return work.finally(off);
+  };
+
   const openHelp = useCallback(() => navigation.navigate('Help'), [navigation]);
+  const showToast = useCallback(
+    (type: 'error' | 'info', text: string) =>
+      dispatch({ type: 'setToast', payload: { type, text, onHelp: openHelp } }),
+    [dispatch, openHelp],
+  );
+  // The screen's own presses show nothing once it is gone; a run's results still show.
   const toast = useCallback(
     (type: 'error' | 'info', text: string) => {
-      if (!gone.current) dispatch({ type: 'setToast', payload: { type, text, onHelp: openHelp } });
+      if (!gone.current) showToast(type, text);
     },
-    [dispatch, openHelp],
+    [showToast],
   );
   const go = useCallback((event: StepEvent) => {
     if (!gone.current) setStep((s) => nextStep(s, event));
@@ -78,14 +95,14 @@ export function useWqCartridgeScreen() {
     isDemoMode: store.isDemoMode,
     wait: (ms) =>
       new Promise<boolean>((resolve) => {
-        if (gone.current) return resolve(false);
+        if (stopped.current) return resolve(false);
         const timer = clock.setTimeout(() => {
           waits.current.delete(timer);
-          resolve(!gone.current);
+          resolve(!stopped.current);
         }, ms);
         waits.current.set(timer, () => resolve(false));
       }),
-    gone: () => gone.current,
+    stopped: () => stopped.current,
     log: (value) => store.log(value),
     go,
     copyPool: () => {
@@ -94,7 +111,7 @@ export function useWqCartridgeScreen() {
     showSessionLine: () => {
       if (!gone.current) setSessionLineShown(true);
     },
-    showError: (text) => toast('error', text),
+    showError: (text) => showToast('error', text),
     close: () => {
       if (!gone.current) navigation.goBack();
     },
@@ -104,7 +121,7 @@ export function useWqCartridgeScreen() {
     // One run at a time; the controls that start one are hidden while it polls.
     if (running.current) return;
     running.current = true;
-    void runReplacement(sessionIo(), start).finally(() => {
+    void keepUntilSignOut(runReplacement(sessionIo(), start)).finally(() => {
       running.current = false;
     });
   };
@@ -168,7 +185,7 @@ export function useWqCartridgeScreen() {
   const leaveStep = (from: readonly Step[], to: Step, then: () => Promise<void>) => {
     if (!from.includes(stepNow.current)) return;
     stepNow.current = to;
-    void then();
+    void keepUntilSignOut(then());
   };
   const finish = () => leaveStep([Step.replace], Step.finishing, () => finishReplacement(sessionIo()));
   const cancel = () =>

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { AppProvider, useAppContext, type AppState } from '../../../../core/context';
 import { env } from '../../../../core/env';
@@ -13,6 +13,7 @@ import { resetClock, setClock } from '../../../../platform/clock';
 import { FakeClock } from '../../../../platform/clock/fake';
 import { resetHttp, setHttp } from '../../../../platform/http';
 import { FakeHttp } from '../../../../platform/http/fake';
+import { strings } from '../../../../strings';
 import { senHelper1 } from '../service/sensorHelper';
 import { SensorDetailScreen } from './SensorDetailScreen';
 
@@ -203,5 +204,99 @@ describe('sensor view actions', () => {
     expect(screen.getByTestId('sensor-busy')).toBeTruthy();
     await tick(200);
     expect(screen.queryByTestId('sensor-busy')).toBeNull();
+  });
+});
+
+describe('completing the fill/drain set-up', () => {
+  const pending = SpaSensor.parse({
+    id: 34,
+    address: 'FD:34',
+    name: '{fill-drain-sensor}',
+    type: 'ibs0x',
+    subType: 'fill_drain',
+    fill_drain: 3,
+    snoozeUntil: '2024-01-01T00:00:00.000Z',
+    configState: '{"mode":"SETUP","drainBit":1}',
+  });
+  let alerts: { title: string; message?: string }[];
+  let nav: ReturnType<typeof createNavigationContainerRef<Record<string, object | undefined>>>;
+
+  /** The detail over a stand-in of the overview, and stand-ins of the test wizards. */
+  async function openOver() {
+    alerts = [];
+    setAlert({ alert: (title, message) => void alerts.push({ title, message }) });
+    nav = createNavigationContainerRef();
+    const spa = Object.assign(new SpaStatus(), { online: true, sensors: [pending] });
+    const standIn = (name: string) => () => <Text testID="stand-in">{name}</Text>;
+    render(
+      <AppProvider>
+        <NavigationContainer ref={nav}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="Sensors" component={standIn('Sensors')} />
+            <Stack.Screen name="SensorDetail">{() => <Seeded spa={spa} />}</Stack.Screen>
+            {['SensorTest', 'SensorTestFill', 'SensorTestDrain'].map((name) => (
+              <Stack.Screen key={name} name={name} component={standIn(name)} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </AppProvider>,
+    );
+    await act(async () => nav.navigate('SensorDetail', { type: 4, sensor: pending }));
+    await screen.findByTestId('sensor-setup');
+  }
+  const press = async (id: string) => {
+    fireEvent.click(screen.getByTestId(id));
+    await tick(0);
+  };
+  const setup = () => screen.getByTestId('sensor-setup').textContent ?? '';
+
+  it('both boxes checked: "Complete Setup" sets the mode NORMAL with the record values and goes back', async () => {
+    http.on('PUT', /sensor\/34$/, { status: 200 });
+    await openOver();
+    await press('sensor-advanced');
+    await press('sensor-fill-top');
+    await press('sensor-drain-bottom');
+    expect(setup()).toContain(strings.CompleteSetup);
+    expect(setup()).not.toContain(strings.PleaseTestAndMount);
+    await press('sensor-setup-main');
+    expect(http.requestsTo(/sensor\/34$/, 'PUT').map((r) => r.json)).toEqual([
+      { name: '{fill-drain-sensor}', mode: 'NORMAL', drainBit: 1, snoozeUntil: '2024-01-01T00:00:00.000Z' },
+    ]);
+    expect(nav.getCurrentRoute()?.name).toBe('Sensors');
+    expect(alerts).toEqual([]);
+  });
+
+  it('a refused completion shows the Error alert with the reason and stays', async () => {
+    http.on('PUT', /sensor\/34$/, { status: 500, data: {} });
+    await openOver();
+    await press('sensor-advanced');
+    await press('sensor-fill-top');
+    await press('sensor-drain-bottom');
+    await press('sensor-setup-main');
+    expect(alerts).toHaveLength(1);
+    expect(alerts[0].title).toBe(strings.Error);
+    expect(alerts[0].message).toMatch(/\S/);
+    expect(nav.getCurrentRoute()?.name).toBe('SensorDetail');
+    expect(screen.getByTestId('sensor-setup-main')).toBeTruthy();
+  });
+
+  it.each([
+    [[], strings.TestAndMount, 'SensorTest'],
+    [['sensor-advanced'], strings.TestMountBoth, 'SensorTest'],
+    [['sensor-advanced', 'sensor-fill-top'], strings.TestMountDrain, 'SensorTestDrain'],
+    [['sensor-advanced', 'sensor-drain-bottom'], strings.TestMountFill, 'SensorTestFill'],
+    [
+      ['sensor-advanced', 'sensor-fill-top', 'sensor-drain-bottom', 'sensor-advanced', 'sensor-advanced'],
+      strings.TestMountBoth,
+      'SensorTest',
+    ],
+  ])('after %j the button reads %s and opens %s, sending nothing', async (presses, label, route) => {
+    await openOver();
+    for (const id of presses) await press(id);
+    expect(screen.getByTestId('sensor-setup-main').textContent).toBe(label);
+    expect(setup()).toContain(strings.PleaseTestAndMount);
+    await press('sensor-setup-main');
+    expect(nav.getCurrentRoute()).toMatchObject({ name: route, params: { sensor: { id: 34 } } });
+    expect(http.requests.filter((r) => r.method === 'PUT')).toEqual([]);
   });
 });

@@ -9,12 +9,13 @@ import { alert } from '../../../../platform/alert';
 import { clock } from '../../../../platform/clock';
 import type { WheelColumn } from '../../../../parts/WheelPicker';
 import { strings } from '../../../../strings';
-import type { ScheduleAction, SetLightAction, SetPumpAction } from '../records';
+import type { ScheduleAction, ScheduleEvent, SetLightAction, SetPumpAction } from '../records';
 import {
   buildRows,
   eventToSave,
   formatTime,
   getLightIconBgColor,
+  isSameEvent,
   layLight,
   lightEditorRoute,
   nextJetState,
@@ -36,20 +37,44 @@ interface OpenPicker {
   onConfirm: (rows: string[]) => void;
 }
 
+/** What the editor knows of an earlier try whose post failed: the events the cloud held before it. */
+export interface EarlierTry {
+  knownIds: ReadonlySet<number | undefined>;
+}
+
+/**
+ * Whether a post that failed (or timed out) landed all the same: the events
+ * are read again, and an event alike the one to post that was not there
+ * before the earlier try is that post. A failed read proves nothing.
+ */
+async function landedBefore(event: ScheduleEvent, earlier: EarlierTry): Promise<boolean> {
+  if ((await scheduleStore1.fetch()) !== '') return false;
+  return scheduleStore1.events.some((held) => !earlier.knownIds.has(held?.id) && isSameEvent(event, held));
+}
+
 /**
  * Saves an event: the new one is posted first, and the event it replaces is
  * deleted only once the post went through, so a failed save never loses the
- * owner's event. Returns the failure texts to show ("" entries left out).
+ * owner's event. After an earlier failed try the events are read again first,
+ * and a post that landed then is not sent a second time. Returns the failure
+ * texts to show ("" entries left out).
  */
 export async function saveEvent(
-  event: Parameters<typeof scheduleStore1.save>[0],
+  event: ScheduleEvent,
   replaces: { id?: number } | null | undefined,
+  earlier?: EarlierTry,
 ): Promise<{ saved: boolean; failures: string[] }> {
   const failures: string[] = [];
-  const posted = await scheduleStore1.save(event);
-  if (posted !== '') return { saved: false, failures: [posted] };
-  if (replaces && replaces.id !== undefined && replaces.id !== null) {
-    const deleted = await scheduleStore1.delete({ spaId: env.sn, id: replaces.id });
+  const landed = earlier !== undefined && (await landedBefore(event, earlier));
+  if (!landed) {
+    const posted = await scheduleStore1.save(event);
+    if (posted !== '') return { saved: false, failures: [posted] };
+  }
+  const oldId = replaces?.id;
+  // Once the earlier post is known to have landed, the read tells whether the old event is still there.
+  const oldHeld = !landed || scheduleStore1.events.some((held) => held?.id === oldId);
+  if (oldId !== undefined && oldId !== null && oldHeld) {
+    const deleted = await scheduleStore1.delete({ spaId: env.sn, id: oldId });
     if (deleted !== undefined) failures.push(deleted);
   }
   return { saved: true, failures };
@@ -61,7 +86,9 @@ export function useScheduleEditScreen() {
   const route = useRoute<RouteProp<RootStackParamList, 'ScheduleEdit'>>();
   const evt = route.params?.evt ?? null;
   // Drawn again at every change of the app state: the units and the clock format are the store's.
-  useAppContext();
+  const [app, dispatch] = useAppContext();
+  const shownToast = useRef(app.toast);
+  shownToast.current = app.toast;
   const [rows, setRows] = useState<ScheduleAction[]>(() => buildRows(store.spa, store.isFahrenheit, evt));
   const [isRepeat, setRepeat] = useState(evt ? evt.repeat !== false : true);
   const [dayOfWeek, setDay] = useState(evt ? scheduleStore1.getClientDayOfWeek(evt) : 1);
@@ -73,6 +100,7 @@ export function useScheduleEditScreen() {
   const scheduleId = evt?.id ?? 0;
   const is24 = store.is24HourFormat;
   const leaving = useRef(false);
+  const earlier = useRef<EarlierTry | undefined>(undefined);
 
   const showError = useErrorToast();
 
@@ -102,9 +130,16 @@ export function useScheduleEditScreen() {
   const update = (index: number, change: (row: ScheduleAction) => ScheduleAction) =>
     setRows((current) => current.map((row, i) => (i === index ? change({ ...row } as ScheduleAction) : row)));
 
+  /** A post that failed may still land: the events are read again, and the next Save checks them. */
+  const failedTry = (known: EarlierTry) => {
+    earlier.current = known;
+    void scheduleStore1.fetch();
+  };
+
   const save = async () => {
     if (store.isDemoMode || isSaving) return;
     setSaving(true);
+    const known = earlier.current ?? { knownIds: new Set(scheduleStore1.events.map((held) => held?.id)) };
     try {
       const spa = store.spa;
       if ((spa.heatMode === 'AUTO' || spa.heatMode === 'READY') && spa.heatCanWait > 0 && !isRepeat) {
@@ -118,14 +153,20 @@ export function useScheduleEditScreen() {
         rows,
         now: new Date(clock.now()),
       });
-      const { saved, failures } = await saveEvent(event, evt);
-      failures.forEach(showError);
+      const { saved, failures } = await saveEvent(event, evt, earlier.current);
       if (saved) {
+        // This save went through: an earlier try's banner comes down.
+        if (earlier.current && shownToast.current?.text === strings.FailedToSaveSchedule)
+          dispatch({ type: 'setToast', payload: { type: 'error', text: '' } });
+        failures.forEach(showError);
         await dismiss();
         return;
       }
+      failures.forEach(showError);
+      failedTry(known);
     } catch {
       showError(strings.FailedToSaveSchedule);
+      failedTry(known);
     }
     setSaving(false);
   };
