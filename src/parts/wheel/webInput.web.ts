@@ -12,7 +12,8 @@ function deltaPoints(event: WheelEvent): number {
 /**
  * The browser's part of a wheel's input: each turn of the mouse wheel (or
  * trackpad swipe) over the view goes to onTurn in points instead of scrolling
- * the page, and a finger dragging the view moves the wheel, never the page.
+ * the page, a finger dragging the view moves the wheel, never the page, and
+ * nothing scrolls the rows inside the view.
  */
 export function useWebWheelInput(view: RefObject<View | null>, onTurn: (deltaY: number) => void): void {
   useEffect(() => {
@@ -20,6 +21,10 @@ export function useWebWheelInput(view: RefObject<View | null>, onTurn: (deltaY: 
     const element = view.current as unknown as HTMLElement | null;
     if (!element) return undefined;
     element.style.touchAction = 'none';
+    // The rows move by their transform only: a clipped box, unlike a hidden one, is no scroll container, so
+    // bringing a row into view (focusing it, or the browser revealing a tapped row) never scrolls the wheel
+    // and its rows stay lined up with the band.
+    element.style.overflow = 'clip';
     const listener = (event: WheelEvent) => {
       event.preventDefault();
       onTurn(deltaPoints(event));
