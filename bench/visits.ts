@@ -9,15 +9,20 @@
  * BENCH_IDLE_MS (default 4000: an owner's first tap comes a moment after Home shows), then visit
  * each screen once and back, then each once more. "Drawn" is the first animation frame in which
  * the screen's own view is laid out and uncovered; the time runs from the tap. BENCH_RATES picks the
- * CPU rates (default "1,4"); BENCH_APP_ROOT measures another checkout's app on the same rig. Prints
- * every run, then the medians per screen as a table. Run by hand; it belongs in no CI run.
+ * CPU rates (default "1,4"); BENCH_APP_ROOT measures another checkout's app on the same rig, and
+ * BENCH_BEFORE_ROOT names another checkout (with its node_modules) whose app runs in turns with this
+ * one, run for run, each with a local cloud of its own: a before-and-after in one run, where the
+ * machine's swings fall on both alike. Prints every run, then the medians per screen as a table.
+ * Run by hand; it belongs in no CI run.
  */
+import path from 'node:path';
 import { appPageInit, root, servedApp, signInToHome, sleep } from './appRig';
 import { launch, type Page } from './chromium';
 
 const runs = Math.min(Math.max(Number(process.argv[2] ?? 5), 1), 30);
 const rates = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
 const idleMs = Number(process.env.BENCH_IDLE_MS ?? 4000);
+const beforeRoot = process.env.BENCH_BEFORE_ROOT ? path.resolve(process.env.BENCH_BEFORE_ROOT) : undefined;
 /** A pause after every step, so that one visit's leftovers do not fall into the next. */
 const STEP_PAUSE_MS = 700;
 
@@ -119,40 +124,52 @@ async function oneRun(url: string, rate: number): Promise<{ times: number[][]; e
   }
 }
 
+const spread = (v: number[]) => `${Math.min(...v).toFixed(0)}-${Math.max(...v).toFixed(0)}`;
+
 async function main(): Promise<void> {
-  const served = await servedApp();
-  console.log(`app of ${root}; ${runs} runs per CPU rate, ${idleMs} ms on Home before the first tap`);
-  const table: string[] = [];
+  const apps = [{ name: 'app', tree: root, ...(await servedApp()) }];
+  if (beforeRoot) apps.push({ name: 'before', tree: beforeRoot, ...(await servedApp(beforeRoot)) });
+  console.log(
+    `${apps.map((a) => `${a.name}: ${a.tree}`).join('; ')}; ${runs} runs per CPU rate, ${idleMs} ms on Home ` +
+      'before the first tap',
+  );
+  const rows: string[] = [];
   try {
     for (const rate of rates) {
-      const all = visits.map(() => [[], []] as number[][]);
+      // Per app, per visit: the first and the second visit's times over the runs.
+      const all = apps.map(() => visits.map(() => [[], []] as number[][]));
       for (let run = 0; run < runs; run++) {
-        const { times, errors } = await oneRun(served.url, rate);
-        times.forEach(([first, second], i) => {
-          all[i]![0]!.push(first!);
-          all[i]![1]!.push(second!);
-        });
-        const line = times.map(([f, s], i) => `${visits[i]!.name} ${f!.toFixed(0)}/${s!.toFixed(0)}`);
-        console.log(`  CPU ${rate}x run ${run + 1}: ${line.join(', ')} ms (first/second)`);
-        for (const e of errors) console.log(`    page error: ${e}`);
+        // The apps take turns, each going first in every other run.
+        const order = run % 2 ? [...apps.keys()].reverse() : [...apps.keys()];
+        for (const a of order) {
+          const { times, errors } = await oneRun(apps[a]!.url, rate);
+          times.forEach(([first, second], i) => {
+            all[a]![i]![0]!.push(first!);
+            all[a]![i]![1]!.push(second!);
+          });
+          const line = times.map(([f, s], i) => `${visits[i]!.name} ${f!.toFixed(0)}/${s!.toFixed(0)}`);
+          console.log(`  CPU ${rate}x run ${run + 1} ${apps[a]!.name}: ${line.join(', ')} ms (first/second)`);
+          for (const e of errors) console.log(`    page error: ${e}`);
+        }
       }
-      for (const [i, visit] of visits.entries()) {
-        const [first, second] = [median(all[i]![0]!), median(all[i]![1]!)];
-        const spread = (v: number[]) => `${Math.min(...v).toFixed(0)}-${Math.max(...v).toFixed(0)}`;
-        table.push(
-          `| ${visit.name.padEnd(7)} | ${`${rate}x`.padStart(3)} | ${first.toFixed(0).padStart(5)} ms ` +
-            `(${spread(all[i]![0]!)}) | ${second.toFixed(0).padStart(5)} ms (${spread(all[i]![1]!)}) | ` +
-            `${(first / second).toFixed(2)} |`,
-        );
+      for (const [a, app] of apps.entries()) {
+        for (const [i, visit] of visits.entries()) {
+          const [firsts, seconds] = all[a]![i]!;
+          const [first, second] = [median(firsts!), median(seconds!)];
+          rows.push(
+            `| ${app.name} | ${visit.name} | ${rate}x | ${first.toFixed(0)} ms (${spread(firsts!)}) | ` +
+              `${second.toFixed(0)} ms (${spread(seconds!)}) | ${(first / second).toFixed(2)} |`,
+          );
+        }
       }
     }
   } finally {
-    await served.close();
+    for (const app of apps) await app.close();
   }
   console.log(`\nmedians over ${runs} runs (range in brackets):\n`);
-  console.log('| screen  | CPU | first visit | second visit | first / second |');
-  console.log('| ------- | --- | ----------: | -----------: | -------------: |');
-  for (const row of table) console.log(row);
+  console.log('| tree | screen | CPU | first visit | second visit | first / second |');
+  console.log('| ---- | ------ | --- | ----------: | -----------: | -------------: |');
+  for (const row of rows) console.log(row);
 }
 
 main().catch((error: unknown) => {
