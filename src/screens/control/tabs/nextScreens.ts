@@ -23,7 +23,11 @@ export const nextRoutes: readonly RouteName[] = [
   'SpaCare',
   'WorkoutLinks',
   'Dealer',
-  // Monitor's tiles.
+  // Monitor's panels and tiles.
+  'ReminderDetail',
+  'SmartHeat',
+  'HeatPumpConfig',
+  'SensorNano',
   'MarwenHome',
   'EnergyChart',
   'EnergyConfig',
