@@ -26,8 +26,13 @@ const wrapped = Object.fromEntries(routeNames.map((name) => [name, suspended(scr
   ComponentType<object>
 >;
 
-/** A route whose code is still on its way opens once it has arrived (see holdNavigation.ts). */
-const holdUntilLoaded = heldRouter(screens);
+/**
+ * A route whose code is still on its way opens once it has arrived (see holdNavigation.ts). The
+ * tabs, where a sign-in ends, open at once as before, with the spinner until their code and
+ * Home's have come.
+ */
+const { MainTabs: _tabsOpenAtOnce, ...held } = screens;
+const holdUntilLoaded = heldRouter(held);
 
 export function RootStack() {
   return (
