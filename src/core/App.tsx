@@ -1,22 +1,19 @@
-import {
-  NavigationContainer,
-  DarkTheme,
-  createNavigationContainerRef,
-  type Theme as NavTheme,
-} from '@react-navigation/native';
+import { NavigationContainer, DarkTheme, type Theme as NavTheme } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { SafeAreaView, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppProvider, useAppSelector, type AppState } from './context';
 import { linking } from './navigation/linking';
+import { navigationRef } from './navigation/navigationRef';
 import { RootStack } from './navigation/RootStack';
 import { AppToast } from '../parts/toast';
 import { AlertHost } from '../platform/alert/AlertHost';
 import { theme } from '../parts/theme';
 import { settings } from './settings';
 import { usesInsetVariant } from './rootVariant';
-import type { RootStackParamList } from './navigation/routes';
+import { clock } from '../platform/clock';
 
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+export { navigationRef };
 
 // Browser tests read the open route through `__nav` and open a route directly through `__go`
 // (for screens whose way in is not built yet); both exist only in test builds.
@@ -53,9 +50,16 @@ const navTheme: NavTheme = {
 
 const pickToast = (state: AppState) => state.toast;
 
+/** Once the first screen is up: the hold that keeps a screen shown while the next one's code comes. */
+function fetchNavigationHold() {
+  const idle = window.requestIdleCallback ?? ((task: () => void) => clock.setTimeout(task, 200));
+  idle(() => void import('./navigation/navigationHoldSetUp'));
+}
+
 /** Status bar, the app-wide banner floating above the stack, the stack, and the alert dialog over them all. */
 function RootContent() {
   const toast = useAppSelector(pickToast);
+  useEffect(fetchNavigationHold, []);
   return (
     <>
       <StatusBar barStyle="light-content" />

@@ -4,6 +4,7 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { theme } from '../../parts/theme';
+import { heldRouter } from './navigationRef';
 import { routeNames, type RootStackParamList, type RouteName } from './routes';
 import { screens } from './screens';
 import { suspended } from './suspended';
@@ -25,9 +26,17 @@ const wrapped = Object.fromEntries(routeNames.map((name) => [name, suspended(scr
   ComponentType<object>
 >;
 
+/**
+ * A route whose code is still on its way opens once it has arrived (see holdNavigation.ts). The
+ * tabs, where a sign-in ends, open at once as before, with the spinner until their code and
+ * Home's have come.
+ */
+const { MainTabs: _tabsOpenAtOnce, ...held } = screens;
+const holdUntilLoaded = heldRouter(held);
+
 export function RootStack() {
   return (
-    <Stack.Navigator initialRouteName="Login" screenOptions={stackOptions}>
+    <Stack.Navigator initialRouteName="Login" screenOptions={stackOptions} UNSTABLE_router={holdUntilLoaded}>
       {routeNames.map((name) => (
         <Stack.Screen key={name} name={name} component={wrapped[name]} options={routeOptions[name]} />
       ))}

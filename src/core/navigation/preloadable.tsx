@@ -6,6 +6,8 @@ type Props = object;
 export type PreloadableScreen = ComponentType<Props> & {
   /** Fetches the screen's code; once it has arrived, the screen shows in the same frame as its route. */
   preload(): Promise<void>;
+  /** Whether the screen's code has arrived, so that its route shows it without waiting. */
+  isLoaded(): boolean;
 };
 
 /**
@@ -36,5 +38,8 @@ export function preloadable(load: () => Promise<{ default: ComponentType<Props> 
     const [Ready] = useState(() => loaded);
     return Ready ? <Ready {...props} /> : <Lazy {...props} />;
   }
-  return Object.assign(Screen, { preload: () => fetchOnce().then(() => undefined) });
+  return Object.assign(Screen, {
+    preload: () => fetchOnce().then(() => undefined),
+    isLoaded: () => loaded !== undefined,
+  });
 }

@@ -18,7 +18,15 @@ export const screenLoaders: Record<Exclude<RouteName, 'Login'>, Loader> = {
   SpaNotFound: loader(() => import('../../screens/account/spaNotFound')),
   UpgradeTo4g: loader(() => import('../../screens/connect/upgrade/UpgradeTo4gScreen')),
   UpgradeDevice: loader(() => import('../../screens/connect/upgrade/UpgradeDeviceScreen')),
-  MainTabs: loader(() => import('../../screens/control/tabs')),
+  // The tabs open on Home: its code comes with theirs, so that the tabs show with Home drawn.
+  MainTabs: loader(() =>
+    import('../../screens/control/tabs').then((m) =>
+      m.tabScreens.Home.preload().then(
+        () => m,
+        () => m,
+      ),
+    ),
+  ),
   WhatsNew: loader(() =>
     import('../../screens/webPage/instances').then((m) => ({ default: m.WhatsNewScreen })),
   ),

@@ -5,13 +5,15 @@ import { screens } from './screens';
 import { firstScreen } from './firstScreen';
 
 describe('the screen of each route', () => {
-  it('is the first screen for the sign-in route and a lazy screen with a loader for every other', () => {
+  it('is the first screen for the sign-in route and a screen loaded on first use, with a loader, for every other', () => {
     expect(Object.keys(screens).sort()).toEqual([...routeNames].sort());
     expect(screens.Login).toBe(firstScreen);
     const others = routeNames.filter((name) => name !== 'Login');
     expect(Object.keys(screenLoaders).sort()).toEqual([...others].sort());
+    // Nothing is fetched before the route opens or its code is fetched ahead.
     for (const name of others) {
-      expect((screens[name] as unknown as { $$typeof: symbol }).$$typeof).toBe(Symbol.for('react.lazy'));
+      expect(typeof screens[name].preload).toBe('function');
+      expect(screens[name].isLoaded()).toBe(false);
     }
   });
 });

@@ -10,7 +10,11 @@ function Loading() {
   );
 }
 
-/** Wraps a lazily loaded screen so it shows a spinner while its code loads. */
+/**
+ * Wraps a lazily loaded screen so it shows a spinner while its code loads. Openings through the
+ * navigators wait for the code with the previous screen shown (holdNavigation.ts), so the spinner
+ * shows only where that wait ran out or no opening came first (a link, a reset).
+ */
 export function suspended<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
   function SuspendedScreen(props: P) {
     return (

@@ -6,14 +6,29 @@ import { Text } from 'react-native';
 import { MainTabs } from './MainTabs';
 
 // Each tab shows its own name here, so these tests see the tab screen alone, not the tabs' screens.
+// Home's code comes when `homeCode` lets it (at once unless a test holds it back).
+const homeCode = vi.hoisted(() => ({ gate: Promise.resolve() }));
 vi.mock('./tabScreens', async () => {
   const { Text } = await import('react-native');
   const { useRoute } = await import('@react-navigation/native');
+  const { preloadable } = await import('../../../core/navigation/preloadable');
   function Named() {
     return <Text testID="route-name">{useRoute().name}</Text>;
   }
-  return { tabScreens: { Monitor: Named, Home: Named, Manage: Named, CatList: Named } };
+  const here = async () => {
+    const tab = preloadable(() => Promise.resolve({ default: Named }));
+    await tab.preload();
+    return tab;
+  };
+  const home = preloadable(() => homeCode.gate.then(() => ({ default: Named })));
+  return { tabScreens: { Monitor: await here(), Home: home, Manage: await here(), CatList: await here() } };
 });
+const prefetch = vi.hoisted(() => ({ calls: 0 }));
+vi.mock('./nextScreens', () => ({
+  prefetchNextScreens: () => {
+    prefetch.calls += 1;
+  },
+}));
 import { tabBarGeometry } from './tabBar';
 
 type Params = Record<string, object | undefined>;
@@ -46,6 +61,33 @@ function isHidden(element: Element | null): boolean {
 }
 
 const selected = (name: string) => screen.getByTestId(`tab-${name}`).getAttribute('aria-selected');
+
+describe('fetching ahead', () => {
+  // First in the file: Home's code has not come yet, so the tabs open on Home's spinner.
+  it('starts only once Home has drawn, and once however often Home draws', async () => {
+    let letHomeCome = () => {};
+    homeCode.gate = new Promise((resolve) => (letHomeCome = resolve));
+    const nav = createNavigationContainerRef<Params>();
+    render(
+      <NavigationContainer ref={nav}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Login" component={Root} />
+          <Stack.Screen name="MainTabs" component={MainTabs} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    act(() => nav.navigate('MainTabs'));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(screen.queryByTestId('route-name')).toBeNull();
+    expect(prefetch.calls).toBe(0);
+    await act(async () => letHomeCome());
+    await screen.findByTestId('route-name');
+    expect(prefetch.calls).toBe(1);
+    act(() => nav.navigate('Monitor'));
+    act(() => nav.navigate('Home'));
+    expect(prefetch.calls).toBe(1);
+  });
+});
 
 describe('MainTabs', () => {
   it('opens on Home, the second tab, highlighted; the tabs stand in their order with their labels', async () => {

@@ -1,4 +1,8 @@
+import { useEffect } from 'react';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { heldRouter } from '../../../core/navigation/navigationRef';
+// The tabs need the hold; it may not have come yet (it comes in an idle moment).
+import '../../../core/navigation/navigationHoldSetUp';
 import { suspended } from '../../../core/navigation/suspended';
 import { theme } from '../../../parts/theme';
 import { fontStack } from '../../../parts/theme';
@@ -11,6 +15,7 @@ import {
   tabBarGeometry,
   tabEntries,
 } from './tabBar';
+import { prefetchNextScreens } from './nextScreens';
 import { tabScreens } from './tabScreens';
 import type { MainTabParamList } from './types';
 
@@ -37,7 +42,20 @@ const screenOptions: BottomTabNavigationOptions = {
   sceneStyle: { backgroundColor: theme.mainColor },
 };
 
-const screens = Object.fromEntries(tabEntries.map((t) => [t.name, suspended(tabScreens[t.name])]));
+const HomeScreen = tabScreens.Home;
+
+/** Home's tab: once Home has drawn, the code of the other tabs and of the screens one tap away follows. */
+function HomeTab(props: object) {
+  useEffect(prefetchNextScreens, []);
+  return <HomeScreen {...props} />;
+}
+
+const screens = Object.fromEntries(
+  tabEntries.map((t) => [t.name, suspended(t.name === 'Home' ? HomeTab : tabScreens[t.name])]),
+);
+
+/** A tab whose code is still on its way shows once it has arrived, the tab before it staying till then. */
+const holdUntilLoaded = heldRouter(tabScreens);
 
 /**
  * The bottom tabs behind sign-in: Monitor, Home (first shown), Manage and the
@@ -46,7 +64,12 @@ const screens = Object.fromEntries(tabEntries.map((t) => [t.name, suspended(tabS
  */
 export function MainTabs() {
   return (
-    <Tab.Navigator initialRouteName={INITIAL_TAB} backBehavior="history" screenOptions={screenOptions}>
+    <Tab.Navigator
+      initialRouteName={INITIAL_TAB}
+      backBehavior="history"
+      screenOptions={screenOptions}
+      UNSTABLE_router={holdUntilLoaded}
+    >
       {tabEntries.map(({ name, label, Icon }) => (
         <Tab.Screen
           key={name}

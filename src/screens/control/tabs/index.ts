@@ -1,2 +1,3 @@
 export { MainTabs, default } from './MainTabs';
+export { tabScreens } from './tabScreens';
 export type { MainTabParamList, TabRouteName } from './types';

@@ -1,13 +1,13 @@
-import { lazy, type ComponentType } from 'react';
+import { preloadable, type PreloadableScreen } from '../../../core/navigation/preloadable';
 import type { TabRouteName } from './types';
 
 /**
- * The screen of each tab, loaded when the tab first shows. Plugging in a
- * tab's own screen is a change of its one line here.
+ * The screen of each tab, loaded when the tab first shows or fetched ahead (see nextScreens.ts).
+ * Plugging in a tab's own screen is a change of its one line here.
  */
-export const tabScreens: Record<TabRouteName, ComponentType<object>> = {
-  Monitor: lazy(() => import('../../monitor/tab')),
-  Home: lazy(() => import('../home')),
-  Manage: lazy(() => import('../manage')),
-  CatList: lazy(() => import('../../../shop/catList')),
+export const tabScreens: Record<TabRouteName, PreloadableScreen> = {
+  Monitor: preloadable(() => import('../../monitor/tab')),
+  Home: preloadable(() => import('../home')),
+  Manage: preloadable(() => import('../manage')),
+  CatList: preloadable(() => import('../../../shop/catList')),
 };

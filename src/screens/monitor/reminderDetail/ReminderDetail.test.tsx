@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { cloud } from '../../../core/cloud';
 import { API, SERIAL } from '../../../core/cloud/testKit';
 import { env } from '../../../core/env';
 import { Dealer, SpaAlert, SpaStatus } from '../../../core/records';
@@ -190,6 +191,36 @@ describe('Reset gating of the Rm420 family', () => {
     );
     expect(shown('reset')).toBe(false);
   });
+
+  it.each([
+    ['is made once more and holds Reset back', 1, true],
+    ['twice leaves the screen as it was', 2, false],
+  ])(
+    "a read the Monitor tab's reminders loop cancels as the screen opens over it %s",
+    async (_, cancels, prompt) => {
+      kit = setUpScreens(rm420);
+      const reminders = [
+        due('FILTER01', 'Filter', '2024-11-01T10:00:00Z'),
+        due('WATER', 'Water Refresh', '2024-11-05T10:00:00Z'),
+      ];
+      const gate = kit.http.hold('GET', /reminders$/);
+      // The Monitor tab's loop runs under the screen, and stops as the screen takes the focus.
+      cloud.startRemindersLoop(() => undefined);
+      await renderRoute(kit, 'ReminderDetail', ReminderDetail, params({ remState: 'ACTIVE' }));
+      const reads = () => kit.http.requestsTo(/reminders$/, 'GET').length;
+      for (let i = 0; i < cancels; i++) {
+        expect(reads()).toBe(i + 1);
+        cloud.endRemindersLoop();
+        await advance(kit, 0);
+        if (i < cancels - 1) cloud.startRemindersLoop(() => undefined);
+      }
+      gate.release({ data: { reminders } });
+      await advance(kit, 0);
+      expect(reads()).toBe(2);
+      expect(shown('reset-prompt')).toBe(prompt);
+      expect(shown('reset')).toBe(!prompt);
+    },
+  );
 
   it('a fault alert holds Reset back until Refresh finds it cleared', async () => {
     kit = setUpScreens(rm420);

@@ -10,6 +10,7 @@ import { settings } from '../../../core/settings';
 import { store } from '../../../core/store';
 import type { ToastHandle } from '../../../parts/toast';
 import { clock, type TimerHandle } from '../../../platform/clock';
+import { HttpError } from '../../../platform/http';
 import { links } from '../../../platform/links';
 import { shopCategories, shopify } from '../../../shop/shopify';
 import { replaceMarker, strings } from '../../../strings';
@@ -88,13 +89,20 @@ export function useReminderDetail() {
   const showError = useCallback((text: string) => toast.current?.error(text), []);
 
   const onPressRefresh = useCallback(async () => {
-    try {
-      const list = await cloud.getReminders(env.sn);
-      if (!mounted.current) return;
-      setReminders(Array.isArray(list) ? list : []);
-      setErrors(Array.isArray(store.spa?.errors) ? store.spa.errors : []);
-    } catch {
-      // A failed refresh leaves the screen as it was.
+    // Stopping the Monitor tab's reminders loop cancels every reminders read in flight, and the tab
+    // stops it just after this screen has opened over it and made its first read: a read cancelled
+    // while the screen still shows is made once more.
+    for (let tries = 2; tries > 0; tries--) {
+      try {
+        const list = await cloud.getReminders(env.sn);
+        if (!mounted.current) return;
+        setReminders(Array.isArray(list) ? list : []);
+        setErrors(Array.isArray(store.spa?.errors) ? store.spa.errors : []);
+        return;
+      } catch (error) {
+        // A failed refresh leaves the screen as it was.
+        if (!(error instanceof HttpError && error.kind === 'cancelled') || !mounted.current) return;
+      }
     }
   }, []);
 
