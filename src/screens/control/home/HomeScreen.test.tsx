@@ -21,12 +21,14 @@ import { FakeAppState } from '../../../platform/appState/fake';
 import { Product, ProductVariant, shopify } from '../../../shop/shopify';
 import { strings } from '../../../strings';
 import { MainTabs } from '../tabs/MainTabs';
+import { tabScreens } from '../tabs/tabScreens';
 import { CHANNEL_ID, LOCAL_TITLE } from './pushHandlers';
 
-// The tab loads Home's code on first use; loading it once up front keeps a busy machine's
-// first transform of that code out of the first test's wait for the screen.
+// The tabs load their code on first use; loading it once up front keeps a busy machine's
+// first transform of that code out of the first test's wait for the screen, and lets a
+// redirect to another tab show at the moment it is made instead of when that tab's code comes.
 beforeAll(async () => {
-  await import('./index');
+  await Promise.all(Object.values(tabScreens).map((tab) => tab.preload()));
 }, 120_000);
 
 type Params = Record<string, object | undefined>;
