@@ -1,9 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { AlertButton } from './types';
-import { AlertHost } from './AlertHost';
+import { AlertHost, preloadAlertDialog } from './AlertHost';
 import { alert, resetAlert } from './index';
 import { AlertQueue, alertQueue } from './web';
+
+// The dialog's code is fetched ahead, as the app does once its first screen is up.
+beforeAll(preloadAlertDialog);
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -120,5 +123,17 @@ describe('the in-app alert dialog', () => {
     expect(first.pressed).toEqual(['Yes']);
     expect(next.pressed).toEqual([]);
     expect(screen.getByTestId('alert-title').textContent).toBe('Next');
+  });
+});
+
+describe('the dialog before its code has come', () => {
+  it('shows the first alert once its code arrives', async () => {
+    vi.resetModules();
+    const fresh = await import('./AlertHost');
+    const queue = new AlertQueue();
+    render(<fresh.AlertHost queue={queue} />);
+    act(() => queue.push('Error', 'Failed to login.', []));
+    expect(await screen.findByRole('alertdialog')).toBeTruthy();
+    expect(screen.getByTestId('alert-title').textContent).toBe('Error');
   });
 });

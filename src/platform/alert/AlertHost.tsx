@@ -1,130 +1,29 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { AlertButton } from './types';
+import { Suspense, lazy, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { prefetchWhenIdle } from '../../core/navigation/prefetch';
 import { alertQueue, type AlertQueue, type QueuedAlert } from './web';
 
-const BLUE = '#0a66d8';
-const RED = '#d92d20';
+type DialogProps = { shown: QueuedAlert; queue: AlertQueue };
 
-const styles = StyleSheet.create({
-  overlay: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    zIndex: 2000,
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  card: {
-    width: 300,
-    maxWidth: '100%',
-    maxHeight: '90%',
-    backgroundColor: '#ffffff',
-    borderRadius: 14,
-    overflow: 'hidden',
-  },
-  body: { paddingHorizontal: 18, paddingTop: 20, paddingBottom: 18 },
-  title: { color: '#000000', fontSize: 17, fontWeight: '700', textAlign: 'center' },
-  message: { color: '#1c1c1e', fontSize: 14, lineHeight: 19, textAlign: 'center', marginTop: 6 },
-  row: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#c6c6c8' },
-  column: { flexDirection: 'column' },
-  button: { minHeight: 46, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-  stacked: { borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#c6c6c8' },
-  inRow: { flex: 1 },
-  beside: { borderLeftWidth: StyleSheet.hairlineWidth, borderColor: '#c6c6c8' },
-  pressed: { backgroundColor: '#e5e5ea' },
-  label: { color: BLUE, fontSize: 17, fontWeight: '400', textAlign: 'center' },
-  cancelLabel: { fontWeight: '700' },
-  destructiveLabel: { color: RED },
-});
+// The dialog's own code stays off the start: it is fetched once the first screen has a moment to
+// spare, or when the first alert comes before that.
+let loaded: ComponentType<DialogProps> | undefined;
+const loadDialog = () =>
+  import('./AlertDialog').then((module) => {
+    loaded = module.default;
+    return module;
+  });
+const LazyDialog = lazy(loadDialog);
 
-/** The style a button is drawn in, also kept on the element for whoever drives the page. */
-const styleOf = (button: AlertButton) => button.style ?? 'default';
+/** Fetches the dialog's code now, so that the next alert shows in the frame it comes in. */
+export const preloadAlertDialog = (): Promise<unknown> => loadDialog();
 
-interface DialogButtonProps {
-  button: AlertButton;
-  index: number;
-  stacked: boolean;
-  onPress: () => void;
-}
-
-function DialogButton({ button, index, stacked, onPress }: DialogButtonProps) {
-  const style = styleOf(button);
-  const mark = { dataSet: { alertStyle: style } };
+function Shown(props: DialogProps) {
+  // Chosen once per alert, so a dialog that waited for its code never swaps its element type.
+  const [Dialog] = useState(() => loaded ?? LazyDialog);
   return (
-    <Pressable
-      {...mark}
-      role="button"
-      aria-label={button.text}
-      onPress={onPress}
-      testID={`alert-button-${index}`}
-      style={({ pressed }) => [
-        styles.button,
-        stacked ? styles.stacked : styles.inRow,
-        !stacked && index > 0 && styles.beside,
-        pressed && styles.pressed,
-      ]}
-    >
-      <Text
-        style={[
-          styles.label,
-          style === 'cancel' && styles.cancelLabel,
-          style === 'destructive' && styles.destructiveLabel,
-        ]}
-      >
-        {button.text}
-      </Text>
-    </Pressable>
-  );
-}
-
-function Dialog({ shown, queue }: { shown: QueuedAlert; queue: AlertQueue }) {
-  const card = useRef<View>(null);
-  // The dialog takes the focus, so that a screen reader reads it and the keys reach its buttons first.
-  useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    (card.current as unknown as { focus?: () => void } | null)?.focus?.();
-  }, []);
-  // Two buttons sit side by side; one alone or three and more are stacked.
-  const stacked = shown.buttons.length > 2;
-  return (
-    <View style={styles.overlay} testID="alert-overlay">
-      <View
-        ref={card}
-        style={styles.card}
-        role="alertdialog"
-        aria-modal
-        aria-label={shown.title}
-        tabIndex={-1}
-        testID="alert-dialog"
-      >
-        <ScrollView contentContainerStyle={styles.body}>
-          <Text style={styles.title} testID="alert-title">
-            {shown.title}
-          </Text>
-          {shown.message ? (
-            <Text style={styles.message} testID="alert-message">
-              {shown.message}
-            </Text>
-          ) : null}
-        </ScrollView>
-        <View style={stacked ? styles.column : styles.row}>
-          {shown.buttons.map((button, index) => (
-            <DialogButton
-              key={index}
-              button={button}
-              index={index}
-              stacked={stacked}
-              onPress={() => queue.answer(shown.id, index)}
-            />
-          ))}
-        </View>
-      </View>
-    </View>
+    <Suspense fallback={null}>
+      <Dialog {...props} />
+    </Suspense>
   );
 }
 
@@ -134,6 +33,7 @@ function Dialog({ shown, queue }: { shown: QueuedAlert; queue: AlertQueue }) {
  */
 export function AlertHost({ queue = alertQueue }: { queue?: AlertQueue }) {
   const shown = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
+  useEffect(() => prefetchWhenIdle([loadDialog]), []);
   if (shown === undefined) return null;
-  return <Dialog key={shown.id} shown={shown} queue={queue} />;
+  return <Shown key={shown.id} shown={shown} queue={queue} />;
 }
