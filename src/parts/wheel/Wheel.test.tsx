@@ -11,8 +11,14 @@ let clock: FakeClock;
 beforeEach(() => {
   clock = new FakeClock();
   setClock(clock);
+  // The page stamps its pointer events with Date.now(): on the same fake clock, every move of a
+  // drag comes after the one before, however fast or slow the machine runs the test.
+  vi.spyOn(Date, 'now').mockImplementation(() => clock.now());
 });
-afterEach(resetClock);
+afterEach(() => {
+  vi.restoreAllMocks();
+  resetClock();
+});
 
 function open(initial?: number) {
   const onConfirm = vi.fn();
