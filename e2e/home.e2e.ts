@@ -49,11 +49,19 @@ async function openApp(
 }
 
 /** Signs in and waits for Home. */
-async function signIn(app: App, who: { email: string; password: string } = demo): Promise<void> {
+/**
+ * Signs in and waits for Home: drawn, or only mounted (`attached`) where Home hands on to another
+ * screen so soon that it may never show.
+ */
+async function signIn(
+  app: App,
+  who: { email: string; password: string } = demo,
+  home: 'visible' | 'attached' = 'visible',
+): Promise<void> {
   await app.page.getByTestId('login-email').fill(who.email);
   await app.page.getByTestId('login-password').fill(who.password);
   await app.page.getByTestId('login-button').click();
-  await app.page.getByTestId('home-screen').waitFor();
+  await app.page.getByTestId('home-screen').waitFor({ state: home });
 }
 
 async function shownRoute(app: App): Promise<string | undefined> {
@@ -221,7 +229,8 @@ describe('Home against the local cloud', () => {
       buyReminders: [{ id: 'br-1', productId: 'p', productName: 'Filter', remindDate: today }],
     } as never);
     const app = await openApp('/app/filters');
-    await signIn(app);
+    // Home opens the shop 200 ms after it mounts, which can come before Home has drawn
+    await signIn(app, demo, 'attached');
     // the shop's entry hands the category on to its product list
     await expect.poll(() => shownRoute(app), { timeout: 5000 }).toBe('ProductList');
     const params = await app.page.evaluate(
