@@ -38,7 +38,8 @@ function Root() {
   return <Text testID="root-screen">{useRoute().name}</Text>;
 }
 
-async function renderTabs() {
+/** The stack with the tab screen opened over the root, as a sign-in leaves it. */
+function openTabs() {
   const nav = createNavigationContainerRef<Params>();
   render(
     <NavigationContainer ref={nav}>
@@ -49,6 +50,11 @@ async function renderTabs() {
     </NavigationContainer>,
   );
   act(() => nav.navigate('MainTabs'));
+  return nav;
+}
+
+async function renderTabs() {
+  const nav = openTabs();
   await screen.findAllByTestId('route-name');
   return nav;
 }
@@ -67,16 +73,7 @@ describe('fetching ahead', () => {
   it('starts only once Home has drawn, and once however often Home draws', async () => {
     let letHomeCome = () => {};
     homeCode.gate = new Promise((resolve) => (letHomeCome = resolve));
-    const nav = createNavigationContainerRef<Params>();
-    render(
-      <NavigationContainer ref={nav}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Login" component={Root} />
-          <Stack.Screen name="MainTabs" component={MainTabs} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
-    act(() => nav.navigate('MainTabs'));
+    const nav = openTabs();
     await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(screen.queryByTestId('route-name')).toBeNull();
     expect(prefetch.calls).toBe(0);
