@@ -52,17 +52,7 @@ const unlit: SetLightAction = {
 
 describe('schedule light editors', () => {
   it('show for an action whose red is 0, and Done returns to the same editor with the held action', async () => {
-    setUp();
-    const nav = createNavigationContainerRef<Params>();
-    const Stack = createNativeStackNavigator<Params>();
-    render(
-      <NavigationContainer ref={nav}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="ScheduleEdit" component={Editor} />
-          <Stack.Screen name="ScheduleLightAtNest" component={ScheduleLightAtNestScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
+    const nav = mountEditor('ScheduleLightAtNest', ScheduleLightAtNestScreen);
     await settle();
     const evt = { id: 4, spaId: 'SN1' };
     await act(async () => nav.navigate('ScheduleLightAtNest', { action: unlit, evt }));
@@ -106,8 +96,8 @@ function selectSpa(cfg: Partial<SpaConfig>, lights: SpaLight[]) {
   store.spa = Object.assign(new SpaStatus(), { lights });
 }
 
-/** Opens a light editor over the schedule editor with an action; `done` presses Done and reads what came back. */
-async function openEditor(name: string, Screen: ComponentType, action: SetLightAction) {
+/** The schedule editor with one light editor, `name`, in a stack of their own. */
+function mountEditor(name: string, Screen: ComponentType) {
   setUp();
   const nav = createNavigationContainerRef<Params>();
   const Stack = createNativeStackNavigator<Params>();
@@ -119,6 +109,12 @@ async function openEditor(name: string, Screen: ComponentType, action: SetLightA
       </Stack.Navigator>
     </NavigationContainer>,
   );
+  return nav;
+}
+
+/** Opens a light editor over the schedule editor with an action; `done` presses Done and reads what came back. */
+async function openEditor(name: string, Screen: ComponentType, action: SetLightAction) {
+  const nav = mountEditor(name, Screen);
   await settle();
   await act(async () => nav.navigate(name, { action, evt: null }));
   await settle();
