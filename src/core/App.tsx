@@ -4,6 +4,7 @@ import { SafeAreaView, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppProvider, useAppSelector, type AppState } from './context';
 import { linking } from './navigation/linking';
+import { whenIdle } from './navigation/prefetch';
 import { navigationRef } from './navigation/navigationRef';
 import { RootStack } from './navigation/RootStack';
 import { AppToast } from '../parts/toast';
@@ -11,7 +12,6 @@ import { AlertHost } from '../platform/alert/AlertHost';
 import { theme } from '../parts/theme';
 import { settings } from './settings';
 import { usesInsetVariant } from './rootVariant';
-import { clock } from '../platform/clock';
 
 export { navigationRef };
 
@@ -52,8 +52,7 @@ const pickToast = (state: AppState) => state.toast;
 
 /** Once the first screen is up: the hold that keeps a screen shown while the next one's code comes. */
 function fetchNavigationHold() {
-  const idle = window.requestIdleCallback ?? ((task: () => void) => clock.setTimeout(task, 200));
-  idle(() => void import('./navigation/navigationHoldSetUp'));
+  whenIdle(() => void import('./navigation/navigationHoldSetUp'));
 }
 
 /** Status bar, the app-wide banner floating above the stack, the stack, and the alert dialog over them all. */
