@@ -44,6 +44,7 @@ export interface WifiNetwork {
 const LOG_LIMIT = 200;
 const REFUSED = 'The module refused the request';
 const NOT_PROVED = 'The module could not prove its secret';
+const UNSEALED = 'The module sent an unsealed message';
 
 interface Session {
   link: BleLink;
@@ -75,6 +76,12 @@ export class ProvisioningDevice {
   private session: Session | undefined;
   /** Only one operation talks to the module at a time. */
   private queue: Promise<unknown> = Promise.resolve();
+  /** An operation of the queue runs. */
+  private running = false;
+  /** Why the link ended while no operation ran; the next operation fails with it, until a new link or a disconnect. */
+  private idleFailure: Error | undefined;
+  /** The closing of the link that ended last, which may still be under way after its operation failed. */
+  private closing: Promise<void> | undefined;
 
   constructor(
     private readonly report: DeviceReport,
@@ -144,8 +151,10 @@ export class ProvisioningDevice {
 
   /** Closes the link; resolves also when none is open, and within its time-out. */
   async disconnect(): Promise<void> {
+    this.idleFailure = undefined;
     const session = this.session;
-    if (!session) return;
+    // A link that ended with a failed operation may still be closing: it is waited for, never overlapped.
+    if (!session) return this.closing;
     await this.end(session, new ProvisioningError('The link to the module was closed'));
   }
 
@@ -176,8 +185,9 @@ export class ProvisioningDevice {
       try {
         await this.handshake(session, secret, deadline);
       } catch (error) {
+        // The failure is reported at once; the link closes behind it, within its own time-out.
         const failure = asProvisioningError(error);
-        await this.end(session, failure);
+        this.closeBehind(session, failure);
         throw failure;
       }
     } finally {
@@ -252,7 +262,8 @@ export class ProvisioningDevice {
   ): Promise<Record<string, unknown>> {
     const session = this.session;
     const keys = session?.keys;
-    if (!session || !keys || session.failure) throw new ProvisioningError('Not connected to the module');
+    if (!session || !keys || session.failure)
+      throw this.idleFailure ?? new ProvisioningError('Not connected to the module');
     const deadline = this.deadline(ms, what);
     try {
       const id = session.nextId++;
@@ -261,9 +272,10 @@ export class ProvisioningDevice {
       if (reply.id !== id) throw new ProvisioningError('The module answered out of turn');
       return reply;
     } catch (error) {
-      // After a lapse, a failed write or a bad message the two sides no longer agree: the link ends.
+      // After a lapse, a failed write or a bad message the two sides no longer agree: the link ends,
+      // closing behind the failure so that the operation keeps to its limit.
       const failure = asProvisioningError(error);
-      await this.end(session, failure);
+      this.closeBehind(session, failure);
       throw failure;
     } finally {
       deadline.end();
@@ -274,7 +286,7 @@ export class ProvisioningDevice {
   private open(session: Session, message: Uint8Array): Record<string, unknown> {
     const keys = session.keys;
     if (!keys) throw new ProvisioningError('The module answered out of turn');
-    if (message[0] !== MSG.sealed) throw new ProvisioningError('The module sent an unsealed message');
+    if (message[0] !== MSG.sealed) throw new ProvisioningError(UNSEALED);
     const body = unseal(keys, 'moduleToPhone', session.received, message);
     session.received += 1;
     if (typeof body !== 'object' || body === null || Array.isArray(body))
@@ -297,6 +309,8 @@ export class ProvisioningDevice {
       return this.fail(session, error as Error);
     }
     if (!message) return;
+    // Once the keys exist a plain message (ABORT too) ends the link as it comes, whether or not a reply is awaited.
+    if (session.keys && message[0] !== MSG.sealed) return this.fail(session, new ProvisioningError(UNSEALED));
     const waiter = session.waiter;
     session.waiter = undefined;
     if (waiter) waiter.resolve(message);
@@ -316,7 +330,13 @@ export class ProvisioningDevice {
 
   /** A failure seen outside an operation's own steps: it ends the link all the same. */
   private fail(session: Session, error: Error): void {
-    void this.end(session, error);
+    if (this.session === session && !this.running && !session.failure) this.idleFailure = error;
+    this.closeBehind(session, error);
+  }
+
+  /** Ends the link without waiting for the platform to close it; nothing of the closing can fail an operation. */
+  private closeBehind(session: Session, error: Error): void {
+    this.end(session, error).catch(() => undefined);
   }
 
   /** Records the first failure, wakes a waiting read with it and closes the link, once. */
@@ -326,22 +346,33 @@ export class ProvisioningDevice {
     session.waiter = undefined;
     waiter?.reject(session.failure);
     if (this.session === session) this.session = undefined;
-    session.closing ??= (async () => {
-      session.stopMonitor?.();
-      const deadline = this.deadline(T.disconnect, 'disconnecting');
-      await deadline
-        .run(session.link.disconnect())
-        .catch(() => undefined)
-        .finally(() => deadline.end());
-      this.log('disconnected');
-    })();
+    if (!session.closing) {
+      session.closing = (async () => {
+        session.stopMonitor?.();
+        const deadline = this.deadline(T.disconnect, 'disconnecting');
+        await deadline
+          .run(session.link.disconnect())
+          .catch(() => undefined)
+          .finally(() => deadline.end());
+        this.log('disconnected');
+      })();
+      this.closing = session.closing.catch(() => undefined);
+    }
     return session.closing;
   }
 
   // ---- helpers -------------------------------------------------------------------
 
   private serial<R>(work: () => Promise<R>): Promise<R> {
-    const run = this.queue.then(work, work);
+    const step = async () => {
+      this.running = true;
+      try {
+        return await work();
+      } finally {
+        this.running = false;
+      }
+    };
+    const run = this.queue.then(step, step);
     this.queue = run.catch(() => undefined);
     return run;
   }

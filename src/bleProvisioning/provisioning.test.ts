@@ -42,6 +42,8 @@ const enc = (t: string) => new TextEncoder().encode(t);
 interface RigOptions {
   /** What the phone reads from VERSION, as if rewritten on the air. */
   versionRead?: Uint8Array;
+  /** The platform's disconnect never settles. */
+  disconnectHangs?: boolean;
 }
 
 function rig(spec: Partial<ModuleSpec> = {}, options: RigOptions = {}) {
@@ -54,7 +56,7 @@ function rig(spec: Partial<ModuleSpec> = {}, options: RigOptions = {}) {
     networks,
     ...spec,
   });
-  const { versionRead } = options;
+  const { versionRead, disconnectHangs } = options;
   const peripheral: FakePeripheral = versionRead
     ? {
         connect(notify, dropped) {
@@ -70,7 +72,17 @@ function rig(spec: Partial<ModuleSpec> = {}, options: RigOptions = {}) {
         },
       }
     : module;
-  central.addPeripheral(module.spec.id, peripheral);
+  let notifyPhone: ((characteristic: string, value: Uint8Array) => void) | undefined;
+  central.addPeripheral(module.spec.id, {
+    connect(notify, dropped) {
+      notifyPhone = notify;
+      return peripheral.connect(notify, dropped);
+    },
+  });
+  /** Sends `message` to the phone as the module would, unasked. */
+  const unasked = (message: Uint8Array) => fragment(message, 20).forEach((p) => notifyPhone?.(TX, p));
+  /** How often the phone asked the platform to close a link. */
+  const disconnects = { asked: 0 };
   /** Every random draw of the phone, so a test can play an attacker who somehow holds them. */
   const draws: Uint8Array[] = [];
   const random = (n: number) => {
@@ -87,6 +99,10 @@ function rig(spec: Partial<ModuleSpec> = {}, options: RigOptions = {}) {
       const link = await central.connect(deviceId);
       return {
         ...link,
+        disconnect: () => {
+          disconnects.asked += 1;
+          return disconnectHangs ? new Promise<void>(() => undefined) : link.disconnect();
+        },
         write: async (service, c, value) => {
           if (writeDelay.ms > 0)
             await new Promise((r) => clock.setTimeout(() => r(undefined), writeDelay.ms));
@@ -111,7 +127,7 @@ function rig(spec: Partial<ModuleSpec> = {}, options: RigOptions = {}) {
     central.tap = (direction, value) => (seen[direction].push(value.slice()), [value]);
     return seen;
   };
-  return { central, clock, module, device, sentTypes, draws, writeDelay, record };
+  return { central, clock, module, device, sentTypes, draws, writeDelay, record, unasked, disconnects };
 }
 
 /** The whole messages among the values of one direction. */
@@ -519,6 +535,31 @@ describe('the link ends on what breaks the protocol', () => {
   });
 
   it.each([
+    ['a plain ABORT', ABORT],
+    ['a plain message of another type', Uint8Array.of(0x02, 2, 0)],
+  ])(
+    '%s that comes while the link is idle ends it at once, and the next join fails with it',
+    async (_name, plain) => {
+      const { central, device, module, unasked } = rig();
+      await device.connect(SECRET);
+      const [home] = await device.scanNetworks();
+      const written = central.written.length;
+      unasked(plain);
+      await settle();
+      expect(central.openLinks).toBe(0);
+      await expect(device.joinNewNetwork(home, PASSWORD)).rejects.toThrow(
+        'The module sent an unsealed message',
+      );
+      expect(central.written).toHaveLength(written);
+      expect(module.journal.requests.map((r) => r.op)).toEqual(['scan']);
+      expect(module.journal.stored).toEqual([]);
+      // a new link starts afresh
+      await device.connect(SECRET);
+      await expect(device.joinNewNetwork(home, PASSWORD)).resolves.toMatchObject({ state: 'joined' });
+    },
+  );
+
+  it.each([
     [2, 1],
     [3, 0],
   ])(
@@ -559,6 +600,44 @@ describe('the link ends on what breaks the protocol', () => {
     expect(central.openLinks).toBe(0);
     const written = central.written.length;
     await clock.advanceAsync(PROVISIONING_TIMEOUTS.join);
+    expect(central.written).toHaveLength(written);
+  });
+});
+
+describe('a platform that never finishes closing the link', () => {
+  it.each([
+    ['connect', { silent: true }, PROVISIONING_TIMEOUTS.connect, 'connecting'],
+    ['join', { joinDelayMs: 60_000 }, PROVISIONING_TIMEOUTS.join, 'joining'],
+  ] as const)('%s rejects at its limit, and the link closes behind it', async (op, spec, limit, what) => {
+    const { device, clock, central, disconnects } = rig(spec, { disconnectHangs: true });
+    let run = () => device.connect(SECRET) as Promise<unknown>;
+    if (op === 'join') {
+      await device.connect(SECRET);
+      const [home] = await device.scanNetworks();
+      run = () => device.joinNewNetwork(home, PASSWORD);
+    }
+    const start = clock.now();
+    const outcome = run().then(
+      () => 'settled without failing',
+      (e: Error) => ({ after: clock.now() - start, message: e.message, closeAsked: disconnects.asked }),
+    );
+    await clock.advanceAsync(limit);
+    await expect(outcome).resolves.toEqual({
+      after: limit,
+      message: `The module did not answer in time (${what})`,
+      closeAsked: 1,
+    });
+    // the close runs on behind the failure within its own limit, and a disconnect waits for it
+    let closed = false;
+    void device.disconnect().then(() => (closed = true));
+    await clock.advanceAsync(PROVISIONING_TIMEOUTS.disconnect - 1);
+    expect(closed).toBe(false);
+    await clock.advanceAsync(1);
+    expect(closed).toBe(true);
+    expect(device.bleLogs.at(-1)).toBe('disconnected');
+    expect(clock.pendingTimers()).toBe(0);
+    const written = central.written.length;
+    await expect(device.scanNetworks()).rejects.toThrow('Not connected to the module');
     expect(central.written).toHaveLength(written);
   });
 });
