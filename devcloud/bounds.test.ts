@@ -1,10 +1,12 @@
 // @vitest-environment node
+import { createCipheriv, createHash, createHmac, randomBytes } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { storefronts } from './config';
+import { carrier, cloudEnvs, config, storefronts } from './config';
 import type { DevCloud } from './server';
+import { CloudState } from './state';
 import { variantsById } from './storefront/catalog';
 import { STOREFRONT_PATH } from './storefront/routes';
-import { startTestCloud } from './testkit';
+import { CloudClient, startTestCloud } from './testkit';
 
 // Small bounds, so that a few requests show what hundreds of megabytes would.
 const LIMITS = {
@@ -14,6 +16,10 @@ const LIMITS = {
   cartChars: 600,
   airLinks: 2,
   linkEvents: 4,
+  signedUpAccounts: 2,
+  signUpFieldChars: 40,
+  carrierTokens: 2,
+  orders: 2,
 };
 
 let cloud: DevCloud;
@@ -130,6 +136,132 @@ describe('what the storefront and the air keep', () => {
         (r) => r.status,
       );
     expect(await Promise.all(links.map(mtu))).toEqual([410, 200, 200]);
+  });
+});
+
+describe('what the identity service keeps of sign-ups', () => {
+  const api = (path: string, body: unknown) =>
+    fetch(`${cloud.url}/cloud/prod/api/${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'x-api-key': cloudEnvs[0].apiKey },
+      body: JSON.stringify(body),
+    });
+  const form = (email: string) => ({
+    username: email,
+    password: 'Fresh-Pass-123',
+    firstName: 'Fay',
+    lastName: 'Fresh',
+    termsOptIn: 'true',
+    notificationOptIn: 'false',
+    language: 'en_US',
+    cognitoSub: '',
+  });
+  const long = 'x'.repeat(LIMITS.signUpFieldChars + 1);
+
+  it.each([
+    ['username', { username: `${long}@example.com` }],
+    ['password', { password: long }],
+    ['firstName', { firstName: long }],
+    ['lastName', { lastName: long }],
+    ['language', { language: long }],
+  ])('refuses a %s longer than its bound', async (field, patch) => {
+    const res = await api('idp/signup', { ...form('long@example.com'), ...patch });
+    expect([res.status, await res.json()]).toEqual([
+      400,
+      {
+        error: 'InvalidParameterException',
+        description: `${field} must be at most ${LIMITS.signUpFieldChars} characters`,
+      },
+    ]);
+    expect((await api('idp/verify/email/token/issue', { username: 'long@example.com' })).status).toBe(404);
+  });
+
+  it('keeps the newest accounts made by sign-up, and every fixture account', async () => {
+    const made = ['one@example.com', 'two@example.com', 'three@example.com'];
+    for (const email of made) expect((await api('idp/signup', form(email))).status).toBe(201);
+    const known = async (email: string) =>
+      (await api('idp/verify/email/token/issue', { username: email })).status;
+    expect(await Promise.all(made.map(known))).toEqual([404, 200, 200]);
+    await new CloudClient(cloud).signIn(config.demo.email, config.demo.password);
+  });
+
+  it('refuses a new password longer than the bound at a reset', async () => {
+    await api('idp/password/reset/token/issue', { username: config.demo.email });
+    const { resetCode } = cloud.control.codes(config.demo.email);
+    const res = await api('idp/password/reset', {
+      username: config.demo.email,
+      token: Number(resetCode),
+      password: long,
+    });
+    expect(res.status).toBe(400);
+    await new CloudClient(cloud).signIn(config.demo.email, config.demo.password);
+  });
+});
+
+describe('what the carrier keeps of its tokens', () => {
+  const token = async () => {
+    const res = await fetch(`${cloud.url}/carrier/oauth/token`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: `grant_type=client_credentials&client_id=${carrier.clientId}&client_secret=${carrier.clientSecret}`,
+    });
+    return ((await res.json()) as { access_token: string }).access_token;
+  };
+  /** 401 for a token it no longer knows; a known one gets as far as the (empty) quote, a 400. */
+  const quoteStatus = async (bearer: string) =>
+    (
+      await fetch(`${cloud.url}/carrier/rate/v1/rates/quotes`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${bearer}` },
+      })
+    ).status;
+
+  it('keeps the newest tokens past its bound', async () => {
+    const tokens = [await token(), await token(), await token()];
+    expect(await Promise.all(tokens.map(quoteStatus))).toEqual([401, 400, 400]);
+  });
+
+  it('lets expired tokens go as it issues new ones', () => {
+    const state = new CloudState({ commandDelayMs: 0, clockSpeed: 1, limits: LIMITS });
+    state.addCarrierToken('early', 1_000, 0);
+    state.addCarrierToken('late', 9_000, 2_000);
+    expect([...state.carrierTokens.keys()]).toEqual(['late']);
+  });
+});
+
+describe('what the storefront keeps of its orders', () => {
+  /** A multipass sign-in token of the store for a customer. */
+  const multipass = (email: string) => {
+    const digest = createHash('sha256').update(store.multipassSecret, 'utf8').digest();
+    const iv = randomBytes(16);
+    const cipher = createCipheriv('aes-128-cbc', digest.subarray(0, 16), iv);
+    const record = JSON.stringify({ email, created_at: new Date().toISOString() });
+    const signed = Buffer.concat([iv, cipher.update(record, 'utf8'), cipher.final()]);
+    const signature = createHmac('sha256', digest.subarray(16, 32)).update(signed).digest();
+    return Buffer.concat([signed, signature]).toString('base64url');
+  };
+
+  it('keeps the newest orders, numbering on', async () => {
+    const signIn = await fetch(
+      `${cloud.url}/shop/${store.name}/account/login/multipass/${multipass('buyer@example.com')}`,
+      {
+        redirect: 'manual',
+      },
+    );
+    const cookie = signIn.headers.get('set-cookie')!.split(';')[0];
+    for (let i = 0; i < 3; i++) {
+      const { checkoutUrl } = await createCart();
+      const paid = await fetch(`${checkoutUrl}/pay`, {
+        method: 'POST',
+        headers: { cookie },
+        redirect: 'manual',
+      });
+      expect(paid.status).toBe(303);
+    }
+    const page = await (
+      await fetch(`${cloud.url}/shop/${store.name}/account/orders`, { headers: { cookie } })
+    ).text();
+    expect([...page.matchAll(/Order (#\d+)/g)].map((m) => m[1])).toEqual(['#1002', '#1003']);
   });
 });
 

@@ -109,6 +109,16 @@ export interface CloudLimits {
   airLinks: number;
   /** Notifications one link keeps until they are read. */
   linkEvents: number;
+  /** Records the admin console keeps. */
+  adminRecords: number;
+  /** Accounts made by sign-up that are kept; past it the oldest of them goes (the fixture accounts stay). */
+  signedUpAccounts: number;
+  /** Longest text of a sign-up field, in characters; a longer one is refused. */
+  signUpFieldChars: number;
+  /** Unexpired bearer tokens the carrier keeps; past it the oldest gives way. */
+  carrierTokens: number;
+  /** Orders each storefront keeps. */
+  orders: number;
 }
 
 export const defaultLimits: CloudLimits = {
@@ -119,4 +129,9 @@ export const defaultLimits: CloudLimits = {
   storefrontSessions: 500,
   airLinks: 32,
   linkEvents: 256,
+  adminRecords: 1000,
+  signedUpAccounts: 500,
+  signUpFieldChars: 256,
+  carrierTokens: 500,
+  orders: 500,
 };
