@@ -111,12 +111,14 @@ export interface CloudLimits {
   linkEvents: number;
   /** Records the admin console keeps. */
   adminRecords: number;
-  /** Accounts made by sign-up that are kept; past it the oldest of them goes (the fixture accounts stay). */
+  /** Accounts made by sign-up that the identity service and the vendor each keep; past it the oldest goes (fixtures stay). */
   signedUpAccounts: number;
-  /** Longest text of a sign-up field, in characters; a longer one is refused. */
-  signUpFieldChars: number;
-  /** Unexpired bearer tokens the carrier keeps; past it the oldest gives way. */
-  carrierTokens: number;
+  /** Longest text of a sign-up field or of a field a list entry keeps, in characters; a longer one is refused. */
+  fieldChars: number;
+  /** Bearer tokens the carrier and the vendor each keep; expired ones go, and past it the oldest. */
+  issuedTokens: number;
+  /** Entries of one list a client adds to (a spa's schedule, sensors, buy reminders; an account's push tokens; a vendor device's cartridges; a module's journal). */
+  listEntries: number;
   /** Orders each storefront keeps. */
   orders: number;
 }
@@ -131,7 +133,8 @@ export const defaultLimits: CloudLimits = {
   linkEvents: 256,
   adminRecords: 1000,
   signedUpAccounts: 500,
-  signUpFieldChars: 256,
-  carrierTokens: 500,
+  fieldChars: 256,
+  issuedTokens: 500,
+  listEntries: 100,
   orders: 500,
 };

@@ -38,7 +38,7 @@ export class CloudState {
   /** The Bluetooth LE air around the phone, with the modules of some of these spas. */
   readonly air: Air;
   /** The water-monitor vendor's accounts and tokens. */
-  readonly vendor = new VendorState();
+  readonly vendor: VendorState;
   /** The bearer tokens the parcel carrier issued, with the time each stops being good. */
   carrierTokens = new Map<string, number>();
   private storefronts = new Map<string, StorefrontState>();
@@ -53,6 +53,7 @@ export class CloudState {
     this.initialSpeed = options.clockSpeed;
     this.limits = { ...defaultLimits, ...options.limits };
     this.air = new Air((serial) => this.spas.get(serial), this.limits);
+    this.vendor = new VendorState(this.limits);
     this.clock = new SimClock(options.clockSpeed);
     this.reset();
   }
@@ -140,7 +141,7 @@ export class CloudState {
     for (const [kept, keptUntil] of this.carrierTokens) if (keptUntil < now) this.carrierTokens.delete(kept);
     this.carrierTokens.set(token, until);
     for (const kept of this.carrierTokens.keys()) {
-      if (this.carrierTokens.size <= this.limits.carrierTokens) break;
+      if (this.carrierTokens.size <= this.limits.issuedTokens) break;
       this.carrierTokens.delete(kept);
     }
   }

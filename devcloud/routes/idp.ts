@@ -71,7 +71,7 @@ export function idpRoutes(deps: CloudDeps): Hono<CloudEnv> {
   r.post('/idp/signup', async (c) => {
     const body = await jsonBody(c);
     if (!isRecord(body)) return fail(c, 400, 'BAD_REQUEST', 'A JSON body is required');
-    const longest = deps.state.limits.signUpFieldChars;
+    const longest = deps.state.limits.fieldChars;
     const tooLong = SIGN_UP_TEXTS.find((field) => text(body[field]).length > longest);
     if (tooLong !== undefined)
       return fail(c, 400, 'InvalidParameterException', `${tooLong} must be at most ${longest} characters`);
@@ -161,7 +161,7 @@ export function idpRoutes(deps: CloudDeps): Hono<CloudEnv> {
     if (account.resetCode === undefined || code !== account.resetCode) {
       return fail(c, 400, 'CodeMismatchException', 'Invalid verification code provided, please try again.');
     }
-    const longest = deps.state.limits.signUpFieldChars;
+    const longest = deps.state.limits.fieldChars;
     if (body.password.length > longest)
       return fail(c, 400, 'InvalidPasswordException', `Password must have at most ${longest} characters`);
     if (body.password.length < MIN_RESET_PASSWORD) {
