@@ -111,13 +111,13 @@ export interface CloudLimits {
   linkEvents: number;
   /** Records the admin console keeps. */
   adminRecords: number;
-  /** Accounts made by sign-up that the identity service and the vendor each keep; past it the oldest goes (fixtures stay). */
+  /** Accounts made by sign-up that the identity service and the vendor each keep (fixtures always stay). */
   signedUpAccounts: number;
-  /** Longest text of a sign-up field or of a field a list entry keeps, in characters; a longer one is refused. */
+  /** Longest text of a sign-up field or of a list entry's field, in characters; a longer one is refused. */
   fieldChars: number;
   /** Bearer tokens the carrier and the vendor each keep; expired ones go, and past it the oldest. */
   issuedTokens: number;
-  /** Entries of one list a client adds to (a spa's schedule, sensors, buy reminders; an account's push tokens; a vendor device's cartridges; a module's journal). */
+  /** Entries of a list clients add to: a spa's schedule, sensors, buy reminders; push tokens; cartridges; a journal. */
   listEntries: number;
   /** Orders each storefront keeps. */
   orders: number;
