@@ -7,7 +7,7 @@ import { disabledControl } from './control/index';
 import { FaultPlan } from './control/faults';
 import { RequestLog } from './control/requestLog';
 import { MAX_LOG_RECORD } from './routes/admin';
-import { CloudState, MAX_ADMIN_RECORDS } from './state';
+import { CloudState } from './state';
 import type { StatusDoc } from './model/documents';
 import type { DevCloud } from './server';
 import { CloudClient, eventually, startTestCloud } from './testkit';
@@ -610,10 +610,11 @@ describe('holding like a real backend', () => {
   });
 
   it('keeps only the newest admin records and requests', () => {
-    const state = new CloudState({ commandDelayMs: 0, clockSpeed: 1 });
-    for (let i = 0; i < MAX_ADMIN_RECORDS + 5; i++)
+    const records = 4;
+    const state = new CloudState({ commandDelayMs: 0, clockSpeed: 1, limits: { adminRecords: records } });
+    for (let i = 0; i < records + 5; i++)
       state.addAdminRecord({ time: '', env: 'prod', kind: 'log', ownerId: null, body: { n: i } });
-    expect(state.adminRecords).toHaveLength(MAX_ADMIN_RECORDS);
+    expect(state.adminRecords).toHaveLength(records);
     expect(state.adminRecords[0].body).toEqual({ n: 5 });
 
     const log = new RequestLog();

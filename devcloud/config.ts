@@ -109,6 +109,18 @@ export interface CloudLimits {
   airLinks: number;
   /** Notifications one link keeps until they are read. */
   linkEvents: number;
+  /** Records the admin console keeps. */
+  adminRecords: number;
+  /** Accounts made by sign-up that the identity service and the vendor each keep (fixtures always stay). */
+  signedUpAccounts: number;
+  /** Longest text of a sign-up field or of a list entry's field, in characters; a longer one is refused. */
+  fieldChars: number;
+  /** Bearer tokens the carrier and the vendor each keep; expired ones go, and past it the oldest. */
+  issuedTokens: number;
+  /** Entries of a list clients add to: a spa's schedule, sensors, buy reminders; push tokens; cartridges; a journal. */
+  listEntries: number;
+  /** Orders each storefront keeps. */
+  orders: number;
 }
 
 export const defaultLimits: CloudLimits = {
@@ -119,4 +131,10 @@ export const defaultLimits: CloudLimits = {
   storefrontSessions: 500,
   airLinks: 32,
   linkEvents: 256,
+  adminRecords: 1000,
+  signedUpAccounts: 500,
+  fieldChars: 256,
+  issuedTokens: 500,
+  listEntries: 100,
+  orders: 500,
 };

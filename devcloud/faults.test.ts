@@ -1,8 +1,19 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { config } from './config';
 import { type DevCloud, startDevCloud } from './server';
 import { CloudClient, eventually, withDemoCloud } from './testkit';
+
+// Route patterns starting "unmatchable/" make the matching itself fail, as a fault no check foresaw would.
+vi.mock('./control/routeMatch', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./control/routeMatch')>();
+  return {
+    matchRoute: (pattern: string, route: string) => {
+      if (pattern.startsWith('unmatchable/')) throw new TypeError('cannot match this pattern');
+      return real.matchRoute(pattern, route);
+    },
+  };
+});
 
 const DEMO = '100100101';
 
@@ -106,6 +117,36 @@ describe('fault plan', () => {
     expect(cloud.control.held()).toEqual([]);
   });
 
+  it('passes over a fault whose matching fails, for every request, and reports it once', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      const broken = cloud.control.addFault({ route: 'unmatchable/**', status: 500 });
+      cloud.control.addFault({ route: 'spas/*/reminders', status: 503 });
+      expect((await fullStatus()).status).toBe(200);
+      expect((await client.get(`spas/${DEMO}/reminders`, token)).status).toBe(503);
+      expect((await fullStatus()).status).toBe(200);
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(String(warn.mock.calls[0][0])).toContain(`fault ${broken.id}`);
+    } finally {
+      warn.mockRestore();
+    }
+  });
+
+  it.each([
+    ['a method that is not a text', { method: 5 }, /^method /],
+    ['an unknown method', { method: 'FETCH' }, /^method /],
+    ['an informational status', { status: 150 }, /^status /],
+    ['a status past 599', { status: 600 }, /^status /],
+    ['a route that is not a text', { route: 7 }, /^route /],
+    ['a service of no kind', { service: 'shops' }, /^service /],
+    ['an endless delay', { delayMs: Infinity }, /^delayMs /],
+    ['a fraction of a time', { times: 0.5 }, /^times /],
+    ['an unknown field', { statsu: 500 }, /^unknown fault field statsu/],
+  ])('refuses in process %s', (_name, bad, message) => {
+    expect(() => cloud.control.addFault({ route: 'nothing/*', ...bad } as never)).toThrow(message);
+    expect(cloud.control.faults()).toEqual([]);
+  });
+
   it('logs the status the fault gave', async () => {
     cloud.control.addFault({ route: 'spas/*/fullStatus', status: 502 });
     await fullStatus();
@@ -131,6 +172,21 @@ describe('the HTTP control API', () => {
     expect((await control('POST', 'faults', { status: 500 })).status).toBe(400);
     for (const bad of [{ drop: true }, { cutMidAnswer: 'yes' }])
       expect((await control('POST', 'faults', { route: 'x', ...bad })).status).toBe(400);
+  });
+
+  it.each([
+    ['a method that is not a text', { method: 5 }, 'method'],
+    ['an informational status', { status: 150 }, 'status'],
+  ])('refuses a fault with %s, naming the field, and every service goes on', async (_name, bad, field) => {
+    const refused = await control('POST', 'faults', { route: 'nothing/*', ...bad });
+    expect(refused.status).toBe(400);
+    expect(((await refused.json()) as { description: string }).description).toMatch(new RegExp(`^${field} `));
+    expect(cloud.control.faults()).toEqual([]);
+    expect((await fullStatus()).status).toBe(200);
+    expect(
+      (await fetch(`${cloud.url}/vendor/sutro/a/graphql`, { method: 'POST', body: '{}' })).status,
+    ).toBeLessThan(500);
+    expect((await fetch(`${cloud.url}/carrier/oauth/token`, { method: 'POST' })).status).toBeLessThan(500);
   });
 
   it('filters the request log and releases held answers', async () => {

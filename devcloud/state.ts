@@ -20,9 +20,6 @@ export interface AdminRecord {
   body: unknown;
 }
 
-/** The admin console keeps this many of the newest records. */
-export const MAX_ADMIN_RECORDS = 1000;
-
 export interface StateOptions {
   commandDelayMs: number;
   clockSpeed: number;
@@ -41,11 +38,13 @@ export class CloudState {
   /** The Bluetooth LE air around the phone, with the modules of some of these spas. */
   readonly air: Air;
   /** The water-monitor vendor's accounts and tokens. */
-  readonly vendor = new VendorState();
+  readonly vendor: VendorState;
   /** The bearer tokens the parcel carrier issued, with the time each stops being good. */
   carrierTokens = new Map<string, number>();
   private storefronts = new Map<string, StorefrontState>();
   private readonly initialSpeed: number;
+  /** Ids of the accounts made by sign-up, oldest first. */
+  private signedUp = new Set<string>();
   private nextAccount = 1;
   private nextSchedule = 1;
 
@@ -54,6 +53,7 @@ export class CloudState {
     this.initialSpeed = options.clockSpeed;
     this.limits = { ...defaultLimits, ...options.limits };
     this.air = new Air((serial) => this.spas.get(serial), this.limits);
+    this.vendor = new VendorState(this.limits);
     this.clock = new SimClock(options.clockSpeed);
     this.reset();
   }
@@ -80,6 +80,7 @@ export class CloudState {
       }),
     );
     this.adminRecords = [];
+    this.signedUp = new Set();
     this.nextAccount = 1;
     this.nextSchedule = 1;
     this.seedEnergy();
@@ -116,7 +117,33 @@ export class CloudState {
   /** Keeps an admin console record; the oldest gives way once the console is full. */
   addAdminRecord(record: AdminRecord): void {
     this.adminRecords.push(record);
-    if (this.adminRecords.length > MAX_ADMIN_RECORDS) this.adminRecords.shift();
+    if (this.adminRecords.length > this.limits.adminRecords) this.adminRecords.shift();
+  }
+
+  /**
+   * Keeps an account made by sign-up. Past the bound the oldest account made
+   * by sign-up goes, as if it had deleted itself: its spas are free again.
+   */
+  addSignedUpAccount(account: Account): void {
+    this.accounts.set(account.id, account);
+    for (const id of this.signedUp) if (!this.accounts.has(id)) this.signedUp.delete(id);
+    this.signedUp.add(account.id);
+    for (const id of this.signedUp) {
+      if (this.signedUp.size <= this.limits.signedUpAccounts) break;
+      this.signedUp.delete(id);
+      for (const spa of this.spasOf(id)) spa.ownerId = null;
+      this.accounts.delete(id);
+    }
+  }
+
+  /** Keeps a bearer token of the carrier, good until `until`; expired ones go, and past the bound the oldest. */
+  addCarrierToken(token: string, until: number, now: number): void {
+    for (const [kept, keptUntil] of this.carrierTokens) if (keptUntil < now) this.carrierTokens.delete(kept);
+    this.carrierTokens.set(token, until);
+    for (const kept of this.carrierTokens.keys()) {
+      if (this.carrierTokens.size <= this.limits.issuedTokens) break;
+      this.carrierTokens.delete(kept);
+    }
   }
 
   accountByEmail(email: string): Account | undefined {

@@ -95,7 +95,7 @@ export class Air {
 
   constructor(
     private readonly spaOf: (serial: string) => SimSpa | undefined,
-    private readonly limits: Pick<CloudLimits, 'airLinks' | 'linkEvents'>,
+    private readonly limits: Pick<CloudLimits, 'airLinks' | 'linkEvents' | 'listEntries'>,
   ) {}
 
   /** Puts a new description on the air; every open link ends. */
@@ -205,16 +205,21 @@ export class Air {
       if ('noise' in entry && typeof entry.noise === 'number') {
         for (let i = 0; i < entry.noise; i++, n++) {
           const name = NOISE_NAMES[n % NOISE_NAMES.length];
-          out.push(new SimModule({ id: macOf(n), name, localName: name }));
+          out.push(new SimModule({ id: macOf(n), name, localName: name }, this.limits.listEntries));
         }
       } else if ('lookAlikes' in entry && typeof entry.lookAlikes === 'number') {
         for (let i = 0; i < entry.lookAlikes; i++, n++) {
           const name = `Brimora-${randomName()}`;
           const secret = randomBytes(12).toString('hex');
-          out.push(new SimModule({ id: macOf(n), name, secret, networks: standardNetworks }));
+          out.push(
+            new SimModule(
+              { id: macOf(n), name, secret, networks: standardNetworks },
+              this.limits.listEntries,
+            ),
+          );
         }
       } else {
-        out.push(new SimModule(this.moduleSpec(entry as AirModuleEntry, n++)));
+        out.push(new SimModule(this.moduleSpec(entry as AirModuleEntry, n++), this.limits.listEntries));
       }
     }
     return out;

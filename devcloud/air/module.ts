@@ -135,8 +135,18 @@ export class SimModule {
   readonly journal: ModuleJournal;
   private link: SimLink | undefined;
 
-  constructor(readonly spec: ModuleSpec) {
+  /** `journalEntries`: the newest requests and refusals the journal keeps of each. */
+  constructor(
+    readonly spec: ModuleSpec,
+    private readonly journalEntries = 100,
+  ) {
     this.journal = { connects: 0, requests: [], refused: [], stored: [...(spec.stored ?? [])] };
+  }
+
+  /** Notes a request or a refusal in the journal; the oldest gives way past its bound. */
+  note<T>(list: T[], entry: T): void {
+    list.push(entry);
+    if (list.length > this.journalEntries) list.shift();
   }
 
   get speaksProvisioning(): boolean {
@@ -250,7 +260,7 @@ export class SimLink {
   }
 
   private drop(reason: string): void {
-    this.module.journal.refused.push(reason);
+    this.module.note(this.module.journal.refused, reason);
     this.close();
     this.onDropped();
   }
@@ -279,7 +289,7 @@ export class SimLink {
   }
 
   private abort(code: number, reason: string): void {
-    this.module.journal.refused.push(reason);
+    this.module.note(this.module.journal.refused, reason);
     this.send(concat(Uint8Array.from([0x7f, code]), enc.encode(reason)));
     this.later(0, () => this.drop(reason));
   }
@@ -374,7 +384,7 @@ export class SimLink {
     const reply = (body: Record<string, unknown>) => this.sendSealed({ id, ...body });
     switch (request.op) {
       case 'scan':
-        journal.requests.push({ op: 'scan' });
+        this.module.note(journal.requests, { op: 'scan' });
         this.later(spec.scanDelayMs ?? 0, () =>
           reply({
             ok: true,
@@ -387,7 +397,7 @@ export class SimLink {
         const ssid = typeof network.ssid === 'string' ? network.ssid : '';
         const password = typeof request.password === 'string' ? request.password : '';
         const known = (spec.networks ?? []).find((n) => n.ssid === ssid);
-        journal.requests.push({
+        this.module.note(journal.requests, {
           op: 'join',
           ssid,
           passwordOk: known !== undefined && (known.password ?? '') === password,
@@ -406,14 +416,14 @@ export class SimLink {
         return;
       }
       case 'clear': {
-        journal.requests.push({ op: 'clear' });
+        this.module.note(journal.requests, { op: 'clear' });
         const cleared = journal.stored.length;
         journal.stored = [];
         reply({ ok: true, result: { cleared } });
         return;
       }
       default:
-        journal.requests.push({ op: String(request.op) });
+        this.module.note(journal.requests, { op: String(request.op) });
         reply({ ok: false, error: 'unknown request' });
     }
   }

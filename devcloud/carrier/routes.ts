@@ -70,7 +70,8 @@ export function carrierRoutes(deps: CloudDeps): Hono<CloudEnv> {
         { code: 'NOT.AUTHORIZED.ERROR', message: 'The given client credentials were not valid.' },
       ]);
     const token = randomBytes(24).toString('base64url');
-    tokens().set(token, Date.now() + carrier.tokenLifetimeSec * 1000);
+    const now = Date.now();
+    deps.state.addCarrierToken(token, now + carrier.tokenLifetimeSec * 1000, now);
     return c.json({
       access_token: token,
       token_type: 'bearer',

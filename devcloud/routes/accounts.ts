@@ -70,6 +70,8 @@ export function accountsRoutes(deps: CloudDeps): Hono<CloudEnv> {
     if (!PUSH_TOKEN.test(token)) return fail(c, 400, 'BAD_REQUEST', 'Not a push token');
     account.pushTokens = account.pushTokens.filter((t) => t.token !== token);
     account.pushTokens.push({ token, platform });
+    // A phone's token changes now and then; the oldest gives way past the bound.
+    if (account.pushTokens.length > deps.state.limits.listEntries) account.pushTokens.shift();
     return c.json({ token, platform }, 200);
   };
   r.put('/accounts/:ownerId/tokens/:token', putToken('android'));

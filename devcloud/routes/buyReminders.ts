@@ -42,9 +42,16 @@ export function buyReminderRoutes(deps: CloudDeps): Hono<CloudEnv> {
     ) {
       return fail(c, 400, 'BAD_REQUEST', 'productId and remindDate (YYYY-MM-DD) are required');
     }
+    const { fieldChars, listEntries } = deps.state.limits;
+    const long = ['productId', 'productName', 'intervalUnit'].find(
+      (field) => typeof body[field] === 'string' && (body[field] as string).length > fieldChars,
+    );
+    if (long) return fail(c, 400, 'BAD_REQUEST', `${long} must be at most ${fieldChars} characters`);
     const list = spa.config.buyReminders;
     const known = list.find((x) => x.productId === body.productId);
     if (known) return fail(c, 409, 'CONFLICT', `A reminder of ${known.productId} exists already`);
+    if (list.length >= listEntries)
+      return fail(c, 400, 'BAD_REQUEST', `A spa keeps at most ${listEntries} buy reminders`);
     const created: BuyReminderDoc = {
       id: `br-${randomUUID()}`,
       productId: body.productId,

@@ -12,6 +12,9 @@ const MIN_PASSWORD = 8;
 /** A reset takes what the app's own check lets through. */
 const MIN_RESET_PASSWORD = 6;
 
+/** The texts of a sign-up that the account keeps. */
+const SIGN_UP_TEXTS = ['username', 'password', 'firstName', 'lastName', 'language'];
+
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
@@ -68,6 +71,10 @@ export function idpRoutes(deps: CloudDeps): Hono<CloudEnv> {
   r.post('/idp/signup', async (c) => {
     const body = await jsonBody(c);
     if (!isRecord(body)) return fail(c, 400, 'BAD_REQUEST', 'A JSON body is required');
+    const longest = deps.state.limits.fieldChars;
+    const tooLong = SIGN_UP_TEXTS.find((field) => text(body[field]).length > longest);
+    if (tooLong !== undefined)
+      return fail(c, 400, 'InvalidParameterException', `${tooLong} must be at most ${longest} characters`);
     const email = text(body.username).trim();
     const password = text(body.password);
     if (!EMAIL.test(email))
@@ -102,7 +109,7 @@ export function idpRoutes(deps: CloudDeps): Hono<CloudEnv> {
       pushTokens: [],
       verificationCode: config.verificationCode,
     };
-    deps.state.accounts.set(id, account);
+    deps.state.addSignedUpAccount(account);
     return c.json({ username: email, userSub: account.sub, userConfirmed: false }, 201);
   });
 
@@ -154,6 +161,9 @@ export function idpRoutes(deps: CloudDeps): Hono<CloudEnv> {
     if (account.resetCode === undefined || code !== account.resetCode) {
       return fail(c, 400, 'CodeMismatchException', 'Invalid verification code provided, please try again.');
     }
+    const longest = deps.state.limits.fieldChars;
+    if (body.password.length > longest)
+      return fail(c, 400, 'InvalidPasswordException', `Password must have at most ${longest} characters`);
     if (body.password.length < MIN_RESET_PASSWORD) {
       return fail(
         c,

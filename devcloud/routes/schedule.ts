@@ -31,6 +31,13 @@ export function scheduleRoutes(deps: CloudDeps): Hono<CloudEnv> {
     if (typeof input === 'string') return fail(c, 400, 'BAD_REQUEST', input);
     const spa = reachableSpa(c, deps, input.spaId);
     if (spa instanceof Response) return spa;
+    if (spa.schedule.length >= deps.state.limits.listEntries)
+      return fail(
+        c,
+        400,
+        'BAD_REQUEST',
+        `A spa keeps at most ${deps.state.limits.listEntries} schedule events`,
+      );
     const at = nextFiring(input.dayOfWeek, input.time, input.timezone, deps.state.clock.now());
     const event: ScheduleDoc = {
       ...input,

@@ -29,8 +29,14 @@ export function sensorRoutes(deps: CloudDeps): Hono<CloudEnv> {
     if (!isRecord(body) || !text(body.name) || !text(body.type) || !text(body.subtype) || !text(body.address))
       return fail(c, 400, 'BAD_REQUEST', 'name, type, subtype and address are required');
     const fields = { name: body.name, type: body.type, subtype: body.subtype, address: body.address };
-    if (spa.statusDocument().sensors.some((s) => s.address === fields.address))
+    const { fieldChars, listEntries } = deps.state.limits;
+    const long = Object.entries(fields).find(([, value]) => value.length > fieldChars);
+    if (long) return fail(c, 400, 'BAD_REQUEST', `${long[0]} must be at most ${fieldChars} characters`);
+    const paired = spa.statusDocument().sensors;
+    if (paired.some((s) => s.address === fields.address))
       return fail(c, 409, 'CONFLICT', 'The sensor is paired already');
+    if (paired.length + spa.pendingOf('sensor add') >= listEntries)
+      return fail(c, 400, 'BAD_REQUEST', `A spa keeps at most ${listEntries} sensors`);
     const id = spa.sensors.newId();
     spa.sensors.neighbors = spa.sensors.neighbors.filter((n) => n.address !== fields.address);
     spa.accept('sensor add', (s) =>

@@ -131,6 +131,11 @@ export class SimSpa {
     return this.pending.length;
   }
 
+  /** Number of accepted commands of one label that have not yet reached the spa. */
+  pendingOf(label: string): number {
+    return this.pending.filter((p) => p.label === label).length;
+  }
+
   /**
    * Takes a command: it changes the status after the command delay (or never,
    * for a spa that takes no commands).

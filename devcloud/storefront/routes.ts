@@ -224,17 +224,12 @@ export function storefrontRoutes(deps: CloudDeps, store: StorefrontConfig): Hono
     if (!cart) return c.html(page(c, 'Cart not found', '<h1>This checkout has expired.</h1>'), 404);
     if (cart.paidAs !== undefined)
       return c.html(page(c, 'Already paid', '<h1>This checkout has already been paid.</h1>'), 409);
-    const email = customer(c) ?? 'guest';
-    const { orders } = shop();
-    const list = orders.get(email) ?? [];
-    const name = `#${1001 + [...orders.values()].reduce((n, o) => n + o.length, 0)}`;
-    list.push({
-      name,
+    const { name } = shop().addOrder({
+      email: customer(c) ?? 'guest',
       cartId: cart.id,
       quantity: cart.lines.reduce((n, l) => n + l.quantity, 0),
       at: Date.now(),
     });
-    orders.set(email, list);
     // A paid checkout stays readable, as the storefront's order status, but cannot be paid again.
     cart.paidAs = name;
     return c.redirect(`${base}checkouts/thank-you/${encodeURIComponent(name.slice(1))}`, 303);
@@ -255,7 +250,7 @@ export function storefrontRoutes(deps: CloudDeps, store: StorefrontConfig): Hono
   r.get('/account/orders', (c) => {
     const email = customer(c);
     if (email === undefined) return c.html(page(c, 'Sign in', '<h1>Please sign in.</h1>'), 401);
-    const list = shop().orders.get(email) ?? [];
+    const list = shop().ordersOf(email);
     const rows = list
       .map((o) => `<li class="order">Order ${escapeHtml(o.name)}: ${o.quantity} items</li>`)
       .join('');

@@ -17,6 +17,8 @@ export interface StorefrontCartRecord {
 
 export interface StorefrontOrder {
   name: string;
+  /** The customer's e-mail ("guest" without a sign-in). */
+  email: string;
   cartId: string;
   quantity: number;
   at: number;
@@ -30,14 +32,27 @@ function keepNewest<K, V>(map: Map<K, V>, max: number): void {
   }
 }
 
-/** One storefront's carts, signed-in customers and orders; the oldest cart or sign-in gives way past its bound. */
+/** One storefront's carts, signed-in customers and orders; the oldest of each gives way past its bound. */
 export class StorefrontState {
   readonly carts = new Map<string, StorefrontCartRecord>();
   readonly sessions = new Map<string, { email: string; since: number }>();
-  /** Orders by customer e-mail ("guest" without a sign-in). */
-  readonly orders = new Map<string, StorefrontOrder[]>();
+  /** Orders, oldest first. */
+  private orders: StorefrontOrder[] = [];
+  private ordersTaken = 0;
 
-  constructor(private readonly limits: Pick<CloudLimits, 'carts' | 'storefrontSessions'>) {}
+  constructor(private readonly limits: Pick<CloudLimits, 'carts' | 'storefrontSessions' | 'orders'>) {}
+
+  /** Takes an order under the store's next order name (numbered on from #1001, whatever was dropped). */
+  addOrder(order: Omit<StorefrontOrder, 'name'>): StorefrontOrder {
+    const kept = { name: `#${1001 + this.ordersTaken++}`, ...order };
+    this.orders.push(kept);
+    if (this.orders.length > this.limits.orders) this.orders.shift();
+    return kept;
+  }
+
+  ordersOf(email: string): StorefrontOrder[] {
+    return this.orders.filter((o) => o.email === email);
+  }
 
   addCart(cart: StorefrontCartRecord): void {
     this.carts.set(cart.id, cart);

@@ -147,6 +147,10 @@ export const rootValue = {
   // ---- account ----------------------------------------------------------------
   apiSignup(args: Args, ctx: VendorContext) {
     const password = String(args.password);
+    const { fieldChars } = ctx.state.limits;
+    for (const field of ['email', 'password', 'firstName', 'lastName', 'slug'])
+      if (String(args[field]).length > fieldChars)
+        refuse(`${field} must have at most ${fieldChars} characters`);
     if (password.length < 8) refuse('Password must have at least 8 characters');
     const account = ctx.state.signUp({
       email: String(args.email),
@@ -243,6 +247,10 @@ export const rootValue = {
     if (scripted && !scripted.success) return { success: false, warning: scripted.warning ?? null };
     if (device.cartridges.includes(serial))
       return { success: false, warning: 'Cartridge already registered' };
+    const { fieldChars, listEntries } = ctx.state.limits;
+    if (serial.length > fieldChars) return { success: false, warning: 'Not a cartridge serial number' };
+    if (device.cartridges.length >= listEntries)
+      return { success: false, warning: `A device keeps at most ${listEntries} cartridges` };
     device.cartridges.push(serial);
     device.cartridgeStatus = 1;
     device.cartridgeCharges = 90;

@@ -4,7 +4,7 @@
  * tokens it handed out. All made up.
  */
 import { randomUUID } from 'node:crypto';
-import { config } from '../config';
+import { type CloudLimits, config, defaultLimits } from '../config';
 import { detailFixtures } from './detailFixtures';
 import { brandedChemicals, chemicalAccounts, genericChemicals } from './chemicalFixtures';
 import { poolCalFixtures } from './poolCalFixtures';
@@ -285,8 +285,15 @@ export class VendorState {
   /** Scripted cartridge service sessions, by account. */
   readonly serviceScripts = new ServiceScripts();
   private nextId = 1;
+  /** E-mails of the accounts made by sign-up, oldest first. */
+  private signedUp = new Set<string>();
 
-  constructor() {
+  constructor(
+    readonly limits: Pick<
+      CloudLimits,
+      'signedUpAccounts' | 'issuedTokens' | 'fieldChars' | 'listEntries'
+    > = defaultLimits,
+  ) {
     this.reset();
   }
 
@@ -300,6 +307,7 @@ export class VendorState {
     this.serviceScripts.reset();
     for (const account of inlineVendorAccounts(now)) this.accounts.set(account.email, account);
     this.tokens = new Map();
+    this.signedUp = new Set();
     this.calibrationScripts = new Map();
     this.chemicals = catalogue();
     this.nextId = 1;
@@ -317,6 +325,10 @@ export class VendorState {
   issueToken(account: VendorAccount): string {
     const token = `sutro-${randomUUID()}`;
     this.tokens.set(token, account.email);
+    for (const kept of this.tokens.keys()) {
+      if (this.tokens.size <= this.limits.issuedTokens) break;
+      this.tokens.delete(kept);
+    }
     return token;
   }
 
@@ -334,6 +346,14 @@ export class VendorState {
     if (this.accounts.has(email)) return undefined;
     const account: VendorAccount = { ...fields, email, appVersion: '', pool: null, device: null, hub: null };
     this.accounts.set(email, account);
+    for (const kept of this.signedUp) if (!this.accounts.has(kept)) this.signedUp.delete(kept);
+    this.signedUp.add(email);
+    for (const kept of this.signedUp) {
+      if (this.signedUp.size <= this.limits.signedUpAccounts) break;
+      this.signedUp.delete(kept);
+      const oldest = this.accounts.get(kept);
+      if (oldest) this.delete(oldest);
+    }
     return account;
   }
 
