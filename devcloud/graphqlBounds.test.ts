@@ -6,6 +6,7 @@ import { type CloudLimits, defaultLimits, storefronts } from './config';
 import { measure } from './graphqlBounds';
 import type { DevCloud } from './server';
 import { variantsById } from './storefront/catalog';
+import { LIST_FIELDS } from './storefront/graphql';
 import { STOREFRONT_PATH } from './storefront/routes';
 import { runStorefront } from './storefront/schema';
 import { startTestCloud } from './testkit';
@@ -186,13 +187,16 @@ describe('what the app sends', () => {
     ['the cart', CART_CREATE_MUTATION],
     ...Object.entries({ ...inlineDocuments, ...floatingDocuments }),
   ];
-  const listFields = new Set(['collections', 'products', 'variants', 'media', 'images']);
 
   it.each(documents)('stays within a third of every default bound: %s', (_name, document) => {
     const lexer = new Lexer(new Source(document));
     let tokens = 0;
     while (lexer.advance().kind !== TokenKind.EOF) tokens++;
-    const size = measure(parse(document), defaultLimits, { max: Infinity, listFields, variables: {} });
+    const size = measure(parse(document), defaultLimits, {
+      max: Infinity,
+      listFields: LIST_FIELDS,
+      variables: {},
+    });
     const third = (n: number) => n / 3;
     expect(Buffer.byteLength(document)).toBeLessThan(third(defaultLimits.graphqlBytes));
     expect(tokens).toBeLessThan(third(defaultLimits.graphqlTokens));

@@ -23,7 +23,7 @@ function holdsText(value: ValueNode): boolean {
 export class QueryError extends Error {}
 
 /** The fields of the storefront's schema that page by `first`: its connections. */
-const LIST_FIELDS: ReadonlySet<string> = new Set(
+export const LIST_FIELDS: ReadonlySet<string> = new Set(
   Object.values(storefrontSchema.getTypeMap()).flatMap((type) =>
     isObjectType(type) || isInterfaceType(type)
       ? Object.values(type.getFields()).flatMap((f) =>
