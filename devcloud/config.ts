@@ -121,6 +121,16 @@ export interface CloudLimits {
   listEntries: number;
   /** Orders each storefront keeps. */
   orders: number;
+  /** Longest query text the storefront and the vendor take, in bytes (UTF-8). */
+  graphqlBytes: number;
+  /** Most tokens a query text may have (names, punctuation, values). */
+  graphqlTokens: number;
+  /** Deepest field a query may select (the root fields are level 1; spread fragments counted in place). */
+  graphqlDepth: number;
+  /** Most fields a query may select, each alias and each spread of a fragment counted. */
+  graphqlFields: number;
+  /** Highest cost of a storefront query: 1 for each field, times the `first` (at most 250) of every list it sits in. */
+  storefrontCost: number;
 }
 
 export const defaultLimits: CloudLimits = {
@@ -137,4 +147,9 @@ export const defaultLimits: CloudLimits = {
   issuedTokens: 500,
   listEntries: 100,
   orders: 500,
+  graphqlBytes: 16 * 1024,
+  graphqlTokens: 2000,
+  graphqlDepth: 32,
+  graphqlFields: 400,
+  storefrontCost: 250_000,
 };

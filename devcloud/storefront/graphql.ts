@@ -1,5 +1,16 @@
 /** Reading the local storefront's requests before they run. */
-import { Kind, parse, type DocumentNode, type SelectionSetNode, type ValueNode } from 'graphql';
+import {
+  GraphQLError,
+  isInterfaceType,
+  isObjectType,
+  Kind,
+  type DocumentNode,
+  type SelectionSetNode,
+  type ValueNode,
+} from 'graphql';
+import type { CloudLimits } from '../config';
+import { parseBounded } from '../graphqlBounds';
+import { storefrontSchema } from './schema';
 
 /** Whether a value written into the document holds a text, also inside a list or an input object. */
 function holdsText(value: ValueNode): boolean {
@@ -11,13 +22,29 @@ function holdsText(value: ValueNode): boolean {
 
 export class QueryError extends Error {}
 
-/** Parses a document; a syntax error becomes a QueryError. */
-export function parseDocument(query: unknown): DocumentNode {
+/** The fields of the storefront's schema that page by `first`: its connections. */
+export const LIST_FIELDS: ReadonlySet<string> = new Set(
+  Object.values(storefrontSchema.getTypeMap()).flatMap((type) =>
+    isObjectType(type) || isInterfaceType(type)
+      ? Object.values(type.getFields()).flatMap((f) =>
+          f.args.some((a) => a.name === 'first') ? [f.name] : [],
+        )
+      : [],
+  ),
+);
+
+/** Parses a document within the storefront's bounds; a syntax error or a bound passed becomes a QueryError. */
+export function parseDocument(
+  query: unknown,
+  limits: CloudLimits,
+  variables: Record<string, unknown>,
+): DocumentNode {
   if (typeof query !== 'string' || query.trim() === '') throw new QueryError('A query is required');
   try {
-    return parse(query);
+    return parseBounded(query, limits, { max: limits.storefrontCost, listFields: LIST_FIELDS, variables });
   } catch (error) {
-    throw new QueryError((error as Error).message);
+    if (error instanceof GraphQLError) throw new QueryError(error.message);
+    throw error;
   }
 }
 

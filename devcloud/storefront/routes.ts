@@ -8,6 +8,7 @@ import { faults } from '../middleware/faults';
 import { isRecord } from '../sim/commands';
 import { storefrontCollections, variantsById } from './catalog';
 import { hasInlineText, operationField, parseDocument, QueryError } from './graphql';
+import { INTERNAL_ERROR } from '../graphqlBounds';
 import { decodeMultipass } from './multipass';
 import { runStorefront } from './schema';
 import type { CartLine, StorefrontCartRecord } from './state';
@@ -40,7 +41,10 @@ function operationFaults(deps: CloudDeps): MiddlewareHandler<CloudEnv> {
     const body = await jsonBody(c);
     let operation: string | undefined;
     try {
-      operation = isRecord(body) ? operationField(parseDocument(body.query)) : undefined;
+      const variables = isRecord(body) && isRecord(body.variables) ? body.variables : {};
+      operation = isRecord(body)
+        ? operationField(parseDocument(body.query, deps.state.limits, variables))
+        : undefined;
     } catch {
       operation = undefined;
     }
@@ -81,7 +85,7 @@ export function storefrontRoutes(deps: CloudDeps, store: StorefrontConfig): Hono
     const variables = isRecord(body.variables) ? body.variables : {};
     const origin = new URL(c.req.url).origin;
     try {
-      const document = parseDocument(body.query);
+      const document = parseDocument(body.query, deps.state.limits, variables);
       if (hasInlineText(document)) throw new QueryError('Pass text values in variables, not in the query');
       const collections = storefrontCollections();
       const root = {
@@ -131,11 +135,13 @@ export function storefrontRoutes(deps: CloudDeps, store: StorefrontConfig): Hono
           userErrors: [],
         };
       };
-      const result = await runStorefront(String(body.query), root, variables);
+      const result = await runStorefront(document, root, variables);
       return c.json(result, 200);
     } catch (error) {
       if (error instanceof QueryError) return c.json(errors(error.message), 200);
-      throw error;
+      // The inner text of a failure stays on this side.
+      console.error('local storefront failure:', error);
+      return c.json(errors(INTERNAL_ERROR), 500);
     }
   });
 

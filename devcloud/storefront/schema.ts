@@ -4,7 +4,17 @@
  * run by graphql-js over the catalogue's plain objects. Connections honour
  * `first`; media resolve to their type by `__typename`.
  */
-import { buildSchema, graphql, defaultFieldResolver, type GraphQLFieldResolver } from 'graphql';
+import {
+  buildSchema,
+  defaultFieldResolver,
+  execute,
+  GraphQLError,
+  validate,
+  type DocumentNode,
+  type ExecutionResult,
+  type GraphQLFieldResolver,
+} from 'graphql';
+import { INTERNAL_ERROR, isFault } from '../graphqlBounds';
 
 export const storefrontSdl = /* GraphQL */ `
   scalar URL
@@ -206,11 +216,29 @@ const fieldResolver: GraphQLFieldResolver<unknown, unknown> = (source, args, con
   };
 };
 
-/** Runs one request against the root's fields. */
-export function runStorefront(
-  source: string,
+/**
+ * Runs one parsed request against the root's fields. A resolver's own fault
+ * is answered as an internal error at its path, its detail logged here.
+ */
+export async function runStorefront(
+  document: DocumentNode,
   rootValue: Record<string, unknown>,
   variableValues: Record<string, unknown>,
-) {
-  return graphql({ schema: storefrontSchema, source, rootValue, variableValues, fieldResolver });
+): Promise<ExecutionResult> {
+  const invalid = validate(storefrontSchema, document);
+  if (invalid.length > 0) return { errors: invalid };
+  const result = await execute({
+    schema: storefrontSchema,
+    document,
+    rootValue,
+    variableValues,
+    fieldResolver,
+  });
+  if (!result.errors?.some(isFault)) return result;
+  const errors = result.errors.map((error) => {
+    if (!isFault(error)) return error;
+    console.error('local storefront failure:', error.originalError);
+    return new GraphQLError(INTERNAL_ERROR, { nodes: error.nodes, path: error.path });
+  });
+  return { ...result, errors };
 }

@@ -5,10 +5,12 @@
  * (`login`, `me`, `getPool`, ...), so faults are planned by operation.
  */
 import { Hono, type MiddlewareHandler } from 'hono';
-import { Kind, parse, specifiedRules, type OperationDefinitionNode } from 'graphql';
+import { GraphQLError, Kind, specifiedRules, type OperationDefinitionNode } from 'graphql';
 import { createHandler } from 'graphql-http/lib/use/fetch';
 import type { CloudDeps, CloudEnv } from '../context';
 import { fail } from '../context';
+import type { CloudLimits } from '../config';
+import { INTERNAL_ERROR, isFault, parseBounded } from '../graphqlBounds';
 import { faults } from '../middleware/faults';
 import { rootValue, type VendorContext } from './resolvers';
 import { variablesOnly, vendorSchema } from './schema';
@@ -24,13 +26,13 @@ function parseJson(text: string): unknown {
   }
 }
 
-/** The root field of the operation a request runs, or "unparsed". */
-export function operationField(body: unknown): string {
+/** The root field of the operation a request runs, or "unparsed" (also for a query past the bounds). */
+export function operationField(body: unknown, limits: CloudLimits): string {
   if (typeof body !== 'object' || body === null) return 'unparsed';
   const { query, operationName } = body as { query?: unknown; operationName?: unknown };
   if (typeof query !== 'string') return 'unparsed';
   try {
-    const operations = parse(query).definitions.filter(
+    const operations = parseBounded(query, limits).definitions.filter(
       (d): d is OperationDefinitionNode => d.kind === Kind.OPERATION_DEFINITION,
     );
     const chosen =
@@ -56,7 +58,7 @@ function vendorEntry(deps: CloudDeps): MiddlewareHandler<CloudEnv> {
     const body = parseJson(text);
     c.set('service', 'vendor');
     c.set('envName', endpoint);
-    c.set('route', operationField(body));
+    c.set('route', operationField(body, deps.state.limits));
     c.set('impersonated', null);
     c.set('dropped', false);
     if (!deps.testControl) return next();
@@ -83,6 +85,18 @@ export function vendorRoutes(deps: CloudDeps): Hono<CloudEnv> {
     schema: vendorSchema,
     rootValue,
     validationRules: [...specifiedRules, variablesOnly],
+    // Bounded before the parser runs; a query past a bound is refused as a bad query.
+    parse: (source) => parseBounded(typeof source === 'string' ? source : source.body, deps.state.limits),
+    formatError: (error) => {
+      // graphql-http's own refusals of a request are plain Errors; a TypeError or RangeError is a fault of this side.
+      const fault =
+        error instanceof GraphQLError ? isFault(error) : Object.getPrototypeOf(error) !== Error.prototype;
+      if (!fault) return error;
+      console.error('local vendor failure:', error instanceof GraphQLError ? error.originalError : error);
+      return error instanceof GraphQLError
+        ? new GraphQLError(INTERNAL_ERROR, { nodes: error.nodes, path: error.path })
+        : new GraphQLError(INTERNAL_ERROR);
+    },
     context: (req) => ({
       state: deps.state.vendor,
       account: deps.state.vendor.byToken(bearer(req.raw.headers.get('authorization'))),
