@@ -113,6 +113,10 @@ export async function newPhoneContext(browser: Browser, options: PhoneOptions = 
   const storage = { ...(options.whatsNewUnseen ? {} : whatsNewSeen), ...options.storage };
   if (Object.keys(storage).length > 0) {
     await context.addInitScript((entries: Record<string, string>) => {
+      // Init scripts run in every frame; only the app's own page is seeded. A frame of another
+      // origin, or the browser's error page for an address it cannot reach, must not be touched:
+      // there reading the storage throws, and the throw would look like the app's own page error.
+      if (window.top !== window) return;
       for (const [key, value] of Object.entries(entries)) {
         if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, value);
       }

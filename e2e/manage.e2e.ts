@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { answerDialogs, shownRoute } from './harness';
+import { answerDialogs, newPhoneContext, shownRoute } from './harness';
 import { stringsEn as en } from '../src/strings/en';
-import { commands, signedIn, type SpaPage } from './spaSession';
+import { background, commands, signedIn, type SpaPage } from './spaSession';
 import { shotDir, withOwnCloud } from './ownCloud';
-import { pickRow } from './wheels';
+import { chosenRow, pickRow, wheelOf } from './wheels';
 
 // Holds and fails requests and turns spa knobs, so it runs a local cloud of its own.
 
@@ -193,4 +193,54 @@ describe('clock, unit and signal', () => {
     expect(reads).toEqual([]);
     expect(app.errors).toEqual([]);
   }, 20_000);
+});
+
+describe('the tour', () => {
+  const ACCENT = 'rgb(243, 191, 71)';
+  /** The rows in the band of each wheel of the open picker. */
+  const chosen = async (app: SpaPage) => {
+    const wheels = app.page.getByTestId('picker').locator('[data-testid$="-row-0"]');
+    const texts: string[] = [];
+    for (const first of await wheels.all()) texts.push((await chosenRow(wheelOf(first)).textContent()) ?? '');
+    return texts;
+  };
+
+  it("marks Time and Date by the demo spa's clock, opens both pickers on it and sends nothing", async () => {
+    const context = own.keep(await newPhoneContext(own.browser));
+    const page = await context.newPage();
+    const app: SpaPage = { page, context, errors: [], close: () => context.close() };
+    page.on('pageerror', (e) => app.errors.push(`pageerror: ${e.message}`));
+    page.on('console', (m) => {
+      if (m.type() === 'error') app.errors.push(`console: ${m.text()}`);
+    });
+    // The phone on another day and hour than the demo spa's 2023-07-01 08:00:00.
+    await page.clock.setFixedTime(Date.UTC(2026, 11, 28, 20, 5));
+    await page.goto(own.cloud.url);
+    await page.getByTestId('login-tour').click();
+    await page.getByTestId('picker-confirm').click();
+    await page.getByTestId('home-screen').waitFor();
+    const since = own.cloud.control.lastRequestId();
+    await page.getByTestId('tab-Manage').click();
+    await page.getByTestId('manage-screen').waitFor();
+
+    // The texts are the phone's (15:05 in the page's zone), the marks the spa clock's.
+    expect(await page.getByTestId('tile-time-subtitle').textContent()).toBe('03:05 PM');
+    expect(await page.getByTestId('tile-date-subtitle').textContent()).toBe('2026-12-28');
+    expect(await background(app, 'tile-time')).toBe(ACCENT);
+    expect(await background(app, 'tile-date')).toBe(ACCENT);
+    await page.getByTestId('tile-time').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${shotDir}/manage-tour.png` });
+
+    await page.getByTestId('tile-time').click();
+    expect(await chosen(app)).toEqual(['8', '00', 'AM']);
+    await page.getByTestId('picker-cancel').click();
+    await page.getByTestId('tile-date').click();
+    expect(await chosen(app)).toEqual(['01', 'Jul', '2023']);
+    await page.getByTestId('picker-confirm').click();
+    await page.getByTestId('picker').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('tile-date-subtitle').textContent()).toBe('2026-12-28');
+
+    expect(own.cloud.control.requests({ since })).toEqual([]);
+    expect(app.errors).toEqual([]);
+  });
 });

@@ -417,6 +417,20 @@ describe('about, per spa', () => {
 });
 
 describe('the in-app web page and other addresses', () => {
+  it('an https address that cannot be reached shows the failed load and raises no page error', async () => {
+    const app = await phone('demo');
+    await goTo(app, 'KnowLib', { url: 'https://127.0.0.1:1/' });
+    await app.page.getByTestId('web-page').waitFor();
+    await app.page.getByTestId('web-page-spinner').waitFor({ state: 'detached' });
+    // the browser's own page for an address it cannot reach stands in the frame
+    await expect.poll(() => app.page.frames().some((f) => f.url().startsWith('chrome-error:'))).toBe(true);
+    await app.page.screenshot({ path: shot('web-page-unreachable') });
+    expect((await shownRoute(app)).name).toBe('KnowLib');
+    await app.page.getByTestId('headerBackButton').last().click();
+    await expect.poll(async () => (await shownRoute(app)).name).not.toBe('KnowLib');
+    expect(app.errors).toEqual([]);
+  });
+
   it.each(['javascript:parent.__ran = 1', 'data:text/html,<script>parent.__ran = 1</script>'])(
     'KnowLib with %s opens nothing and shows its failed load',
     async (url) => {

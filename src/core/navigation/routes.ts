@@ -129,7 +129,8 @@ type TypedParams = {
   RegisterSpa: { from?: 'Login' | 'AddTub' } | undefined;
   SpaNotFound: { sn: string };
   VerifyEmail: { email: string };
-  ChangePwd: { email: string };
+  /** `demo`: opened from the tour's account screen, where nothing is sent. */
+  ChangePwd: { email: string; demo?: boolean };
   TransferSpa: { spaId: string };
   Warranty: { sn: string; postCreateAccount?: boolean };
   Help: { expand?: string } | undefined;

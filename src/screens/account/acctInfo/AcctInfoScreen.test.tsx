@@ -66,10 +66,23 @@ async function open(change: Partial<SpaConfig> = {}) {
   owner(change);
   rig = new ScreenRig();
   env.decodedToken_sub = 'sub-owner';
-  await rig.show('AcctInfo', AcctInfoScreen, undefined, ['Login', 'Account']);
+  await rig.show('AcctInfo', AcctInfoScreen, undefined, ['Login', 'Account'], ['ChangePwd']);
 }
 
 describe('the header and tiles', () => {
+  it.each([
+    ['', false],
+    ['VELMONT', true],
+  ])(
+    'Change password opens the reset screen with the e-mail, marked as the tour: demo brand "%s"',
+    async (brand, demo) => {
+      await open();
+      store.demoBrand = brand;
+      await rig.tap('acct-change-password');
+      expect(rig.current()).toEqual({ name: 'ChangePwd', params: { email: 'dana@example.test', demo } });
+    },
+  );
+
   it("shows the owner's name, e-mail and language, and opens the multi-spa video", async () => {
     await open({ ownerLang: 'fr_CA' });
     expect(screen.getByTestId('headerTitle').textContent).toBe('Dana Demo');

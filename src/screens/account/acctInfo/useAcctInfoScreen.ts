@@ -266,7 +266,8 @@ export function useAcctInfoScreen() {
       languageName: languageName(lang),
       langBusy,
       onLanguageTile: () => setLangPickerOpen(true),
-      onChangePassword: () => navigation.navigate('ChangePwd', { email: cfg.ownerEmail }),
+      onChangePassword: () =>
+        navigation.navigate('ChangePwd', { email: cfg.ownerEmail, demo: store.isDemoMode }),
       onDelete,
       showAtTide: showsAtTide(store.isRivolan, store.isLapSpa, store.isQarc),
       atTideOn,

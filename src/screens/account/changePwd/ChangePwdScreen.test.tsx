@@ -15,8 +15,8 @@ const issues = () => rig.http.requestsTo(ISSUE, 'POST');
 const resets = () => rig.http.requestsTo(RESET, 'POST');
 const toastText = () => screen.queryByTestId('toast')?.textContent ?? '';
 
-async function open() {
-  await rig.show('ChangePwd', ChangePwdScreen, { email: EMAIL });
+async function open(params: object = { email: EMAIL }) {
+  await rig.show('ChangePwd', ChangePwdScreen, params);
 }
 
 beforeEach(() => {
@@ -53,8 +53,35 @@ describe('the code request', () => {
   });
 });
 
+describe('in the tour', () => {
+  async function tryEverything() {
+    await rig.advance(1000);
+    await rig.tap('change-pwd-resend');
+    await rig.type('change-pwd-code', '123456');
+    await rig.type('change-pwd-password', 'secret1');
+    await rig.tap('change-pwd-button');
+  }
+
+  it('opened from the account screen it asks nothing of any server: no code, no reset, no failure record', async () => {
+    rig.http.on('POST', ISSUE, { status: 400, data: { description: 'No such user' } });
+    store.demoBrand = 'VELMONT';
+    await open({ email: '', demo: true });
+    await tryEverything();
+    expect(rig.http.requests).toEqual([]);
+    expect(toastText()).toBe('');
+    expect(rig.current().name).toBe('ChangePwd');
+  });
+
+  it("the sign-in screen's forgotten password still asks for the code after the tour was left", async () => {
+    store.demoBrand = 'VELMONT';
+    await open();
+    await rig.advance(1000);
+    expect(issues().map((r) => r.json)).toEqual([{ username: EMAIL }]);
+  });
+});
+
 describe('Change', () => {
-  beforeEach(open);
+  beforeEach(() => open());
 
   it.each([
     { label: 'five characters are refused', pwd: 'abcde', code: '123456', sent: undefined },

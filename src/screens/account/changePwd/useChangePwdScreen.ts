@@ -4,6 +4,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useAppContext } from '../../../core/context';
 import type { RootStackParamList } from '../../../core/navigation/routes';
+import { store } from '../../../core/store';
 import type { ToastHandle } from '../../../parts/toast';
 import { changePassword, issueResetCode, type ChangePwdHost } from './changePassword';
 
@@ -20,6 +21,9 @@ export function useChangePwdScreen() {
   const [hidePwd, setHidePwd] = useState(true);
   const [busy, setBusy] = useState(false);
   const email = typeof route.params?.email === 'string' ? route.params.email : '';
+  // The tour's account screen opens it on a made-up account: the tour asks the cloud for nothing.
+  // The sign-in screen's forgotten password is never the tour, even where demo mode lingers after it.
+  const demo = route.params?.demo === true && store.isDemoMode;
   const openHelp = () => navigation.navigate('Help');
 
   const host: ChangePwdHost = {
@@ -39,10 +43,10 @@ export function useChangePwdScreen() {
   // One code request per opening of the screen.
   const issued = useRef(false);
   useEffect(() => {
-    if (issued.current) return;
+    if (issued.current || demo) return;
     issued.current = true;
     void issueResetCode(email, false, hostRef.current);
-  }, [email]);
+  }, [email, demo]);
 
   return {
     toast,
@@ -57,8 +61,12 @@ export function useChangePwdScreen() {
       onCode: setCode,
       onPwd: setPwd,
       onToggleEye: () => setHidePwd((hidden) => !hidden),
-      onResend: () => void issueResetCode(email, true, host),
-      onChange: () => void changePassword(email, code, pwd, host),
+      onResend: () => {
+        if (!demo) void issueResetCode(email, true, host);
+      },
+      onChange: () => {
+        if (!demo) void changePassword(email, code, pwd, host);
+      },
     },
   };
 }

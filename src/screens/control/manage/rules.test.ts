@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   clockDifference,
+  clockTiles,
   dateSubtitle,
   isClockOff,
   isDateOff,
@@ -122,6 +123,60 @@ describe('clock and date tile texts', () => {
     ['a malformed language tag', new Date(2026, 11, 3), false, 'en_US!'],
   ])("date: %s shows the phone's date as YYYY-MM-DD", (_, reading, demo, langCode) => {
     expect(dateSubtitle(reading, phone, demo, langCode)).toBe('2026-12-28');
+  });
+});
+
+describe('Time and Date tiles with their pickers', () => {
+  // The demo spa's clock, and the phone on another day and hour; all local, so any zone gives the same.
+  const demoClock = { date: '2023-07-01', time: '08:00:00' };
+  const later = new Date(2026, 11, 28, 21, 5);
+  const sameMinute = new Date(2023, 6, 1, 8, 2);
+  const facts = { is24Hour: false, rm420: false, timeFormat: 'HOURS_24', langCode: 'en-US' };
+  const demo = { ...facts, demo: true };
+  const owner = { ...facts, demo: false };
+
+  it.each([
+    [
+      'demo: texts from the phone, marks and pickers from the spa clock',
+      demoClock,
+      later,
+      demo,
+      ['09:05 PM', true, '2026-12-28', true, new Date(2023, 6, 1, 8, 0, 0)],
+    ],
+    [
+      'demo: a phone on the spa day within the allowance marks neither',
+      demoClock,
+      sameMinute,
+      demo,
+      ['08:02 AM', false, '2023-07-01', false, new Date(2023, 6, 1, 8, 0, 0)],
+    ],
+    [
+      'demo lap spa: the mark goes by the status time',
+      demoClock,
+      later,
+      { ...demo, rm420: true },
+      ['21:05', true, '2026-12-28', true, new Date(2023, 6, 1, 8, 0, 0)],
+    ],
+    [
+      "an owner's spa: texts, marks and pickers all from the spa clock",
+      demoClock,
+      later,
+      owner,
+      ['08:00 AM', true, '07/01/2023', true, new Date(2023, 6, 1, 8, 0, 0)],
+    ],
+    [
+      'an unreadable spa clock: marked, the pickers start at the phone',
+      { date: '2023-07-01', time: 'soon' },
+      later,
+      owner,
+      ['09:05 PM', true, '2026-12-28', true, later],
+    ],
+  ] as const)('%s', (_, spa, phone, f, [timeText, timeMarked, dateText, dateMarked, start]) => {
+    expect(clockTiles(spa, phone, f)).toEqual({
+      time: { subtitle: timeText, highlighted: timeMarked },
+      date: { subtitle: dateText, highlighted: dateMarked },
+      pickerStart: start,
+    });
   });
 });
 

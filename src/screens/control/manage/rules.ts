@@ -127,6 +127,32 @@ export function dateSubtitle(reading: Date, now: Date, demo: boolean, langCode: 
   }
 }
 
+/** What the Time and Date tiles and their pickers show for the spa. */
+export interface ClockTiles {
+  time: { subtitle: string; highlighted: boolean };
+  date: { subtitle: string; highlighted: boolean };
+  /** Where both pickers start. */
+  pickerStart: Date;
+}
+
+/**
+ * The Time and Date tiles from the spa's status. Only the texts change in demo
+ * mode (the phone's time and date); the marks and the pickers follow the spa's
+ * own clock there as everywhere, so a demo spa whose clock differs is marked.
+ */
+export function clockTiles(
+  spa: Pick<SpaStatus, 'date' | 'time'>,
+  now: Date,
+  f: ClockTextFacts & { langCode: string },
+): ClockTiles {
+  const reading = spaClockReading(spa, now);
+  return {
+    time: { subtitle: timeSubtitle(reading, now, f), highlighted: isClockOff(spa, reading, now, f.rm420) },
+    date: { subtitle: dateSubtitle(reading, now, f.demo, f.langCode), highlighted: isDateOff(spa, now) },
+    pickerStart: Number.isNaN(reading.getTime()) ? now : reading,
+  };
+}
+
 // ---- units ---------------------------------------------------------------------------
 
 /** "Fahrenheit" or "Celsius" from the status's unit; "F" when it has none. */

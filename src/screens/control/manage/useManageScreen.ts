@@ -19,14 +19,10 @@ import { scheduleStore1 } from '../schedule';
 import type { MainTabParamList } from '../tabs/types';
 import { getNetState } from './netRequests';
 import {
-  dateSubtitle,
-  isClockOff,
-  isDateOff,
+  clockTiles,
   networkTile,
   nextTempFormat,
   nextTimeFormat,
-  spaClockReading,
-  timeSubtitle,
   timeFormatFigure,
   unitSubtitle,
   type NetState,
@@ -114,8 +110,14 @@ export function useManageScreen() {
   );
 
   const now = new Date(clock.now());
-  const reading = store.isDemoMode ? now : spaClockReading(spa, now);
   const rm420 = store.isRm420OrLapSpaPreM;
+  const clockShown = clockTiles(spa, now, {
+    demo: store.isDemoMode,
+    is24Hour: store.is24HourFormat,
+    rm420,
+    timeFormat: spa.timeFormat,
+    langCode: env.langCode,
+  });
 
   const runClock = async (kind: 'time' | 'date', picked: Date) => {
     setPicker(undefined);
@@ -244,13 +246,7 @@ export function useManageScreen() {
     workout: store.isLapSpa ? { onPress: () => navRef.current.navigate('WorkoutLinks') } : undefined,
     onFeedback: () => void onFeedback(),
     time: {
-      subtitle: timeSubtitle(reading, now, {
-        demo: store.isDemoMode,
-        is24Hour: store.is24HourFormat,
-        rm420,
-        timeFormat: spa.timeFormat,
-      }),
-      highlighted: store.isDemoMode ? false : isClockOff(spa, reading, now, rm420),
+      ...clockShown.time,
       busy: timeBusy,
       onPress: () => setPicker('time'),
     },
@@ -260,8 +256,7 @@ export function useManageScreen() {
     date: rm420
       ? undefined
       : {
-          subtitle: dateSubtitle(reading, now, store.isDemoMode, env.langCode),
-          highlighted: store.isDemoMode ? false : isDateOff(spa, now),
+          ...clockShown.date,
           busy: dateBusy,
           onPress: () => setPicker('date'),
         },
@@ -281,7 +276,7 @@ export function useManageScreen() {
     },
     picker: {
       open: picker,
-      start: Number.isNaN(reading.getTime()) ? now : reading,
+      start: clockShown.pickerStart,
       is24Hour: store.is24HourFormat,
       onConfirm: (picked: Date) => void runClock(picker === 'date' ? 'date' : 'time', picked),
       onCancel: () => setPicker(undefined),

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
 import { env } from '../../../core/env';
-import { clearSession } from '../../../core/session';
+import { clearSession, clearSpaData } from '../../../core/session';
 import { store } from '../../../core/store';
 import { FakeAlert } from '../../../platform/alert/fake';
 import { resetAlert, setAlert } from '../../../platform/alert';
@@ -173,7 +173,10 @@ describe('the calibration screen', () => {
       expect(rig.kit.clock.pendingTimers()).toBe(0);
     });
 
-    it('ends at sign-out: nothing more is read or shown', async () => {
+    it.each([
+      ['a sign-out', () => clearSession()],
+      ['a switch to another spa', () => clearSpaData()],
+    ])('ends at %s: nothing more is read or shown', async (_, end) => {
       await open();
       vendor([null, waiting]);
       await confirm();
@@ -181,7 +184,7 @@ describe('the calibration screen', () => {
       await rig.advance(10_000);
       const sent = vendorOperations(rig.http).length;
       const toastBefore = rig.app?.toast;
-      await clearSession();
+      await end();
       for (let poll = 0; poll < 40; poll++) await rig.advance(10_000);
       expect(vendorOperations(rig.http)).toHaveLength(sent);
       expect(rig.app?.toast).toBe(toastBefore);

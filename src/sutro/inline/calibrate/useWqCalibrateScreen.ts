@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../../../core/navigation/routes';
-import { onSignOut } from '../../../core/session';
+import { onSignOut, onSpaSwitch } from '../../../core/session';
 import { store } from '../../../core/store';
 import { alert } from '../../../platform/alert';
 import { clock } from '../../../platform/clock';
@@ -21,7 +21,8 @@ export function useWqCalibrateScreen() {
   const [statusText, setStatusText] = useState('');
   const running = useRef(false);
   // The run goes on when the screen is left (a system or browser back): it sends its remaining
-  // steps and its toasts still show, but it no longer touches this screen. Sign-out ends it.
+  // steps and its toasts still show, but it no longer touches this screen. A sign-out or a switch
+  // to another spa ends it, so that it never reports over another owner's or spa's screens.
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -37,7 +38,9 @@ export function useWqCalibrateScreen() {
     if (running.current) return;
     running.current = true;
     const runStop = new RunStop(clock);
-    const offSignOut = onSignOut(() => runStop.stop());
+    const stop = () => runStop.stop();
+    const offSignOut = onSignOut(stop);
+    const offSpaSwitch = onSpaSwitch(stop);
     setBusy(true);
     try {
       await runCalibration(resume, wqHelper1, runStop, {
@@ -52,6 +55,7 @@ export function useWqCalibrateScreen() {
       });
     } finally {
       offSignOut();
+      offSpaSwitch();
       running.current = false;
       if (shown.current) setBusy(false);
     }

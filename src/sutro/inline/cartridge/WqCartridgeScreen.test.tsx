@@ -4,7 +4,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 import { AppProvider, useAppContext } from '../../../core/context';
-import { clearSession } from '../../../core/session';
+import { clearSession, clearSpaData } from '../../../core/session';
 import { store } from '../../../core/store';
 import { resetAlert, setAlert } from '../../../platform/alert';
 import { FakeAlert } from '../../../platform/alert/fake';
@@ -286,13 +286,16 @@ describe('a screen left by a system back', () => {
     expect(route()).toBe('Help');
   });
 
-  it('sign-out stops a run left behind: no more polls or toasts', async () => {
+  it.each([
+    ['a sign-out', () => clearSession()],
+    ['a switch to another spa', () => clearSpaData()],
+  ])('%s stops a run left behind: no more polls or toasts', async (_, end) => {
     wqHelper1.data = poolWith({ status: 'in_progress', step: 'READINESS' });
     await open(true);
     await tap('wqc-continue');
     await pass(5_000);
     await leave();
-    await act(async () => void (await clearSession()));
+    await act(async () => void (await end()));
     for (let poll = 0; poll < 70; poll++) await pass(5_000);
     expect([vendor.fetch.mock.calls.length, toastText(), clock.pendingTimers()]).toEqual([1, '', 0]);
   });

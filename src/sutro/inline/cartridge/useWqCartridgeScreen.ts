@@ -4,7 +4,7 @@ import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-na
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useAppContext } from '../../../core/context';
 import type { RootStackParamList } from '../../../core/navigation/routes';
-import { onSignOut } from '../../../core/session';
+import { onSignOut, onSpaSwitch } from '../../../core/session';
 import { store } from '../../../core/store';
 import { alert } from '../../../platform/alert';
 import { camera, type ScannedCode } from '../../../platform/camera';
@@ -37,7 +37,8 @@ export function useWqCartridgeScreen() {
 
   // Work started here (a run, a finish's wait) outlives a press, and goes on when the screen is left
   // by other means than its back button (a system or browser back): it sends its remaining steps,
-  // its error toasts still show, and it touches no gone screen. Only sign-out stops it.
+  // its error toasts still show, and it touches no gone screen. Only a sign-out or a switch to
+  // another spa stops it, so that it never reports over another owner's or spa's screens.
   const gone = useRef(false);
   const stopped = useRef(false);
   // Each wait under way, with how to end it early when the work is stopped.
@@ -54,17 +55,22 @@ export function useWqCartridgeScreen() {
     };
   }, []);
 
-  /** Runs work to its end; a sign-out meanwhile stops it and ends its waits. */
-  const keepUntilSignOut = (work: Promise<void>): Promise<void> => {
-    const off = onSignOut(() => {
+  /** Runs work to its end; a sign-out or a spa switch meanwhile stops it and ends its waits. */
+  const keepUntilSessionEnds = (work: Promise<void>): Promise<void> => {
+    const stop = () => {
       stopped.current = true;
       for (const [timer, end] of waits.current) {
         clock.clearTimeout(timer);
         end();
       }
       waits.current.clear();
+    };
+    const offSignOut = onSignOut(stop);
+    const offSpaSwitch = onSpaSwitch(stop);
+    return work.finally(() => {
+      offSignOut();
+      offSpaSwitch();
     });
-    return work.finally(off);
   };
 
   const openHelp = useCallback(() => navigation.navigate('Help'), [navigation]);
@@ -121,7 +127,7 @@ export function useWqCartridgeScreen() {
     // One run at a time; the controls that start one are hidden while it polls.
     if (running.current) return;
     running.current = true;
-    void keepUntilSignOut(runReplacement(sessionIo(), start)).finally(() => {
+    void keepUntilSessionEnds(runReplacement(sessionIo(), start)).finally(() => {
       running.current = false;
     });
   };
@@ -185,7 +191,7 @@ export function useWqCartridgeScreen() {
   const leaveStep = (from: readonly Step[], to: Step, then: () => Promise<void>) => {
     if (!from.includes(stepNow.current)) return;
     stepNow.current = to;
-    void keepUntilSignOut(then());
+    void keepUntilSessionEnds(then());
   };
   const finish = () => leaveStep([Step.replace], Step.finishing, () => finishReplacement(sessionIo()));
   const cancel = () =>
