@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { config } from '../devcloud/config';
-import { goTo } from './harness';
+import { answerDialogs, goTo } from './harness';
 import {
   ownerAtHome,
   routeShown,
@@ -9,6 +9,7 @@ import {
   withOwnCloud,
   type App,
 } from './ownCloud';
+import { pickRow } from './wheels';
 
 const own = withOwnCloud();
 
@@ -98,4 +99,23 @@ describe('a stored login that arrives after the owner started typing', () => {
     expect(requests.map((r) => (r.body as { username: string }).username)).toEqual([FLEET]);
     expect(unexpectedErrors(app)).toEqual([]);
   }, 40_000);
+});
+
+describe('the demo tour', () => {
+  it('entered and left through the about screen: no alert, and the sign-in screen shows', async () => {
+    const app = await own.open();
+    const dialogs = answerDialogs(app.page);
+    await app.page.getByTestId('login-tour').click();
+    await pickRow(app.page.getByTestId('picker-row-1'));
+    await app.page.getByTestId('picker-confirm').click();
+    await app.page.getByTestId('home-screen').waitFor();
+    await app.page.getByTestId('headerProductName').click();
+    await app.page.getByTestId('about-logout').click();
+    await routeShown(app, 'Login');
+    await app.page.getByTestId('login-button').waitFor();
+    expect(dialogs).toEqual([]);
+    expect(await app.page.getByTestId('alert-dialog').count()).toBe(0);
+    expect(own.cloud.control.requests()).toEqual([]);
+    expect(unexpectedErrors(app)).toEqual([]);
+  });
 });
