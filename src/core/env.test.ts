@@ -9,10 +9,12 @@ import {
   type OwnedSpa,
 } from './env';
 import { settings, absoluteUrl } from './settings';
+import { IDBFactory } from 'fake-indexeddb';
 import { FakeClock } from '../platform/clock/fake';
 import { webJwt } from '../platform/jwt/web';
 import type { KeyValueStore } from '../platform/keyValue/types';
 import type { Credentials, SecureStore } from '../platform/secureStore/types';
+import { createWebSecureStore } from '../platform/secureStore/web';
 import type { SharedPrefs } from '../platform/sharedPrefs/types';
 import type { LocaleProvider, PhoneLocale } from '../platform/locale/types';
 
@@ -60,7 +62,8 @@ class MemoryKeychain implements SecureStore {
   }
   async resetGenericPassword(service: string) {
     if (this.failing) throw new Error('keychain locked');
-    return this.entries.delete(service);
+    this.entries.delete(service);
+    return true;
   }
 }
 
@@ -618,6 +621,10 @@ describe('auto-login switch and removal', () => {
 });
 
 describe('clearCreds (sign-out)', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
   async function signedIn(isIos = false) {
     const made = makeEnv({ isIos: () => isIos });
     await made.env.saveCreds('owner@spa.test', 'pw', tokens());
@@ -650,10 +657,19 @@ describe('clearCreds (sign-out)', () => {
     expect(deps.sharedPrefs.items.get(SIRI_KEYS.cloudApiUrl)).toBe(env.cloudApi);
   });
 
-  it('a second sign-out, whose removals report nothing removed, reports the failure', async () => {
-    const { env } = await signedIn();
-    await env.clearCreds();
-    expect(await env.clearCreds()).toBe('failed to clear credentials');
+  it.each([
+    ['a second sign-out', true],
+    ['a sign-out that never had tokens (the demo tour)', false],
+  ])('%s, with nothing left to remove in the browser store, reports nothing', async (_what, signIn) => {
+    vi.stubGlobal('indexedDB', new IDBFactory());
+    localStorage.clear();
+    const env = new EnvController({ ...makeEnv().deps, secureStore: createWebSecureStore() });
+    if (signIn) {
+      await env.saveCreds('owner@spa.test', 'pw', tokens());
+      env.email = 'owner@spa.test';
+      expect(await env.clearCreds()).toBe('');
+    }
+    expect(await env.clearCreds()).toBe('');
   });
 
   it('reports a keychain failure with its detail', async () => {

@@ -8,4 +8,4 @@ export {
 } from './signInRoad';
 export { isNotVerifiedError } from './isNotVerifiedError';
 export { uploadPushToken, FCM_TOKEN_KEY, FCM_OWNERS_KEY } from './pushToken';
-export type { SignInHost, SignInRoute, SignInScreen } from './types';
+export type { SignInHost, SignInRoute, SignInScreen, TypedFields } from './types';

@@ -15,6 +15,7 @@ const noScreen = {
   setTroubleshootText: () => {},
   setEmail: () => {},
   setPassword: () => {},
+  typedIn: () => ({ troubleshoot: false, email: false, password: false }),
   hidePicker: () => {},
 };
 
@@ -505,6 +506,78 @@ describe('start-up step', () => {
     expect(store.deepLinkParams).toEqual({ category: 'filters' });
     // idle when the screen attached, busy while the stored login is read
     expect(rig.busy).toEqual([false, true, false]);
+  });
+
+  describe('the owner typing before the stored login arrives', () => {
+    const STORED = { troubleshoot: 'stg', email: 'owner@x.test', password: 'stored-pw' };
+    /** The owner types `typed` while the stored login is being read. */
+    function typeWhileReading(typed: Partial<typeof STORED>) {
+      const read = rig.secure.getGenericPassword.bind(rig.secure);
+      vi.spyOn(rig.secure, 'getGenericPassword').mockImplementationOnce(async (service) => {
+        Object.assign(rig.fields, typed);
+        for (const field of Object.keys(typed)) rig.typed[field as keyof typeof STORED] = true;
+        return read(service);
+      });
+    }
+
+    it.each([
+      { label: 'nothing', typed: {}, shown: STORED, spas: 2, signIns: 1 },
+      {
+        label: 'another e-mail',
+        typed: { email: 'fleet@x.test' },
+        shown: { ...STORED, email: 'fleet@x.test', password: '' },
+        spas: 0,
+        signIns: 0,
+      },
+      {
+        label: 'an e-mail and a password',
+        typed: { email: 'fleet@x.test', password: 'typed-pw' },
+        shown: { ...STORED, email: 'fleet@x.test', password: 'typed-pw' },
+        spas: 0,
+        signIns: 0,
+      },
+      {
+        label: 'a password only',
+        typed: { password: 'typed-pw' },
+        shown: { ...STORED, password: 'typed-pw' },
+        spas: 2,
+        signIns: 0,
+      },
+      {
+        label: 'a troubleshooting text',
+        typed: { troubleshoot: 'dev' },
+        shown: { ...STORED, troubleshoot: 'dev' },
+        spas: 0,
+        signIns: 0,
+      },
+    ])(
+      'typed $label: the stored login fills only the untouched fields',
+      async ({ typed, shown, spas, signIns }) => {
+        env.setEnv('stg');
+        await storeLogin(3600, 0);
+        env.setEnv('');
+        rig.answerSignIn({ data: signInReply() });
+        typeWhileReading(typed);
+        await rig.road.startUp(undefined);
+        expect(rig.fields).toEqual(shown);
+        expect(env.tubs).toHaveLength(spas);
+        await rig.advance(1000);
+        expect(rig.signIns()).toHaveLength(signIns);
+        expect(rig.busy.at(-1)).toBe(false);
+      },
+    );
+
+    it('typing during the 100 ms before the automatic sign-in keeps it from starting', async () => {
+      await storeLogin(3600, 0);
+      rig.answerSignIn({ data: signInReply() });
+      await rig.road.startUp(undefined);
+      await rig.advance(50);
+      rig.fields.password = 'typed-pw';
+      rig.typed.password = true;
+      await rig.advance(1000);
+      expect(rig.signIns()).toEqual([]);
+      expect(rig.routeNames()).toEqual([]);
+    });
   });
 
   it.each([

@@ -18,7 +18,7 @@ import { loadSignInSteps } from './loadSignInSteps';
 import { AUTO_SIGN_IN_DELAY_MS, errorText, ROUTE_DELAY_MS } from './rules';
 import type { AppAction } from '../context';
 import type { SignInStepHost } from './signInSteps';
-import type { SignInHost, SignInRoute, SignInScreen } from './types';
+import type { SignInHost, SignInRoute, SignInScreen, TypedFields } from './types';
 
 export { AUTO_SIGN_IN_DELAY_MS, isOne, ROUTE_DELAY_MS, TERMS_DELAY_MS } from './rules';
 
@@ -113,17 +113,15 @@ export class SignInRoad {
     try {
       if (isIos()) await sharedPrefs.setAppGroup(settings.iosAppGroup);
       if (await env.load()) {
-        this.screen?.setTroubleshootText(env.t_shoot);
-        this.screen?.setEmail(env.email);
-        this.screen?.setPassword(env.pwd);
+        this.fillFromStoredLogin();
         this.dispatch({ type: 'setSn', payload: env.sn });
-        if (env.autoLogin && env.token !== '') {
+        if (env.autoLogin && env.token !== '' && !this.ownerHasTyped()) {
           const [email, pwd, sn] = [env.email, env.pwd, env.sn];
           clock.clearTimeout(this.autoTimer);
-          this.autoTimer = clock.setTimeout(
-            () => void this.signIn(email, pwd, sn, true),
-            AUTO_SIGN_IN_DELAY_MS,
-          );
+          this.autoTimer = clock.setTimeout(() => {
+            // Typing in the meantime means the owner signs in with what the fields show.
+            if (!this.ownerHasTyped()) void this.signIn(email, pwd, sn, true);
+          }, AUTO_SIGN_IN_DELAY_MS);
         }
       }
     } catch (error) {
@@ -132,6 +130,35 @@ export class SignInRoad {
       this.startingUp = false;
       this.showBusy();
     }
+  }
+
+  private typedIn(): TypedFields {
+    return this.screen?.typedIn() ?? { troubleshoot: false, email: false, password: false };
+  }
+
+  private ownerHasTyped(): boolean {
+    const typed = this.typedIn();
+    return typed.troubleshoot || typed.email || typed.password;
+  }
+
+  /**
+   * The stored login arrives a moment after the screen shows, so the owner may
+   * have begun typing: it fills only the fields the owner has not typed in,
+   * and what the owner typed stands as if typed after it. The stored password
+   * belongs to the stored e-mail, so it stays out once another e-mail is typed.
+   */
+  private fillFromStoredLogin(): void {
+    const typed = this.typedIn();
+    if (!typed.troubleshoot) this.screen?.setTroubleshootText(env.t_shoot);
+    if (typed.email) {
+      // as typing in the e-mail field does: the stored spa list and token are another owner's
+      env.token = '';
+      env.tubs = [];
+    } else {
+      this.screen?.setEmail(env.email);
+      if (!typed.password) this.screen?.setPassword(env.pwd);
+    }
+    if (typed.troubleshoot) env.tubs = [];
   }
 
   /** The sign-in road; resolves when it has chosen its route (which opens shortly after), shown an alert or stopped. */

@@ -82,6 +82,8 @@ export class Rig {
   readonly actions: AppAction[] = [];
   readonly busy: boolean[] = [];
   readonly fields = { troubleshoot: '', email: '', password: '' };
+  /** The fields the owner has typed in, as the screen reports them. */
+  readonly typed = { troubleshoot: false, email: false, password: false };
   pickerHidden = 0;
   readonly road: SignInRoad;
 
@@ -104,6 +106,7 @@ export class Rig {
         setTroubleshootText: (t) => (this.fields.troubleshoot = t),
         setEmail: (t) => (this.fields.email = t),
         setPassword: (t) => (this.fields.password = t),
+        typedIn: () => ({ ...this.typed }),
         hidePicker: () => (this.pickerHidden += 1),
       },
       navigate: (route) => this.opened.push({ route, at: this.clock.now() }),

@@ -1,5 +1,12 @@
 import type { AppDispatch } from '../context';
 
+/** The sign-in screen's fields that the owner has typed in since the screen showed. */
+export interface TypedFields {
+  troubleshoot: boolean;
+  email: boolean;
+  password: boolean;
+}
+
 /** The values of the sign-in screen that the road reads and fills. */
 export interface SignInScreen {
   /** The Login button shows a spinner while set. */
@@ -9,6 +16,8 @@ export interface SignInScreen {
   setTroubleshootText(text: string): void;
   setEmail(text: string): void;
   setPassword(text: string): void;
+  /** Which fields the owner has typed in; the stored login fills only the others. */
+  typedIn(): TypedFields;
   /** Closes an open picker. */
   hidePicker(): void;
 }

@@ -42,7 +42,8 @@ export class FakeSecureStore implements SecureStore {
   async resetGenericPassword(service: string): Promise<boolean> {
     this.begin('resetGenericPassword', service);
     if (this.refuseReset.has(service)) return false;
-    return this.entries.delete(service);
+    this.entries.delete(service);
+    return true;
   }
 
   private begin(op: SecureStoreOp, service: string): void {

@@ -27,6 +27,7 @@ async function storedText(): Promise<string> {
 
 afterEach(() => {
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 describe.each<[string, () => SecureStore]>([
@@ -54,11 +55,12 @@ describe.each<[string, () => SecureStore]>([
     });
   });
 
-  it('removes an entry and says whether there was one', async () => {
+  it('removes an entry; removing one that is not there counts as done, as on a phone', async () => {
     await store.setGenericPassword('svc', 'acc', 'pw');
     expect(await store.resetGenericPassword('svc')).toBe(true);
     expect(await store.getGenericPassword('svc')).toBeNull();
-    expect(await store.resetGenericPassword('svc')).toBe(false);
+    expect(await store.resetGenericPassword('svc')).toBe(true);
+    expect(await store.resetGenericPassword('never-stored')).toBe(true);
   });
 });
 
@@ -126,6 +128,19 @@ describe('browser credential store', () => {
     expect(await removed).toBe(true);
     expect(await store.getGenericPassword('svc')).toBeNull();
     expect(localStorage.getItem(`${SECURE_PREFIX}svc`)).toBeNull();
+  });
+
+  it('reports a removal that fails: false when the entry stays, the error when the storage fails', async () => {
+    const store = createWebSecureStore();
+    await store.setGenericPassword('svc', 'acc', 'pw');
+    const remove = vi.spyOn(Storage.prototype, 'removeItem').mockImplementation(() => {});
+    expect(await store.resetGenericPassword('svc')).toBe(false);
+    remove.mockImplementation(() => {
+      throw new DOMException('The operation is insecure.', 'SecurityError');
+    });
+    await expect(store.resetGenericPassword('svc')).rejects.toThrow('insecure');
+    remove.mockRestore();
+    expect(await store.getGenericPassword('svc')).toEqual({ account: 'acc', password: 'pw' });
   });
 
   it('stays in its own area: a plain key of the same name is neither read nor removed', async () => {

@@ -7,6 +7,10 @@ export interface Credentials {
 export interface SecureStore {
   setGenericPassword(service: string, account: string, password: string): Promise<void>;
   getGenericPassword(service: string): Promise<Credentials | null>;
-  /** Removes the entry; resolves to true when one was removed. */
+  /**
+   * Removes the entry, as a phone's keychain does: resolves to true once it is
+   * gone, also when there was none to remove; to false when the entry could
+   * not be removed; rejects when the storage itself fails.
+   */
   resetGenericPassword(service: string): Promise<boolean>;
 }

@@ -203,9 +203,9 @@ export function createWebSecureStore(
     resetGenericPassword: (service) =>
       inTurn(async () => {
         const name = SECURE_PREFIX + service;
-        const had = storage().getItem(name) !== null;
         storage().removeItem(name);
-        return had;
+        // an entry that was never there is removed all the same
+        return storage().getItem(name) === null;
       }),
   };
 }

@@ -7,6 +7,8 @@ import { store } from '../../../core/store';
 import { FakeAlert } from '../../../platform/alert/fake';
 import { resetAlert, setAlert } from '../../../platform/alert';
 import { FakeLinks } from '../../../platform/links/fake';
+import { FakeSecureStore } from '../../../platform/secureStore/fake';
+import { resetSecureStore, setSecureStore } from '../../../platform/secureStore';
 import { resetLinks, setLinks } from '../../../platform/links';
 import { shopify } from '../../../shop/shopify';
 import { wmHelper1, wqHelper1 } from '../../../sutro/client';
@@ -248,6 +250,28 @@ describe('deleting the account', () => {
     expect(env.token).toBe('');
     expect(store.cfg).toEqual(new SpaConfig());
     expect([shopify.products, wqHelper1.sutroToken, wmHelper1.data]).toEqual([[], '', null]);
+    expect(rig.stack()).toEqual(['Login']);
+  });
+
+  it('a sign-out whose two steps both fail shows each failure in its own Error alert, in order', async () => {
+    await open();
+    rig.http.on('PUT', DELETE, { status: 200, data: {} });
+    await confirmBoth();
+    alerts.clear();
+    rig.kv.fail('getItem', new Error('disk'));
+    rig.kv.fail('setItem', new Error('disk'));
+    const keychain = new FakeSecureStore();
+    keychain.fail('resetGenericPassword', new Error('locked'));
+    setSecureStore(keychain);
+    try {
+      await rig.advance(1000);
+    } finally {
+      resetSecureStore();
+    }
+    expect(alerts.shown()).toEqual([
+      { title: strings.Error, message: 'failed to disable auto-login' },
+      { title: strings.Error, message: 'failed to clear credentials "locked"' },
+    ]);
     expect(rig.stack()).toEqual(['Login']);
   });
 

@@ -185,8 +185,8 @@ export function useAcctInfoScreen() {
     const stackKey = navigation.getState()?.key;
     clock.setTimeout(() => {
       void (async () => {
-        const failure = await clearSession();
-        if (failure !== '') alert.alert(strings.Error, failure);
+        // each step that fails is shown, one alert after the other
+        await clearSession((failure) => alert.alert(strings.Error, failure));
         navigation.dispatch({ ...StackActions.popToTop(), target: stackKey });
       })();
     }, SIGN_OUT_DELAY_MS);

@@ -184,6 +184,32 @@ describe('spa row and picker', () => {
   });
 });
 
+describe('the stored login and what the owner types', () => {
+  it('an e-mail typed while the stored login is read stays, and Login sends it', async () => {
+    await storeLogin('', [{ id: '1' }, { id: '2' }]);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const read = rig.secure.getGenericPassword.bind(rig.secure);
+    rig.secure.getGenericPassword = async (service) => {
+      await held;
+      return read(service);
+    };
+    rig.answerSignIn({ status: 401, data: { description: 'User not authenticated' } });
+    await renderLogin();
+    expect(screen.getByTestId('login-spinner')).toBeTruthy();
+    await type('login-email', 'fleet@x.test');
+    await act(async () => release());
+    await settle();
+    expect((screen.getByTestId('login-email') as HTMLInputElement).value).toBe('fleet@x.test');
+    expect((screen.getByTestId('login-password') as HTMLInputElement).value).toBe('');
+    expect(screen.queryByTestId('login-spa-row')).toBeNull();
+    await type('login-password', 'typed-pw');
+    await tap('login-button');
+    // no spa id: the stored spas are another owner's
+    expect(rig.signIns().map((r) => r.json)).toEqual([{ username: 'fleet@x.test', password: 'typed-pw' }]);
+  });
+});
+
 describe('Login tab buttons', () => {
   it('shows a spinner in place of Login while signing in', async () => {
     const gate = rig.http.hold('POST', /idp\/signin$/);

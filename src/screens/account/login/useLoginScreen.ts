@@ -5,7 +5,7 @@ import { env } from '../../../core/env';
 import { useAppSlice } from '../../../core/context';
 import type { RootStackParamList } from '../../../core/navigation/routes';
 import { signInRoad } from '../../../core/signin/signInRoad';
-import type { SignInRoute } from '../../../core/signin/types';
+import type { SignInRoute, TypedFields } from '../../../core/signin/types';
 import { DEMO_SERIAL, store } from '../../../core/store';
 import { links } from '../../../platform/links';
 import { strings } from '../../../strings';
@@ -51,6 +51,9 @@ export function useLoginScreen() {
   // env's spa lists are plain fields; this redraws the screen after they change.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
+  // The fields the owner has typed in: the stored login, read as the screen shows, fills only the others.
+  const typed = useRef<TypedFields>({ troubleshoot: false, email: false, password: false });
+
   const troubleshootRef = useRef('');
   const setTroubleshoot = useCallback((text: string) => {
     troubleshootRef.current = text;
@@ -88,6 +91,7 @@ export function useLoginScreen() {
             redraw();
           },
           setPassword,
+          typedIn: () => ({ ...typed.current }),
           hidePicker: () => setPicker(null),
         },
         navigate: (target) => hostRef.current.navigateTo(target),
@@ -155,18 +159,23 @@ export function useLoginScreen() {
       password,
       spaLine: spaRowShown ? env.getSelectedTubNameLine(app.sn) : undefined,
       onTroubleshoot: (text: string) => {
+        typed.current.troubleshoot = true;
         setTroubleshoot(text);
         env.tubs = [];
         setPicker(null);
         redraw();
       },
       onEmail: (text: string) => {
+        typed.current.email = true;
         env.token = '';
         env.tubs = [];
         setEmail(text);
         setPicker(null);
       },
-      onPassword: setPassword,
+      onPassword: (text: string) => {
+        typed.current.password = true;
+        setPassword(text);
+      },
       onToggleMask: () => setMasked((m) => !m),
       onRecentPicker: () => {
         if (env.recentTubs.length === 0) env.recentTubs.push('');
@@ -197,7 +206,10 @@ export function useLoginScreen() {
       showTroubleshoot: troubleshootVisible,
       troubleshoot,
       values: signUp,
-      onTroubleshoot: setTroubleshoot,
+      onTroubleshoot: (text: string) => {
+        typed.current.troubleshoot = true;
+        setTroubleshoot(text);
+      },
       onText: (field: 'email' | 'password' | 'confirmation' | 'firstName' | 'lastName', text: string) =>
         setSignUp((v) => ({ ...v, [field]: text })),
       onFlip: (flag: 'termsAccepted' | 'privacyRead' | 'notificationsWanted') =>
@@ -220,6 +232,9 @@ export function useLoginScreen() {
           },
           showError,
           showLogin: (signUpEmail, signUpPassword) => {
+            // what the owner typed on the Sign Up tab
+            typed.current.email = true;
+            typed.current.password = true;
             setTab(0);
             setEmail(signUpEmail);
             setPassword(signUpPassword);
