@@ -8,22 +8,23 @@ import { buildApp } from './buildApp';
 import { config } from './config';
 import { startDevCloud } from './server';
 import { shopZoneLines } from './shopZone';
+import { portSetting, startFailureText } from './startAddress';
 
 const root = path.resolve(__dirname, '..');
 
 async function main(): Promise<void> {
+  // A bad port is told before the build, not after it.
+  const port = portSetting(process.env.BRIMORA_PORT);
+  const host = process.env.BRIMORA_HOST || '127.0.0.1';
   if (!process.argv.includes('--no-build')) {
     console.log('Building the app…');
     await buildApp();
   }
-  const port = Number(process.env.BRIMORA_PORT ?? 8080);
-  if (!Number.isInteger(port) || port < 0 || port > 65535)
-    throw new Error(`BRIMORA_PORT is not a port: ${port}`);
-  const cloud = await startDevCloud({
-    port,
-    host: process.env.BRIMORA_HOST || '127.0.0.1',
-    staticDir: path.join(root, 'dist'),
-  });
+  const cloud = await startDevCloud({ port, host, staticDir: path.join(root, 'dist') }).catch(
+    (error: unknown) => {
+      throw new Error(startFailureText(error, host, port));
+    },
+  );
   console.log(`\nBrimora app and local cloud: ${cloud.url}/`);
   console.log(`Demo sign-in: ${config.demo.email} / ${config.demo.password}`);
   console.log("Bluetooth LE air: the demo spa's module and a few others advertise (see devcloud/README.md).");

@@ -529,8 +529,11 @@ describe('saveTubs', () => {
     ['no reply', null],
   ])('with %s returns the given id and writes nothing', async (_name, owned) => {
     const { env, deps } = makeEnv();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(await env.saveTubs('o@spa.test', '7', owned)).toBe('7');
     expect(deps.keyValue.data.size).toBe(0);
+    expect(warn.mock.calls).toEqual([['saveTubs failed', 'no owned spa']]);
+    warn.mockRestore();
   });
 
   it.each([
@@ -557,7 +560,10 @@ describe('saveTubs', () => {
   it('swallows a storage failure', async () => {
     const { env, deps } = makeEnv();
     deps.keyValue.failing = true;
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(await env.saveTubs('o@spa.test', '2', { content: [{ id: '1' }, { id: '2' }] })).toBe('2');
+    expect(warn.mock.calls).toEqual([['saveTubs failed', 'disk full']]);
+    warn.mockRestore();
   });
 
   it.each([
@@ -609,7 +615,10 @@ describe('auto-login switch and removal', () => {
     const { env, deps } = makeEnv();
     deps.keyValue.failing = true;
     expect(await env.setNoAutoLogin()).toBe('failed to disable auto-login');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     await expect(env.clearTubs()).resolves.toBeUndefined();
+    expect(warn.mock.calls).toEqual([['clearTubs failed', 'disk full']]);
+    warn.mockRestore();
   });
 
   it('clearTubs writes the marker', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { API, OWNER, SERIAL, TOKEN } from '../../../core/cloud/testKit';
 import { env } from '../../../core/env';
 import { SpaConfig } from '../../../core/records';
@@ -225,9 +225,9 @@ describe('deleting the account', () => {
     expect(alerts.shown()).toEqual([
       { title: strings.DeleteAccount, message: strings.DoYouWantToDeleteYourAccount },
     ]);
-    alerts.press(strings.Yes);
+    act(() => alerts.press(strings.Yes));
     expect(alerts.last()?.message).toBe(strings.AreYouSure);
-    alerts.press(strings.Yes);
+    act(() => alerts.press(strings.Yes));
     await rig.settle();
   };
 
@@ -291,10 +291,10 @@ describe('deleting the account', () => {
   it('No on either alert, an impersonated spa, or demo mode send nothing', async () => {
     await open();
     await rig.tap('acct-delete');
-    alerts.press(strings.No);
+    act(() => alerts.press(strings.No));
     await rig.tap('acct-delete');
-    alerts.press(strings.Yes);
-    alerts.press(strings.No);
+    act(() => alerts.press(strings.Yes));
+    act(() => alerts.press(strings.No));
     env.t_shoot = SERIAL;
     await confirmBoth();
     env.t_shoot = '';

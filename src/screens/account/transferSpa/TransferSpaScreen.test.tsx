@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
 import { API, SERIAL, TOKEN } from '../../../core/cloud/testKit';
 import { env, REMOVED_LOGIN, TUBS_KEY } from '../../../core/env';
@@ -129,9 +129,12 @@ describe('Done signs the owner out', () => {
   it('a stored login that cannot be marked is reported and Login opens all the same', async () => {
     rig.kv.fail('setItem');
     rig.kv.fail('getItem');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     await rig.tap('transfer-button');
     expect(rig.stack()).toEqual(['Login']);
     expect(rig.app?.toast).toMatchObject({ type: 'error', text: 'failed to disable auto-login' });
+    expect(warn.mock.calls).toEqual([['clearTubs failed', 'setItem failed']]);
+    warn.mockRestore();
   });
 
   it('going back instead signs nothing out', async () => {

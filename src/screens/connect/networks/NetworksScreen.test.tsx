@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { API, SERIAL } from '../../../core/cloud/testKit';
 import { SpaConfig, SpaStatus } from '../../../core/records';
 import { store } from '../../../core/store';
@@ -131,7 +131,7 @@ describe('Clear through the cloud', () => {
     await open();
     await rig.tap('networks-clear-cloud');
     expect(alerts.last()?.title).toBe(`${strings.Clear} Wi-Fi`);
-    alerts.press(strings.Yes);
+    act(() => alerts.press(strings.Yes));
     await rig.settle();
   }
 
@@ -163,7 +163,7 @@ describe('Clear through the cloud', () => {
   it('No sends nothing', async () => {
     await open();
     await rig.tap('networks-clear-cloud');
-    alerts.press(strings.No);
+    act(() => alerts.press(strings.No));
     await rig.settle();
     expect(sent()).toHaveLength(2);
   });

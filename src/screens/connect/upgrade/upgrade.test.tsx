@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { API, SERIAL, TOKEN } from '../../../core/cloud/testKit';
 import { env } from '../../../core/env';
 import { SpaConfig, SpaStatus } from '../../../core/records';
@@ -209,7 +209,7 @@ describe('the pairing panel', () => {
   it('a queued scan fills the field without pairing; Pair sends it with the board flag; Login opens 200 ms later', async () => {
     rig.http.on('POST', SWAP, { status: 200, data: {} });
     await panel('b907');
-    rig.camera.show({ type: 'code-128', value: 'QT90000000042' });
+    act(() => rig.camera.show({ type: 'code-128', value: 'QT90000000042' }));
     await rig.settle();
     expect((screen.getByTestId('upgrade-barcode') as HTMLInputElement).value).toBe('QT90000000042');
     expect(rig.http.requestsTo(SWAP)).toHaveLength(0);
@@ -227,7 +227,7 @@ describe('the pairing panel', () => {
   it('a lower-case scan is refused; typed letters are capitalised and sent without the flag from the 3G prompt', async () => {
     rig.http.on('POST', SWAP, { status: 202, data: {} });
     await panel('3g');
-    rig.camera.show({ type: 'code-128', value: 'qt90000000042' });
+    act(() => rig.camera.show({ type: 'code-128', value: 'qt90000000042' }));
     await rig.settle();
     await rig.tap('upgrade-pair');
     expect(alerts.shown()).toEqual([

@@ -95,7 +95,7 @@ async function renderHome() {
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="Login" component={Other} />
           <Stack.Screen name="MainTabs" component={MainTabs} />
-          {['Help', 'About', 'WhatsNew', 'BuyRemind'].map((name) => (
+          {['Help', 'About', 'WhatsNew', 'BuyRemind', 'ProductList'].map((name) => (
             <Stack.Screen key={name} name={name} component={Other} />
           ))}
         </Stack.Navigator>
@@ -477,6 +477,13 @@ describe('redirects after sign-in', () => {
       variants: [Object.assign(new ProductVariant(), { sku: 'SC-100' })],
     });
 
+  /** The Shop tab as the redirect left it, and the screen on top of the stack, which the tab opens from its parameters. */
+  const shopShown = () => {
+    const { routes, index } = nav.getRootState() ?? { routes: [], index: 0 };
+    const tabs = routes.find((route) => route.name === 'MainTabs')?.state;
+    return { tab: tabs?.routes[tabs.index ?? 0], top: routes[index] };
+  };
+
   it('a deep link "filters" opens the shop on Filters 200 ms after Home opens, before due reminders', async () => {
     store.deepLinkParams = { category: 'filters' };
     givenSpa({}, { buyReminders: [{ remindDate: '2025-03-12' }] } as Partial<SpaConfig>);
@@ -484,9 +491,10 @@ describe('redirects after sign-in', () => {
     await advance(199);
     expect(nav.getCurrentRoute()?.name).toBe('Home');
     await advance(1);
-    expect(nav.getCurrentRoute()).toMatchObject({
-      name: 'CatList',
-      params: { category: { title: 'Filters' }, product: null },
+    const params = { category: { title: 'Filters' }, product: null };
+    expect(shopShown()).toMatchObject({
+      tab: { name: 'CatList', params },
+      top: { name: 'ProductList', params },
     });
     expect(store.deepLinkParams).toBeNull();
   });
@@ -497,11 +505,11 @@ describe('redirects after sign-in', () => {
     store.deepLinkParams = { category: 'SC-100' };
     await renderHome();
     await advance(200);
-    expect(nav.getCurrentRoute()).toMatchObject({
-      name: 'CatList',
-      params: { category: { title: 'Spa Care' } },
-    });
-    expect((nav.getCurrentRoute()?.params as { product: Product }).product).toBe(product);
+    const { tab, top } = shopShown();
+    expect(tab).toMatchObject({ name: 'CatList', params: { category: { title: 'Spa Care' } } });
+    expect(top).toMatchObject({ name: 'ProductList', params: { category: { title: 'Spa Care' } } });
+    expect((tab?.params as { product: Product }).product).toBe(product);
+    expect((top.params as { product: Product }).product).toBe(product);
   });
 
   describe('with a storefront that loads its products', () => {
@@ -519,9 +527,9 @@ describe('redirects after sign-in', () => {
       await renderHome();
       await advance(200);
       expect(shop.getProducts).toHaveBeenCalledWith('VELMONT');
-      expect(nav.getCurrentRoute()).toMatchObject({
-        name: 'CatList',
-        params: { category: { title: 'Spa Care' } },
+      expect(shopShown()).toMatchObject({
+        tab: { name: 'CatList', params: { category: { title: 'Spa Care' }, product } },
+        top: { name: 'ProductList', params: { category: { title: 'Spa Care' }, product } },
       });
     });
 

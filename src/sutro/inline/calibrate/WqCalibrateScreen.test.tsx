@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { env } from '../../../core/env';
 import { clearSession, clearSpaData } from '../../../core/session';
 import { store } from '../../../core/store';
@@ -48,7 +48,7 @@ async function open(session: SutroCalibrationSession | null = null) {
 const confirm = async () => {
   await rig.tap('wq-calibrate-start');
   expect(alerts.last()).toMatchObject({ title: strings.Calibrate_Sensor, message: strings.AreYouSure });
-  alerts.press(strings.Yes);
+  act(() => alerts.press(strings.Yes));
   await rig.settle();
 };
 const statusLine = () => screen.queryByTestId('wq-calibrate-status')?.textContent;
@@ -85,7 +85,7 @@ describe('the calibration screen', () => {
     await open();
     vendor([null]);
     await rig.tap('wq-calibrate-start');
-    alerts.press(strings.No);
+    act(() => alerts.press(strings.No));
     await rig.settle();
     expect(vendorOperations(rig.http)).toEqual([]);
     expect(screen.getByTestId('wq-calibrate-start')).toBeTruthy();
@@ -123,7 +123,7 @@ describe('the calibration screen', () => {
     await rig.tap('wq-calibrate-start');
     await rig.tap('wq-calibrate-start');
     expect(alerts.alerts).toHaveLength(2);
-    alerts.press(strings.Yes);
+    act(() => alerts.press(strings.Yes));
     await rig.settle();
     // The first read of the run is still under way: no status line yet, and no button either.
     expect(screen.queryByTestId('wq-calibrate-start')).toBeNull();
@@ -142,7 +142,7 @@ describe('the calibration screen', () => {
 
   describe('a run whose screen was left by a system back', () => {
     const leave = async () => {
-      await rig.nav.goBack();
+      act(() => rig.nav.goBack());
       await rig.settle();
       expect(rig.current().name).toBe('WqMain');
     };
