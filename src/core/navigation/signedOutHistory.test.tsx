@@ -29,8 +29,12 @@ function renderStack() {
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  const names = () => nav.getRootState().routes.map((r) => r.name);
-  const recorded = () => nav.getRootState();
+  const recorded = (): NavigationState => {
+    const state = nav.getRootState();
+    if (!state) throw new Error('the stack is not up');
+    return state;
+  };
+  const names = () => recorded().routes.map((r) => r.name);
   const restore = (state: NavigationState) => act(() => nav.resetRoot(state));
   const signOut = (showLogin: () => void) =>
     act(() => {
@@ -52,12 +56,12 @@ describe('stacks the browser hands back', () => {
     const about = recorded();
     act(() => nav.goBack());
     signOut(() => (reset ? nav.reset(reset) : nav.dispatch({ type: 'POP_TO_TOP' })));
-    const login = nav.getRootState().routes[0]!.key;
+    const login = recorded().routes[0]!.key;
     for (const entry of [about, tabs]) {
       restore(entry);
       expect(names()).toEqual(['Login']);
       // The sign-in screen the sign-out left stays: it is not opened again.
-      expect(nav.getRootState().routes[0]!.key).toBe(login);
+      expect(recorded().routes[0]!.key).toBe(login);
     }
   });
 
