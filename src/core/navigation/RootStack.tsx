@@ -3,8 +3,8 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { theme } from '../../parts/theme';
 import type { NavigationAction, NavigationState, Router } from '@react-navigation/native';
+import { theme } from '../../parts/theme';
 import { heldRouter } from './navigationRef';
 import { routeNames, type RootStackParamList, type RouteName } from './routes';
 import { screens } from './screens';
