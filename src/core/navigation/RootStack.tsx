@@ -3,10 +3,12 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
+import type { NavigationAction, NavigationState, Router } from '@react-navigation/native';
 import { theme } from '../../parts/theme';
 import { heldRouter } from './navigationRef';
 import { routeNames, type RootStackParamList, type RouteName } from './routes';
 import { screens } from './screens';
+import { signedOutHistory } from './signedOutHistory';
 import { suspended } from './suspended';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -34,9 +36,16 @@ const wrapped = Object.fromEntries(routeNames.map((name) => [name, suspended(scr
 const { MainTabs: _tabsOpenAtOnce, ...held } = screens;
 const holdUntilLoaded = heldRouter(held);
 
+/** The root stack's router: openings wait for their code, and no browser step reopens a signed-out session. */
+function rootRouter<State extends NavigationState, Action extends NavigationAction>(
+  original: Router<State, Action>,
+): Partial<Router<State, Action>> {
+  return signedOutHistory.router({ ...original, ...holdUntilLoaded(original) });
+}
+
 export function RootStack() {
   return (
-    <Stack.Navigator initialRouteName="Login" screenOptions={stackOptions} UNSTABLE_router={holdUntilLoaded}>
+    <Stack.Navigator initialRouteName="Login" screenOptions={stackOptions} UNSTABLE_router={rootRouter}>
       {routeNames.map((name) => (
         <Stack.Screen key={name} name={name} component={wrapped[name]} options={routeOptions[name]} />
       ))}

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { holdFocus } from './modalFocus';
 import type { AlertButton } from './types';
 import type { AlertQueue, QueuedAlert } from './web';
 
@@ -85,10 +86,15 @@ function DialogButton({ button, index, stacked, onPress }: DialogButtonProps) {
 /** One alert over the screen: its title, text and buttons, in their order. */
 export default function AlertDialog({ shown, queue }: { shown: QueuedAlert; queue: AlertQueue }) {
   const card = useRef<View>(null);
-  // The dialog takes the focus, so that a screen reader reads it and the keys reach its buttons first.
+  // The dialog takes the focus, so that a screen reader reads it and the keys reach its buttons
+  // first; the screen behind is out of reach until it closes, and the focus then goes back.
   useEffect(() => {
     if (Platform.OS !== 'web') return;
-    (card.current as unknown as { focus?: () => void } | null)?.focus?.();
+    const element = card.current as unknown as HTMLElement | null;
+    if (!element) return;
+    const release = holdFocus(element, () => [...element.querySelectorAll<HTMLElement>('[role="button"]')]);
+    element.focus();
+    return release;
   }, []);
   // Two buttons sit side by side; one alone or three and more are stacked.
   const stacked = shown.buttons.length > 2;

@@ -137,3 +137,112 @@ describe('the dialog before its code has come', () => {
     expect(screen.getByTestId('alert-title').textContent).toBe('Error');
   });
 });
+
+describe('the page behind an alert', () => {
+  /** A page of its own around the dialog: a button that opens alerts, a field, and a part already inert. */
+  function pageWithOpener() {
+    const behind = document.body.appendChild(document.createElement('div'));
+    const opener = behind.appendChild(document.createElement('button'));
+    opener.textContent = 'Delete Account';
+    behind.appendChild(document.createElement('input'));
+    const alreadyInert = document.body.appendChild(document.createElement('div'));
+    alreadyInert.setAttribute('inert', '');
+    const queue = new AlertQueue();
+    render(
+      <>
+        <button type="button">Notifications</button>
+        <AlertHost queue={queue} />
+      </>,
+    );
+    opener.focus();
+    const inert = () =>
+      [behind, alreadyInert, screen.getByRole('button', { name: 'Notifications', hidden: true })].map((e) =>
+        e.hasAttribute('inert'),
+      );
+    return {
+      queue,
+      opener,
+      inert,
+      cleanUp: () => {
+        behind.remove();
+        alreadyInert.remove();
+      },
+    };
+  }
+  const tab = (shiftKey = false) =>
+    fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Tab', shiftKey });
+  const focused = () => document.activeElement?.getAttribute('data-testid');
+
+  it('is inert while it shows; Tab and Shift+Tab go round the buttons; Escape closes nothing', () => {
+    const { queue, inert, cleanUp } = pageWithOpener();
+    try {
+      act(() =>
+        queue.push('Delete Account', 'Do you want to delete your account?', buttons(['Yes'], ['No']).list),
+      );
+      expect(inert()).toEqual([true, true, true]);
+      expect(dialog()!.closest('[inert]')).toBeNull();
+      expect(focused()).toBe('alert-dialog');
+      const seen = [false, false, false, true, true, false].map((shift) => {
+        const handled = !tab(shift);
+        return `${shift ? 'shift+tab' : 'tab'} ${focused()} ${handled}`;
+      });
+      expect(seen).toEqual([
+        'tab alert-button-0 true',
+        'tab alert-button-1 true',
+        'tab alert-button-0 true',
+        'shift+tab alert-button-1 true',
+        'shift+tab alert-button-0 true',
+        'tab alert-button-1 true',
+      ]);
+      fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+      expect(dialog()).not.toBeNull();
+      act(() => queue.clear());
+      expect(inert()).toEqual([false, true, false]);
+    } finally {
+      cleanUp();
+    }
+  });
+
+  it('makes what comes behind it while it shows inert too, until it closes', async () => {
+    const { queue, cleanUp } = pageWithOpener();
+    const late = document.createElement('div');
+    try {
+      act(() => queue.push('Info', 'Signal update sent', []));
+      document.body.appendChild(late);
+      await Promise.resolve();
+      expect(late.hasAttribute('inert')).toBe(true);
+      act(() => queue.clear());
+      expect(late.hasAttribute('inert')).toBe(false);
+    } finally {
+      late.remove();
+      cleanUp();
+    }
+  });
+
+  it.each([
+    ['the answer', [['No']], ['No']],
+    ['the last of two alerts, one raised by the first', [['Yes', 'next'], ['No']], ['Yes', 'OK']],
+  ] as const)('gives the focus back to the opener after %s', (_name, specs, presses) => {
+    const { queue, opener, cleanUp } = pageWithOpener();
+    try {
+      act(() =>
+        queue.push(
+          'Delete Account',
+          undefined,
+          specs.map(([text, then]) => ({
+            text,
+            onPress: then ? () => queue.push('Delete Account', 'Are you sure?', []) : undefined,
+          })),
+        ),
+      );
+      for (const label of presses) {
+        tab();
+        fireEvent.click(screen.getByRole('button', { name: label }));
+      }
+      expect(dialog()).toBeNull();
+      expect(document.activeElement).toBe(opener);
+    } finally {
+      cleanUp();
+    }
+  });
+});
