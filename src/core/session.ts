@@ -10,6 +10,7 @@
 import { env } from './env';
 import { store } from './store';
 import { SpaConfig } from './records';
+import { signedOutHistory } from './navigation/signedOutHistory';
 
 type Step = () => void | Promise<void>;
 
@@ -52,6 +53,8 @@ export async function clearSession(report?: (failure: string) => void): Promise<
   if (marking !== '') report?.(marking);
   const credentials = await env.clearCreds();
   if (credentials !== '') report?.(credentials);
+  // no browser step back shows the signed-out owner's screens
+  signedOutHistory.retire();
   await runSteps(signOutSteps, 'sign-out');
   await runSteps(spaSwitchSteps, 'sign-out');
   store.forgetWanted();

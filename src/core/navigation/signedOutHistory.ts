@@ -1,5 +1,4 @@
 import type { NavigationAction, NavigationState, Router } from '@react-navigation/native';
-import { onSignOut } from '../session';
 
 /**
  * The browser keeps an entry for every screen the owner has seen, and going back or forward
@@ -52,6 +51,5 @@ export function createSignedOutHistory(signInRoute: string): SignedOutHistory {
   };
 }
 
-/** The app's root stack guard; every sign-out retires what the owner had open. */
+/** The app's root stack guard; the sign-out clearing retires what the owner had open. */
 export const signedOutHistory = createSignedOutHistory('Login');
-onSignOut(() => signedOutHistory.retire());
