@@ -5,5 +5,5 @@
  * checks a diagnostic spies on this function.
  */
 export function debugLog(...args: unknown[]): void {
-  if (__DEV__ && import.meta.env.MODE !== 'test') console.debug(...args);
+  if (__DEV__ && import.meta.env?.MODE !== 'test') console.debug(...args);
 }
