@@ -1,4 +1,5 @@
 import { type CloudLimits, defaultLimits } from './config';
+import { keepNewest } from './keepNewest';
 import { accountFixtures } from './fixtures/accounts';
 import { ecoFixtures, scheduleFixtures, tariffFixtures } from './fixtures/energy';
 import { spaFixtures } from './fixtures/spas';
@@ -128,22 +129,17 @@ export class CloudState {
     this.accounts.set(account.id, account);
     for (const id of this.signedUp) if (!this.accounts.has(id)) this.signedUp.delete(id);
     this.signedUp.add(account.id);
-    for (const id of this.signedUp) {
-      if (this.signedUp.size <= this.limits.signedUpAccounts) break;
-      this.signedUp.delete(id);
+    keepNewest(this.signedUp, this.limits.signedUpAccounts, (id) => {
       for (const spa of this.spasOf(id)) spa.ownerId = null;
       this.accounts.delete(id);
-    }
+    });
   }
 
   /** Keeps a bearer token of the carrier, good until `until`; expired ones go, and past the bound the oldest. */
   addCarrierToken(token: string, until: number, now: number): void {
     for (const [kept, keptUntil] of this.carrierTokens) if (keptUntil < now) this.carrierTokens.delete(kept);
     this.carrierTokens.set(token, until);
-    for (const kept of this.carrierTokens.keys()) {
-      if (this.carrierTokens.size <= this.limits.issuedTokens) break;
-      this.carrierTokens.delete(kept);
-    }
+    keepNewest(this.carrierTokens, this.limits.issuedTokens);
   }
 
   accountByEmail(email: string): Account | undefined {

@@ -1,4 +1,5 @@
 import type { CloudLimits } from '../config';
+import { keepNewest } from '../keepNewest';
 
 export interface CartLine {
   merchandiseId: string;
@@ -22,14 +23,6 @@ export interface StorefrontOrder {
   cartId: string;
   quantity: number;
   at: number;
-}
-
-/** Drops the oldest entries of a map (kept in the order they came) down to `max`. */
-function keepNewest<K, V>(map: Map<K, V>, max: number): void {
-  for (const key of map.keys()) {
-    if (map.size <= max) return;
-    map.delete(key);
-  }
 }
 
 /** One storefront's carts, signed-in customers and orders; the oldest of each gives way past its bound. */

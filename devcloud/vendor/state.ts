@@ -5,6 +5,7 @@
  */
 import { randomUUID } from 'node:crypto';
 import { type CloudLimits, config, defaultLimits } from '../config';
+import { keepNewest } from '../keepNewest';
 import { detailFixtures } from './detailFixtures';
 import { brandedChemicals, chemicalAccounts, genericChemicals } from './chemicalFixtures';
 import { poolCalFixtures } from './poolCalFixtures';
@@ -325,10 +326,7 @@ export class VendorState {
   issueToken(account: VendorAccount): string {
     const token = `sutro-${randomUUID()}`;
     this.tokens.set(token, account.email);
-    for (const kept of this.tokens.keys()) {
-      if (this.tokens.size <= this.limits.issuedTokens) break;
-      this.tokens.delete(kept);
-    }
+    keepNewest(this.tokens, this.limits.issuedTokens);
     return token;
   }
 
@@ -348,12 +346,10 @@ export class VendorState {
     this.accounts.set(email, account);
     for (const kept of this.signedUp) if (!this.accounts.has(kept)) this.signedUp.delete(kept);
     this.signedUp.add(email);
-    for (const kept of this.signedUp) {
-      if (this.signedUp.size <= this.limits.signedUpAccounts) break;
-      this.signedUp.delete(kept);
+    keepNewest(this.signedUp, this.limits.signedUpAccounts, (kept) => {
       const oldest = this.accounts.get(kept);
       if (oldest) this.delete(oldest);
-    }
+    });
     return account;
   }
 
