@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../../../core/navigation/routes';
-import { onSignOut, onSpaSwitch } from '../../../core/session';
+import { onSpaSwitch } from '../../../core/session';
 import { store } from '../../../core/store';
 import { alert } from '../../../platform/alert';
 import { clock } from '../../../platform/clock';
@@ -38,9 +38,8 @@ export function useWqCalibrateScreen() {
     if (running.current) return;
     running.current = true;
     const runStop = new RunStop(clock);
-    const stop = () => runStop.stop();
-    const offSignOut = onSignOut(stop);
-    const offSpaSwitch = onSpaSwitch(stop);
+    // a sign-out clears the spa's data as a switch does, so this one step covers both
+    const offSpaSwitch = onSpaSwitch(() => runStop.stop());
     setBusy(true);
     try {
       await runCalibration(resume, wqHelper1, runStop, {
@@ -54,7 +53,6 @@ export function useWqCalibrateScreen() {
         json: (value) => store.json(value),
       });
     } finally {
-      offSignOut();
       offSpaSwitch();
       running.current = false;
       if (shown.current) setBusy(false);

@@ -4,7 +4,7 @@ import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-na
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useAppContext } from '../../../core/context';
 import type { RootStackParamList } from '../../../core/navigation/routes';
-import { onSignOut, onSpaSwitch } from '../../../core/session';
+import { onSpaSwitch } from '../../../core/session';
 import { store } from '../../../core/store';
 import { alert } from '../../../platform/alert';
 import { camera, type ScannedCode } from '../../../platform/camera';
@@ -57,20 +57,16 @@ export function useWqCartridgeScreen() {
 
   /** Runs work to its end; a sign-out or a spa switch meanwhile stops it and ends its waits. */
   const keepUntilSessionEnds = (work: Promise<void>): Promise<void> => {
-    const stop = () => {
+    // a sign-out clears the spa's data as a switch does, so this one step covers both
+    const off = onSpaSwitch(() => {
       stopped.current = true;
       for (const [timer, end] of waits.current) {
         clock.clearTimeout(timer);
         end();
       }
       waits.current.clear();
-    };
-    const offSignOut = onSignOut(stop);
-    const offSpaSwitch = onSpaSwitch(stop);
-    return work.finally(() => {
-      offSignOut();
-      offSpaSwitch();
     });
+    return work.finally(off);
   };
 
   const openHelp = useCallback(() => navigation.navigate('Help'), [navigation]);
